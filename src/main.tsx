@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<main class="app-root">Noughts &amp; Crosses</main>, document.getElementById('app') as HTMLElement);
