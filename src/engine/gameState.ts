@@ -1,0 +1,44 @@
+import { type Board, EDifficulty, EPlayerType, EPlayMode, ESymbol, emptyBoard } from './types';
+
+/**
+ * The record of the game in progress. One record serves every game of a game screen, so readers
+ * must take `board` afresh each time: a new game replaces the list.
+ */
+export class GameState {
+  // Until `initialize` runs the record refuses every move.
+  isActive = false;
+  winner: ESymbol = ESymbol.EMPTY;
+  board: Board = emptyBoard();
+  playMode: EPlayMode = EPlayMode.HUMAN_VS_COMPUTER;
+  difficulty: EDifficulty = EDifficulty.EASY;
+  playerType: EPlayerType = EPlayerType.HUMAN;
+  currentSymbol: ESymbol = ESymbol.X;
+  isInputEnabled = false;
+
+  initialize(playMode: EPlayMode, difficulty: EDifficulty): void {
+    this.isActive = true;
+    this.winner = ESymbol.EMPTY;
+    this.board = emptyBoard();
+    this.playMode = playMode;
+    this.difficulty = difficulty;
+    this.playerType = EPlayerType.HUMAN;
+    this.currentSymbol = ESymbol.X;
+    this.isInputEnabled = true;
+  }
+
+  startNewGame(playerType: EPlayerType, symbol: ESymbol): void {
+    this.isActive = true;
+    this.winner = ESymbol.EMPTY;
+    this.board = emptyBoard();
+    this.playerType = playerType;
+    this.currentSymbol = symbol;
+    this.isInputEnabled = playerType === EPlayerType.HUMAN;
+  }
+
+  /** The board stays as it is, so the final position remains on screen. */
+  finishGame(winner: ESymbol): void {
+    this.isActive = false;
+    this.winner = winner;
+    this.isInputEnabled = false;
+  }
+}
