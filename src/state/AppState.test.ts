@@ -1,0 +1,492 @@
+import { describe, expect, test, vi } from 'vitest';
+import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
+import { ETheme, GameThemes } from '../themes/themes';
+import { AppState } from './AppState';
+import { MemoryPreferenceStore } from './memoryPreferenceStore';
+import { PreferenceKindError } from './preferenceStore';
+import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
+import type { PreferenceValue } from './textPreferenceStore';
+
+/** Lets every started save run to its end. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Counter i holds i + 1, so a misplaced slot shows. */
+const NUMBERED_TABLE = Array.from({ length: SCORE_SLOTS }, (_, i) => BigInt(i + 1));
+const NUMBERED_TEXT = formatScoreTable(NUMBERED_TABLE);
+
+function setup(seed: Record<string, PreferenceValue> = {}) {
+  const memory = new MemoryPreferenceStore();
+  for (const [key, value] of Object.entries(seed)) memory.seed(key, value);
+  const source = vi.fn(memory.source);
+  const app = new AppState(source);
+  const listener = vi.fn();
+  app.subscribe(listener);
+  return { memory, source, app, listener };
+}
+
+/** Set up and loaded, with the start-up notification and obtain already counted away. */
+async function loaded(seed: Record<string, PreferenceValue> = {}) {
+  const parts = setup(seed);
+  await parts.app.initialize();
+  parts.listener.mockClear();
+  parts.source.mockClear();
+  return parts;
+}
+
+/** The whole table as the score line would show it under each setting; leaves the settings as found. */
+function countersOf(app: AppState): bigint[] {
+  const [difficulty, playMode] = [app.getDifficulty(), app.getPlayMode()];
+  const counters = newScoreTable();
+  for (const d of [0, 1, 2, 3]) {
+    for (const m of [0, 1]) {
+      app.setDifficulty(d);
+      app.setPlayMode(m);
+      for (const s of [ESymbol.X, ESymbol.O]) counters[scoreSlot(d, m, s)] = app.getWinsCount(s);
+    }
+  }
+  app.setDifficulty(difficulty);
+  app.setPlayMode(playMode);
+  return counters;
+}
+
+function settingsOf(app: AppState) {
+  return {
+    keepScore: app.keepScore,
+    volume: app.getSoundVolumePercent(),
+    theme: app.getTheme(),
+    difficulty: app.getDifficulty(),
+    playMode: app.getPlayMode(),
+  };
+}
+
+describe('before loading', () => {
+  test('the theme is unset and looks up as the default; no banner', () => {
+    const { app, source } = setup();
+    expect(app.getTheme()).toBeUndefined();
+    expect(app.getThemeData()).toBe(GameThemes.getThemeData(ETheme.STOLNJAK));
+    expect(app.getThemeBackgroundImage()).toBe('assets/images/stolnjak_back.jpg');
+    expect(app.isBannerAdsVisible()).toBe(false);
+    expect(app.isLoaded()).toBe(false);
+    expect(source).not.toHaveBeenCalled();
+  });
+});
+
+describe('initialize', () => {
+  test('an empty store gives the defaults, notifies once and writes nothing', async () => {
+    const { app, memory, listener } = setup();
+    app.setBannerAdsVisible(true);
+    listener.mockClear();
+
+    await expect(app.initialize()).resolves.toBe(true);
+
+    expect(settingsOf(app)).toEqual({
+      keepScore: true,
+      volume: 70,
+      theme: ETheme.STOLNJAK,
+      difficulty: EDifficulty.MEDIUM,
+      playMode: EPlayMode.HUMAN_VS_COMPUTER,
+    });
+    expect(app.isBannerAdsVisible()).toBe(false);
+    expect(app.isLoaded()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(countersOf(app)).toEqual(newScoreTable());
+  });
+
+  test('stored values are taken, the volume without a range check', async () => {
+    const { app } = await loaded({
+      keepScore: true,
+      savedResults: NUMBERED_TEXT,
+      soundVolume: 250,
+      theme: ETheme.HALLOWEEN,
+      difficulty: EDifficulty.EXPERT,
+      playMode: EPlayMode.HUMAN_VS_HUMAN,
+    });
+    expect(settingsOf(app)).toEqual({
+      keepScore: true,
+      volume: 250,
+      theme: ETheme.HALLOWEEN,
+      difficulty: EDifficulty.EXPERT,
+      playMode: EPlayMode.HUMAN_VS_HUMAN,
+    });
+    expect(app.getSoundVolumeAudio()).toBe(2.5);
+    expect(countersOf(app)).toEqual(NUMBERED_TABLE);
+  });
+
+  const fullStore = {
+    savedResults: NUMBERED_TEXT,
+    soundVolume: 30,
+    theme: ETheme.ABSTRACT02,
+    difficulty: EDifficulty.EXPERT,
+    playMode: EPlayMode.HUMAN_VS_HUMAN,
+  };
+  const untouched = {
+    theme: undefined,
+    difficulty: EDifficulty.MEDIUM,
+    playMode: EPlayMode.HUMAN_VS_COMPUTER,
+  };
+
+  test.each([
+    ['theme', 12, 'Stored theme 12 is out of range 0..11', {}],
+    ['theme', -1, 'Stored theme -1 is out of range 0..11', {}],
+    ['difficulty', -1, 'Stored difficulty -1 is out of range 0..3', { theme: ETheme.ABSTRACT02 }],
+    ['difficulty', 4, 'Stored difficulty 4 is out of range 0..3', { theme: ETheme.ABSTRACT02 }],
+    [
+      'playMode',
+      2,
+      'Stored playMode 2 is out of range 0..1',
+      { theme: ETheme.ABSTRACT02, difficulty: EDifficulty.EXPERT },
+    ],
+  ])(
+    'stored %s %i fails the load; the fields read before it keep their values',
+    async (key, value, message, readBefore) => {
+      const { app, listener } = setup({ ...fullStore, [key]: value });
+
+      await expect(app.initialize()).rejects.toThrow(message);
+
+      expect(settingsOf(app)).toEqual({ keepScore: true, volume: 30, ...untouched, ...readBefore });
+      expect(app.getWinsCount(ESymbol.X)).toBe(
+        BigInt(scoreSlot(app.getDifficulty(), app.getPlayMode(), ESymbol.X) + 1),
+      );
+      expect(app.isLoaded()).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['keepScore', 1],
+    ['savedResults', 0],
+    ['soundVolume', '70'],
+    ['theme', 'WOOD'],
+    ['difficulty', true],
+    ['playMode', 0.5],
+  ])('%s stored as %j is the wrong kind and fails the load with a readable text', async (key, value) => {
+    const { app, listener } = setup({ [key]: value });
+    const failure = app.initialize();
+    await expect(failure).rejects.toThrow(PreferenceKindError);
+    await expect(failure).rejects.toThrow(`"${key}"`);
+    expect(app.isLoaded()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('unreadable stored text fails the load; what was read before stays', async () => {
+    const { app, memory } = setup({ keepScore: false });
+    memory.seedText('soundVolume', '7O');
+    await expect(app.initialize()).rejects.toThrow(/"soundVolume".*unreadable/);
+    expect(app.keepScore).toBe(false);
+    expect(app.getSoundVolumePercent()).toBe(70);
+  });
+
+  test('a store that cannot be obtained fails the load; the next call loads afresh', async () => {
+    const { app, memory, listener } = setup({ difficulty: EDifficulty.HARD });
+    memory.failObtain = true;
+    await expect(app.initialize()).rejects.toThrow('not available');
+    expect(app.isLoaded()).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+
+    memory.failObtain = false;
+    await expect(app.initialize()).resolves.toBe(true);
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing read fails the load', async () => {
+    const { app, memory } = setup();
+    memory.failRead = true;
+    await expect(app.initialize()).rejects.toThrow('Reading "keepScore" failed');
+    expect(app.isLoaded()).toBe(false);
+  });
+
+  test('after success, initialize completes at once, reads nothing and notifies nobody', async () => {
+    const { app, memory, source, listener } = await loaded();
+    memory.seed('difficulty', EDifficulty.EASY);
+    memory.failObtain = true;
+    await expect(app.initialize()).resolves.toBe(true);
+    expect(source).not.toHaveBeenCalled();
+    expect(app.getDifficulty()).toBe(EDifficulty.MEDIUM);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('overlapping calls both load, and the start is announced once', async () => {
+    const { app, source, listener } = setup({ theme: ETheme.SPACE });
+    await expect(Promise.all([app.initialize(), app.initialize()])).resolves.toEqual([true, true]);
+    expect(source).toHaveBeenCalledTimes(2);
+    expect(app.getTheme()).toBe(ETheme.SPACE);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('with score keeping off the stored table is not loaded and stays stored', async () => {
+    const { app, memory } = await loaded({ keepScore: false, savedResults: NUMBERED_TEXT });
+    expect(countersOf(app)).toEqual(newScoreTable());
+    await settle();
+    expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
+    expect(memory.writeCount('savedResults')).toBe(0);
+  });
+});
+
+describe('score table', () => {
+  test('wins at HARD between two people land in slots 10 and 11, each notified', async () => {
+    const { app, listener } = await loaded({
+      difficulty: EDifficulty.HARD,
+      playMode: EPlayMode.HUMAN_VS_HUMAN,
+    });
+    app.updateScore(ESymbol.O);
+    app.updateScore(ESymbol.O);
+    app.updateScore(ESymbol.X);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect([
+      app.getWinsCount(ESymbol.X),
+      app.getWinsCount(ESymbol.O),
+      app.getWinsCount(ESymbol.EMPTY),
+    ]).toEqual([1n, 2n, 0n]);
+    const expected = newScoreTable();
+    expected[10] = 1n;
+    expected[11] = 2n;
+    expect(countersOf(app)).toEqual(expected);
+  });
+
+  test('another difficulty shows other counters, without a notification', async () => {
+    const { app, listener } = await loaded();
+    app.updateScore(ESymbol.X);
+    listener.mockClear();
+    app.setDifficulty(EDifficulty.EASY);
+    expect(app.getWinsCount(ESymbol.X)).toBe(0n);
+    app.setDifficulty(EDifficulty.MEDIUM);
+    expect(app.getWinsCount(ESymbol.X)).toBe(1n);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a draw changes no counter, notifies nobody and saves nothing', async () => {
+    const { app, memory, source, listener } = await loaded();
+    app.updateScore(ESymbol.EMPTY);
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    expect(source).not.toHaveBeenCalled();
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(countersOf(app)).toEqual(newScoreTable());
+  });
+
+  test('after each win the stored table is the table in memory', async () => {
+    const { app, memory } = await loaded();
+    app.updateScore(ESymbol.X);
+    app.updateScore(ESymbol.O);
+    app.updateScore(ESymbol.O);
+    await settle();
+    expect(memory.peek('savedResults')).toBe('0;0;0;0;1;2;0;0;0;0;0;0;0;0;0;0;');
+    expect(memory.writeCount('savedResults')).toBe(3);
+  });
+
+  test('with score keeping off wins are counted but never saved; only "keepScore" is written', async () => {
+    const { app, memory } = await loaded({ savedResults: NUMBERED_TEXT });
+    app.setKeepScore(false);
+    app.updateScore(ESymbol.X);
+    app.updateScore(ESymbol.X);
+    app.updateScore(ESymbol.X);
+    expect(app.getWinsCount(ESymbol.X)).toBe(
+      BigInt(scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X) + 1 + 3),
+    );
+    await settle();
+    expect(memory.writtenKeys()).toEqual(['keepScore']);
+    expect(memory.peek('keepScore')).toBe(false);
+    expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
+  });
+
+  test('resetScore with score keeping on leaves the table', async () => {
+    const { app } = await loaded({ savedResults: NUMBERED_TEXT });
+    app.resetScore();
+    expect(countersOf(app)).toEqual(NUMBERED_TABLE);
+  });
+
+  test('resetScore with score keeping off clears the table silently; the stored one stays', async () => {
+    const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });
+    app.setKeepScore(false);
+    app.resetScore();
+    expect(listener).not.toHaveBeenCalled();
+    expect(countersOf(app)).toEqual(newScoreTable());
+    await settle();
+    expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
+  });
+
+  test('keeping turned off, cleared and on again: the next win saves the cleared table over the stored one', async () => {
+    const { app, memory } = await loaded({ savedResults: NUMBERED_TEXT });
+    app.setKeepScore(false);
+    app.resetScore();
+    app.setKeepScore(true);
+    app.updateScore(ESymbol.O);
+    await settle();
+    expect(memory.peek('savedResults')).toBe('0;0;0;0;0;1;0;0;0;0;0;0;0;0;0;0;');
+  });
+
+  test('the whole table, range ends included, survives a restart exactly', async () => {
+    const stored = [...NUMBERED_TABLE];
+    stored[0] = -(2n ** 63n);
+    stored[15] = 2n ** 63n - 1n;
+    const first = await loaded({ savedResults: formatScoreTable(stored) });
+    first.app.updateScore(ESymbol.X);
+    await settle();
+
+    const second = new AppState(first.memory.source);
+    await second.initialize();
+    const expected = [...stored];
+    expected[4] = (expected[4] ?? 0n) + 1n;
+    expect(countersOf(second)).toEqual(expected);
+    second.updateScore(ESymbol.O);
+    await settle();
+    expected[5] = (expected[5] ?? 0n) + 1n;
+    expect(first.memory.peek('savedResults')).toBe(formatScoreTable(expected));
+  });
+});
+
+describe('settings', () => {
+  test.each([
+    ['setPlayMode', (app: AppState) => app.setPlayMode(EPlayMode.HUMAN_VS_HUMAN), 'playMode', 1],
+    ['setDifficulty', (app: AppState) => app.setDifficulty(EDifficulty.EXPERT), 'difficulty', 3],
+    ['setSoundVolumePercent', (app: AppState) => app.setSoundVolumePercent(40), 'soundVolume', 40],
+    ['setKeepScore', (app: AppState) => app.setKeepScore(false), 'keepScore', false],
+  ])('%s changes the setting silently and stores it once', async (_name, change, key, stored) => {
+    const { app, memory, listener } = await loaded();
+    change(app);
+    expect(settingsOf(app)).toMatchObject({
+      playMode: key === 'playMode' ? stored : EPlayMode.HUMAN_VS_COMPUTER,
+      difficulty: key === 'difficulty' ? stored : EDifficulty.MEDIUM,
+      volume: key === 'soundVolume' ? stored : 70,
+      keepScore: key === 'keepScore' ? stored : true,
+    });
+    expect(listener).not.toHaveBeenCalled();
+    await settle();
+    expect(memory.writtenKeys()).toEqual([key]);
+    expect(memory.writeCount(key)).toBe(1);
+    expect(memory.peek(key)).toBe(stored);
+  });
+
+  test.each([
+    [0, 0],
+    [70, 0.7],
+    [100, 1],
+  ])('volume %i%% plays at %d', async (percent, audio) => {
+    const { app } = await loaded();
+    app.setSoundVolumePercent(percent);
+    expect(app.getSoundVolumeAudio()).toBe(audio);
+  });
+
+  test('each save writes the value the field holds once the store is ready', async () => {
+    const { app, memory } = await loaded();
+    const store = await memory.source();
+    const setInt = vi.spyOn(store, 'setInt');
+    app.setDifficulty(EDifficulty.EASY);
+    app.setDifficulty(EDifficulty.EXPERT);
+    await settle();
+    expect(setInt.mock.calls).toEqual([
+      ['difficulty', EDifficulty.EXPERT],
+      ['difficulty', EDifficulty.EXPERT],
+    ]);
+    expect(memory.peek('difficulty')).toBe(EDifficulty.EXPERT);
+  });
+
+  test('a failed write keeps the new value in memory and the old one in the store', async () => {
+    const { app, memory } = await loaded({ difficulty: EDifficulty.EASY });
+    memory.failWrite = true;
+    app.setDifficulty(EDifficulty.HARD);
+    app.updateScore(ESymbol.X);
+    await settle();
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
+    expect(app.getWinsCount(ESymbol.X)).toBe(1n);
+    expect(memory.peek('difficulty')).toBe(EDifficulty.EASY);
+    expect(memory.peek('savedResults')).toBeUndefined();
+  });
+
+  test('a store that cannot be obtained loses the save quietly', async () => {
+    const { app, memory } = await loaded();
+    memory.failObtain = true;
+    app.switchTheme(ETheme.GRASS);
+    await settle();
+    expect(app.getTheme()).toBe(ETheme.GRASS);
+    expect(memory.peek('theme')).toBeUndefined();
+  });
+});
+
+describe('theme and banner', () => {
+  test('switchTheme notifies before the save starts, returns the theme and stores its ordinal', async () => {
+    const { app, memory, source } = await loaded();
+    const seenBySubscriber: unknown[] = [];
+    app.subscribe(() => seenBySubscriber.push(app.getTheme(), source.mock.calls.length));
+
+    expect(app.switchTheme(ETheme.HALLOWEEN)).toBe(ETheme.HALLOWEEN);
+
+    expect(seenBySubscriber).toEqual([ETheme.HALLOWEEN, 0]);
+    await settle();
+    expect(memory.peek('theme')).toBe(11);
+    expect(memory.writtenKeys()).toEqual(['theme']);
+  });
+
+  test('a win notifies before the table save starts', async () => {
+    const { app, source } = await loaded();
+    const obtainsSeen: number[] = [];
+    app.subscribe(() => obtainsSeen.push(source.mock.calls.length));
+    app.updateScore(ESymbol.X);
+    expect(obtainsSeen).toEqual([0]);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  test('the theme lookups follow the current theme', async () => {
+    const { app } = await loaded();
+    app.setTheme(ETheme.HALLOWEEN);
+    expect(app.getThemeBackgroundImage()).toBe('assets/images/halloween_back.jpg');
+    expect(app.getThemeSymbolImageX()).toBe('assets/images/halloween_x.png');
+    expect(app.getThemeSymbolImageO()).toBe('assets/images/halloween_o.png');
+    expect(app.getThemeGridColor()).toBe(0x3dffffff);
+    expect(app.getThemeData()).toBe(GameThemes.getThemeData(ETheme.HALLOWEEN));
+  });
+
+  test('the banner flag notifies and is never stored', async () => {
+    const { app, memory, listener } = await loaded();
+    app.setBannerAdsVisible(true);
+    expect(app.isBannerAdsVisible()).toBe(true);
+    app.setBannerAdsVisible(false);
+    expect(app.isBannerAdsVisible()).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(memory.writtenKeys()).toEqual([]);
+  });
+});
+
+describe('subscribers', () => {
+  test('an unsubscribed listener is no longer told', async () => {
+    const { app } = await loaded();
+    const listener = vi.fn();
+    const unsubscribe = app.subscribe(listener);
+    app.setBannerAdsVisible(true);
+    unsubscribe();
+    unsubscribe();
+    app.setBannerAdsVisible(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('the same function subscribed twice is told twice until each is removed', async () => {
+    const { app } = await loaded();
+    const listener = vi.fn();
+    const first = app.subscribe(listener);
+    app.subscribe(listener);
+    first();
+    app.setBannerAdsVisible(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('subscribing or unsubscribing while being told leaves that round intact', async () => {
+    const app = new AppState(new MemoryPreferenceStore().source);
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const unsubscribeSelf = app.subscribe(() => {
+      calls.push('first');
+      unsubscribeSelf();
+      app.subscribe(late);
+    });
+    app.subscribe(() => calls.push('second'));
+
+    app.setBannerAdsVisible(true);
+    expect(calls).toEqual(['first', 'second']);
+    app.setBannerAdsVisible(false);
+    expect(calls).toEqual(['first', 'second', 'second', 'late']);
+  });
+});

@@ -1,0 +1,226 @@
+// The one shared state of the game: settings, score table and banner flag. It tells its subscribers
+// about the changes that redraw the screen; every change of a setting is saved at once.
+import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
+import { type ETheme, GameThemes, THEMES, type ThemeStyle } from '../themes/themes';
+import { PREF_KEYS, type PreferenceStore, type PreferenceStoreSource } from './preferenceStore';
+import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
+
+const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
+const PLAY_MODES = [EPlayMode.HUMAN_VS_COMPUTER, EPlayMode.HUMAN_VS_HUMAN] as const;
+
+const DEFAULT_KEEP_SCORE = true;
+const DEFAULT_SOUND_VOLUME_PERCENT = 70;
+const DEFAULT_DIFFICULTY = EDifficulty.MEDIUM;
+const DEFAULT_PLAY_MODE = EPlayMode.HUMAN_VS_COMPUTER;
+
+/** The member stored by ordinal under `key`; an ordinal outside the enumeration fails the load. */
+function readMember<T>(store: PreferenceStore, key: string, members: readonly T[], absent: T): T {
+  const ordinal = store.getInt(key);
+  if (ordinal === undefined) return absent;
+  const last = members.length - 1;
+  if (ordinal < 0 || ordinal > last)
+    throw new RangeError(`Stored ${key} ${ordinal} is out of range 0..${last}`);
+  return members[ordinal] ?? absent;
+}
+
+export class AppState {
+  private _loaded = false;
+  private _scores: bigint[] = newScoreTable();
+  private _bannerAdsVisible = false;
+  // Until loading, the settings hold their defaults; no screen reads them before then.
+  private _soundVolumePercent = DEFAULT_SOUND_VOLUME_PERCENT;
+  private _theme: ETheme | undefined = undefined;
+  private _difficulty: EDifficulty = DEFAULT_DIFFICULTY;
+  private _playMode: EPlayMode = DEFAULT_PLAY_MODE;
+  private _keepScore = DEFAULT_KEEP_SCORE;
+
+  private readonly _listeners: Array<() => void> = [];
+
+  constructor(private readonly _storeSource: PreferenceStoreSource) {}
+
+  /** Completes with true once the settings and the score table are loaded; fails with what stopped it. */
+  async initialize(): Promise<boolean> {
+    if (this._loaded) return true;
+    const store = await this._storeSource();
+    // Each value lands in its field as soon as it is read, so a failure keeps what came before it.
+    this._keepScore = store.getBool(PREF_KEYS.keepScore) ?? DEFAULT_KEEP_SCORE;
+    const savedResults = store.getString(PREF_KEYS.savedResults);
+    if (this._keepScore && savedResults !== undefined) _loadSavedResults(this._scores, savedResults);
+    this._soundVolumePercent = store.getInt(PREF_KEYS.soundVolume) ?? DEFAULT_SOUND_VOLUME_PERCENT;
+    this._theme = readMember(store, PREF_KEYS.theme, THEMES, GameThemes.defaultTheme);
+    this._difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
+    this._playMode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
+    this._bannerAdsVisible = false;
+    // ... reset the advertising edition switch to the edition with ads here.
+    // A load that overlapped an earlier successful one must not announce the start a second time.
+    if (this._loaded) return true;
+    this._loaded = true;
+    this._notify();
+    return this._loaded;
+  }
+
+  isLoaded(): boolean {
+    return this._loaded;
+  }
+
+  subscribe(listener: () => void): () => void {
+    const entry = () => listener();
+    this._listeners.push(entry);
+    return () => {
+      const index = this._listeners.indexOf(entry);
+      if (index >= 0) this._listeners.splice(index, 1);
+    };
+  }
+
+  /** Counts a won game under the current settings; a draw (EMPTY) changes nothing. */
+  updateScore(winner: ESymbol): void {
+    if (winner === ESymbol.EMPTY) return;
+    const slot = scoreSlot(this._difficulty, this._playMode, winner);
+    // Counters are signed 64-bit, as stored.
+    this._scores[slot] = BigInt.asIntN(64, (this._scores[slot] ?? 0n) + 1n);
+    this._notify();
+    if (this._keepScore) this._saveResults();
+  }
+
+  getWinsCount(symbol: ESymbol): bigint {
+    if (symbol === ESymbol.EMPTY) return 0n;
+    return this._scores[scoreSlot(this._difficulty, this._playMode, symbol)] ?? 0n;
+  }
+
+  /** Clears the counters only while they are not kept; the stored table stays as it is. */
+  resetScore(): void {
+    if (this._keepScore) return;
+    this._scores = newScoreTable();
+  }
+
+  setPlayMode(mode: EPlayMode): void {
+    this._playMode = mode;
+    this._savePlayMode();
+  }
+
+  setDifficulty(difficulty: EDifficulty): void {
+    this._difficulty = difficulty;
+    this._saveDifficulty();
+  }
+
+  setSoundVolumePercent(percent: number): void {
+    this._soundVolumePercent = percent;
+    this._saveVolumeLevel();
+  }
+
+  setKeepScore(keep: boolean): void {
+    this._keepScore = keep;
+    this._saveKeepScore();
+  }
+
+  setTheme(theme: ETheme): void {
+    this._theme = theme;
+    this._notify();
+    this._saveTheme();
+  }
+
+  switchTheme(theme: ETheme): ETheme {
+    this.setTheme(theme);
+    return theme;
+  }
+
+  setBannerAdsVisible(visible: boolean): void {
+    this._bannerAdsVisible = visible;
+    this._notify();
+  }
+
+  get keepScore(): boolean {
+    return this._keepScore;
+  }
+
+  getPlayMode(): EPlayMode {
+    return this._playMode;
+  }
+
+  getDifficulty(): EDifficulty {
+    return this._difficulty;
+  }
+
+  getSoundVolumePercent(): number {
+    return this._soundVolumePercent;
+  }
+
+  /** The volume as the sound player takes it, 0.0 to 1.0. */
+  getSoundVolumeAudio(): number {
+    return this._soundVolumePercent / 100;
+  }
+
+  /** Undefined until the settings are loaded; the lookups below then give the default theme's. */
+  getTheme(): ETheme | undefined {
+    return this._theme;
+  }
+
+  isBannerAdsVisible(): boolean {
+    return this._bannerAdsVisible;
+  }
+
+  getThemeData(): ThemeStyle {
+    return GameThemes.getThemeData(this._theme);
+  }
+
+  getThemeBackgroundImage(): string {
+    return GameThemes.getThemeBackgroundImage(this._theme);
+  }
+
+  getThemeSymbolImageX(): string {
+    return GameThemes.getThemeSymbolImage(this._theme, ESymbol.X);
+  }
+
+  getThemeSymbolImageO(): string {
+    return GameThemes.getThemeSymbolImage(this._theme, ESymbol.O);
+  }
+
+  getThemeGridColor(): number {
+    return GameThemes.getThemeGridColor(this._theme);
+  }
+
+  private _notify(): void {
+    // A listener may subscribe or unsubscribe while being told; the copy keeps this round intact.
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _saveKeepScore(): void {
+    this._startSave((store) => store.setBool(PREF_KEYS.keepScore, this._keepScore));
+  }
+
+  private _saveVolumeLevel(): void {
+    this._startSave((store) => store.setInt(PREF_KEYS.soundVolume, this._soundVolumePercent));
+  }
+
+  private _saveTheme(): void {
+    this._startSave((store) => store.setInt(PREF_KEYS.theme, this._theme ?? GameThemes.defaultTheme));
+  }
+
+  private _saveDifficulty(): void {
+    this._startSave((store) => store.setInt(PREF_KEYS.difficulty, this._difficulty));
+  }
+
+  private _savePlayMode(): void {
+    this._startSave((store) => store.setInt(PREF_KEYS.playMode, this._playMode));
+  }
+
+  private _saveResults(): void {
+    this._startSave((store) => store.setString(PREF_KEYS.savedResults, formatScoreTable(this._scores)));
+  }
+
+  /**
+   * `write` runs only once the store is ready, so it stores the field's value of that moment: of two
+   * quick changes, the later one is what stays.
+   */
+  private _startSave(write: (store: PreferenceStore) => Promise<void>): void {
+    void this._save(write);
+  }
+
+  private async _save(write: (store: PreferenceStore) => Promise<void>): Promise<void> {
+    try {
+      await write(await this._storeSource());
+    } catch {
+      // A lost save leaves the store's previous value; the game goes on with the value in memory.
+    }
+  }
+}

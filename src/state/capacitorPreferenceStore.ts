@@ -1,0 +1,36 @@
+// The preference store on the device, through the Capacitor Preferences plugin.
+import { Preferences } from '@capacitor/preferences';
+import { PREF_KEYS, type PreferenceStore, type PreferenceStoreSource } from './preferenceStore';
+import { createTextPreferenceStore } from './textPreferenceStore';
+
+async function loadStore(): Promise<PreferenceStore> {
+  const texts = new Map<string, string>();
+  await Promise.all(
+    Object.values(PREF_KEYS).map(async (key) => {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) texts.set(key, value);
+    }),
+  );
+  return createTextPreferenceStore(
+    (key) => texts.get(key),
+    (key, text) => {
+      texts.set(key, text);
+      return Preferences.set({ key, value: text });
+    },
+  );
+}
+
+/** Loads the game's keys once; a failed load is tried again by the next caller. */
+export function capacitorPreferenceStoreSource(): PreferenceStoreSource {
+  let pending: Promise<PreferenceStore> | undefined;
+  return () => {
+    if (pending === undefined) {
+      const attempt = loadStore();
+      pending = attempt;
+      attempt.catch(() => {
+        if (pending === attempt) pending = undefined;
+      });
+    }
+    return pending;
+  };
+}

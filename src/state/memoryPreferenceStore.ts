@@ -1,0 +1,58 @@
+// An in-memory preference store for tests, with switches that make each operation fail.
+import type { PreferenceStore, PreferenceStoreSource } from './preferenceStore';
+import {
+  createTextPreferenceStore,
+  encodePreference,
+  type PreferenceValue,
+  parsePreference,
+} from './textPreferenceStore';
+
+export class MemoryPreferenceStore {
+  failObtain = false;
+  failRead = false;
+  /** A failed write leaves the key's previous value in place. */
+  failWrite = false;
+
+  private readonly _texts = new Map<string, string>();
+  private readonly _writeCounts = new Map<string, number>();
+  private readonly _store: PreferenceStore = createTextPreferenceStore(
+    (key) => {
+      if (this.failRead) throw new Error(`Reading "${key}" failed`);
+      return this._texts.get(key);
+    },
+    async (key, text) => {
+      if (this.failWrite) throw new Error(`Writing "${key}" failed`);
+      this._texts.set(key, text);
+      this._writeCounts.set(key, this.writeCount(key) + 1);
+    },
+  );
+
+  readonly source: PreferenceStoreSource = async () => {
+    if (this.failObtain) throw new Error('The preference store is not available');
+    return this._store;
+  };
+
+  /** Stores a value of any kind under any key, as an earlier run might have left it; not counted as a write. */
+  seed(key: string, value: PreferenceValue): void {
+    this._texts.set(key, encodePreference(value));
+  }
+
+  /** Stores text as it is, such as text no store would write. */
+  seedText(key: string, text: string): void {
+    this._texts.set(key, text);
+  }
+
+  peek(key: string): PreferenceValue | undefined {
+    const text = this._texts.get(key);
+    return text === undefined ? undefined : parsePreference(text);
+  }
+
+  writeCount(key: string): number {
+    return this._writeCounts.get(key) ?? 0;
+  }
+
+  /** Every key written at least once. */
+  writtenKeys(): string[] {
+    return [...this._writeCounts.keys()];
+  }
+}

@@ -1,0 +1,50 @@
+// The score table: games won per difficulty, play mode and symbol, and its stored text form
+// ("0;0;…;0;", each counter followed by ";").
+import { type EDifficulty, type EPlayMode, ESymbol } from '../engine/types';
+
+export const SCORE_SLOTS = 16;
+
+/** X's counters lie at even slots, O's at odd ones; a draw (EMPTY) is never counted. */
+export function scoreSlot(d: EDifficulty, m: EPlayMode, s: ESymbol): number {
+  if (s === ESymbol.EMPTY) throw new RangeError('A draw has no score slot');
+  return 4 * d + 2 * m + s;
+}
+
+export function newScoreTable(): bigint[] {
+  return Array.from({ length: SCORE_SLOTS }, () => 0n);
+}
+
+export function formatScoreTable(scores: readonly bigint[]): string {
+  return scores.map((counter) => `${counter};`).join('');
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const UINT64_MAX = 2n ** 64n - 1n;
+const COUNTER_PATTERN = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+
+/** A stored counter; anything that is not a 64-bit integer counts as 0. */
+function parseCounter(part: string): bigint {
+  const match = COUNTER_PATTERN.exec(part.trim());
+  if (match === null) return 0n;
+  const [, sign, hex, decimal] = match;
+  const negative = sign === '-';
+  if (hex !== undefined) {
+    const magnitude = BigInt(`0x${hex}`);
+    if (magnitude > UINT64_MAX) return 0n;
+    // Hex spells the 64 bits themselves, so 0xFFFFFFFFFFFFFFFF is -1.
+    return BigInt.asIntN(64, negative ? -magnitude : magnitude);
+  }
+  const value = negative ? -BigInt(decimal ?? '0') : BigInt(decimal ?? '0');
+  return value < INT64_MIN || value > INT64_MAX ? 0n : value;
+}
+
+/**
+ * Overwrites `scores` in place from its text form. A text of fewer than sixteen parts is not a table
+ * and leaves the counters as they are; parts after the sixteenth are ignored.
+ */
+export function _loadSavedResults(scores: bigint[], text: string): void {
+  const parts = text.split(';');
+  if (parts.length < SCORE_SLOTS) return;
+  for (let slot = 0; slot < SCORE_SLOTS; slot++) scores[slot] = parseCounter(parts[slot] ?? '');
+}

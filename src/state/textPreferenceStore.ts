@@ -1,0 +1,67 @@
+// A preference store over texts that carry their value's kind: each value is kept as JSON text, so
+// `true`, `70` and `"70"` read back as a boolean, an integer and a string.
+import { type PreferenceKind, PreferenceKindError, type PreferenceStore } from './preferenceStore';
+
+export type PreferenceValue = boolean | number | string;
+
+export function encodePreference(value: PreferenceValue): string {
+  return JSON.stringify(value);
+}
+
+/** The stored value, or undefined when the text is not one this store writes. */
+export function parsePreference(text: string): PreferenceValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+    ? value
+    : undefined;
+}
+
+function describeHeld(value: PreferenceValue | undefined): string {
+  if (value === undefined) return 'unreadable text';
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'an integer' : `the number ${value}`;
+  return typeof value === 'boolean' ? 'a boolean' : 'a string';
+}
+
+function decode<T extends PreferenceValue>(
+  key: string,
+  text: string | undefined,
+  kind: PreferenceKind,
+  isKind: (value: PreferenceValue) => value is T,
+): T | undefined {
+  if (text === undefined) return undefined;
+  const value = parsePreference(text);
+  if (value === undefined || !isKind(value)) throw new PreferenceKindError(key, kind, describeHeld(value));
+  return value;
+}
+
+const isBool = (value: PreferenceValue): value is boolean => typeof value === 'boolean';
+const isInt = (value: PreferenceValue): value is number => Number.isSafeInteger(value);
+const isString = (value: PreferenceValue): value is string => typeof value === 'string';
+
+/**
+ * `readText` gives the stored text of a key (undefined when absent); `writeText` keeps a new text and
+ * settles when it is kept or has failed.
+ */
+export function createTextPreferenceStore(
+  readText: (key: string) => string | undefined,
+  writeText: (key: string, text: string) => Promise<void>,
+): PreferenceStore {
+  return {
+    getBool: (key) => decode(key, readText(key), 'boolean', isBool),
+    getInt: (key) => decode(key, readText(key), 'integer', isInt),
+    getString: (key) => decode(key, readText(key), 'string', isString),
+    setBool: async (key, value) => writeText(key, encodePreference(value)),
+    setInt: async (key, value) => {
+      // A fraction or an unsafe integer would not read back as the integer that was meant.
+      if (!Number.isSafeInteger(value))
+        throw new RangeError(`${value} cannot be stored as an integer under "${key}"`);
+      return writeText(key, encodePreference(value));
+    },
+    setString: async (key, value) => writeText(key, encodePreference(value)),
+  };
+}
