@@ -1,0 +1,98 @@
+// Text tables: one JSON file of translations per language, read from the packaged assets and looked up by key.
+
+export type AssetTextReader = (path: string) => Promise<string>;
+
+const assetTexts = new Map<string, Promise<string>>();
+
+/**
+ * Reads a packaged asset relative to the document base, so the same relative path works in the browser
+ * and inside the native shells. Concurrent and later reads of one path share a single request; a failed
+ * read is forgotten so that the next attempt asks again.
+ */
+export const fetchAssetText: AssetTextReader = (path) => {
+  const cached = assetTexts.get(path);
+  if (cached) return cached;
+  const request = (async () => {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
+    return response.text();
+  })();
+  assetTexts.set(path, request);
+  request.catch(() => assetTexts.delete(path));
+  return request;
+};
+
+export const SUPPORTED_LANGUAGES = ['en', 'de', 'fr', 'es', 'pt', 'sr', 'hr', 'ru'] as const;
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // Arrays and objects keep their JSON text, so nothing in the file is silently lost.
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export class AppLocalizations {
+  readonly localizedTexts = new Map<string, string>();
+
+  constructor(
+    readonly languageCode: string,
+    private readonly reader: AssetTextReader = fetchAssetText,
+  ) {}
+
+  static assetPath(languageCode: string): string {
+    return `assets/lang/${languageCode}.json`;
+  }
+
+  /** Resolves true once the table is filled; a missing, malformed or non-object file rejects. */
+  async load(): Promise<boolean> {
+    const path = AppLocalizations.assetPath(this.languageCode);
+    const text = await this.reader(path);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      throw new Error(`${path} is not valid JSON`, { cause: error });
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new Error(`${path} does not hold a JSON object`);
+    }
+    for (const [key, value] of Object.entries(parsed)) {
+      this.localizedTexts.set(key, textForm(value));
+    }
+    return true;
+  }
+
+  /** A missing key shows up loudly on screen instead of as blank space, so gaps in a file get noticed. */
+  translate(key: string): string {
+    const text = this.localizedTexts.get(key);
+    return text === undefined ? `! ${key.toUpperCase()} !` : text;
+  }
+}
+
+function fileLanguageCode(locale: Intl.Locale): string {
+  const fullForm = locale.region
+    ? [locale.language, locale.script, locale.region].filter((part) => part).join('_')
+    : (locale.language ?? '');
+  return fullForm.slice(0, 2).toLowerCase();
+}
+
+export class _AppLocalizationsDelegate {
+  constructor(private readonly reader: AssetTextReader = fetchAssetText) {}
+
+  isSupported(locale: Intl.Locale): boolean {
+    return (SUPPORTED_LANGUAGES as readonly string[]).includes(locale.language);
+  }
+
+  async load(locale: Intl.Locale): Promise<AppLocalizations> {
+    const texts = new AppLocalizations(fileLanguageCode(locale), this.reader);
+    await texts.load();
+    return texts;
+  }
+
+  /** Tables never change once loaded, so a rebuilt frame keeps the ones it has. */
+  shouldReload(_old: _AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
