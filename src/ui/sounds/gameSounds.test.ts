@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest';
+import { ESymbol } from '../../engine/types';
+import { GameSoundEffects, SOUND_FILES } from './gameSounds';
+import { MemorySoundPlayer } from './memorySoundPlayer';
+import type { SoundPlayer } from './soundPlayer';
+
+function effectsAt(volume: number, player = new MemorySoundPlayer()) {
+  return { player, effects: new GameSoundEffects(player, () => volume) };
+}
+
+/** Lets the background requests settle, so an unhandled rejection would surface inside the test. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('GameSoundEffects', () => {
+  test('preload starts the click, the second click and the jingle, in that order', () => {
+    const { player, effects } = effectsAt(1);
+    effects.preload();
+    expect(player.preloads).toEqual(['click.mp3', 'click2.mp3', 'jingles_STEEL16.mp3']);
+    expect(player.plays).toEqual([]);
+  });
+
+  test.each([
+    [0, ESymbol.X, []],
+    [0.05, ESymbol.X, []],
+    [0.1, ESymbol.X, [{ file: 'click.mp3', volume: 0.1 }]],
+    [1, ESymbol.X, [{ file: 'click.mp3', volume: 1 }]],
+    [0.1, ESymbol.O, [{ file: 'click2.mp3', volume: 0.1 }]],
+    [0.05, ESymbol.O, []],
+    [1, ESymbol.EMPTY, []],
+  ])('a tap at volume %s for symbol %s plays %j', (volume, symbol, expected) => {
+    const { player, effects } = effectsAt(volume);
+    effects._playTapSound(symbol);
+    expect(player.plays).toEqual(expected);
+  });
+
+  test.each([
+    [0, []],
+    [0.05, []],
+    [0.1, [{ file: SOUND_FILES.gameFinished, volume: 0.1 }]],
+    [1, [{ file: SOUND_FILES.gameFinished, volume: 1 }]],
+  ])('the end of a game at volume %s plays %j', (volume, expected) => {
+    const { player, effects } = effectsAt(volume);
+    effects._playGameFinishedSound();
+    expect(player.plays).toEqual(expected);
+  });
+
+  test('reads the volume afresh for every sound', () => {
+    const player = new MemorySoundPlayer();
+    let volume = 0.3;
+    const effects = new GameSoundEffects(player, () => volume);
+    effects._playTapSound(ESymbol.X);
+    volume = 0;
+    effects._playTapSound(ESymbol.O);
+    volume = 0.7;
+    effects._playGameFinishedSound();
+    expect(player.plays).toEqual([
+      { file: 'click.mp3', volume: 0.3 },
+      { file: 'jingles_STEEL16.mp3', volume: 0.7 },
+    ]);
+  });
+
+  test('failed loads and plays are swallowed and the next sound still plays', async () => {
+    const { player, effects } = effectsAt(0.5);
+    player.failPreload = true;
+    player.failPlay = true;
+    expect(() => {
+      effects.preload();
+      effects._playTapSound(ESymbol.X);
+      effects._playGameFinishedSound();
+    }).not.toThrow();
+    await settle();
+    player.failPlay = false;
+    effects._playTapSound(ESymbol.O);
+    expect(player.plays.map((play) => play.file)).toEqual(['click.mp3', 'jingles_STEEL16.mp3', 'click2.mp3']);
+  });
+
+  test('a player that throws instead of rejecting does not break the caller', async () => {
+    const throwing: SoundPlayer = {
+      preload: () => {
+        throw new Error('no audio');
+      },
+      play: () => {
+        throw new Error('no audio');
+      },
+    };
+    const effects = new GameSoundEffects(throwing, () => 1);
+    expect(() => {
+      effects.preload();
+      effects._playTapSound(ESymbol.X);
+      effects._playGameFinishedSound();
+    }).not.toThrow();
+    await settle();
+  });
+});

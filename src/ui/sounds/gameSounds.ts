@@ -1,0 +1,57 @@
+// The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
+
+import { ESymbol } from '../../engine/types';
+import type { SoundPlayer } from './soundPlayer';
+
+export const SOUND_FILES = {
+  tapX: 'click.mp3',
+  tapO: 'click2.mp3',
+  gameFinished: 'jingles_STEEL16.mp3',
+} as const;
+
+/** Volumes at or below this are treated as silence, so a near-zero setting makes no play request. */
+const AUDIBLE_VOLUME_ABOVE = 0.05;
+
+const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
+  [ESymbol.X]: SOUND_FILES.tapX,
+  [ESymbol.O]: SOUND_FILES.tapO,
+};
+
+// A sound is never worth interrupting the game for, so every failure ends just that one request.
+function ignoreFailure(): void {}
+
+export class GameSoundEffects {
+  constructor(
+    private readonly player: SoundPlayer,
+    private readonly soundVolumeAudio: () => number,
+  ) {}
+
+  /** Starts loading all three sounds, in order, and returns at once. */
+  preload(): void {
+    for (const file of [SOUND_FILES.tapX, SOUND_FILES.tapO, SOUND_FILES.gameFinished]) {
+      this.start(async () => this.player.preload(file));
+    }
+  }
+
+  _playTapSound(symbol: ESymbol): void {
+    const file = TAP_FILES[symbol];
+    if (file !== undefined) this.playAtCurrentVolume(file);
+  }
+
+  _playGameFinishedSound(): void {
+    this.playAtCurrentVolume(SOUND_FILES.gameFinished);
+  }
+
+  // The volume is read now rather than cached, so a change on the settings screen applies to the next sound.
+  private playAtCurrentVolume(file: string): void {
+    this.start(async () => {
+      const volume = this.soundVolumeAudio();
+      if (volume > AUDIBLE_VOLUME_ABOVE) await this.player.play(file, volume);
+    });
+  }
+
+  // Requests are async functions, so even a player that throws synchronously only yields a rejection here.
+  private start(request: () => Promise<void>): void {
+    request().catch(ignoreFailure);
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, test, vi } from 'vitest';
+import { type NativeAudioPlugin, NativeAudioSoundPlayer } from './nativeAudioSoundPlayer';
+
+// Under Node the plugin package resolves to its browser-global build, which cannot load; every test
+// hands in its own fake anyway.
+vi.mock('@capacitor-community/native-audio', () => ({ NativeAudio: {} }));
+
+/** Logs every call in order and, like the real plugin, refuses to load an id twice. */
+function fakePlugin() {
+  const calls: string[] = [];
+  const loaded = new Set<string>();
+  const plugin = {
+    preload: vi.fn(async ({ assetId, assetPath }: { assetId: string; assetPath: string }) => {
+      calls.push(`preload ${assetId} from ${assetPath}`);
+      if (loaded.has(assetId)) throw new Error('AssetId already exists');
+      loaded.add(assetId);
+    }),
+    setVolume: vi.fn(async ({ assetId, volume }: { assetId: string; volume: number }) => {
+      calls.push(`volume ${assetId} ${volume}`);
+    }),
+    play: vi.fn(async ({ assetId }: { assetId: string }) => {
+      calls.push(`play ${assetId}`);
+    }),
+  } satisfies NativeAudioPlugin;
+  return { plugin, calls };
+}
+
+describe('NativeAudioSoundPlayer', () => {
+  test('loads each file once, from the bundled web assets, named by its file name', async () => {
+    const { plugin, calls } = fakePlugin();
+    const player = new NativeAudioSoundPlayer(plugin);
+    await Promise.all([player.preload('click.mp3'), player.preload('click.mp3')]);
+    await player.play('click.mp3', 1);
+    await player.preload('click2.mp3');
+    expect(calls.filter((call) => call.startsWith('preload'))).toEqual([
+      'preload click.mp3 from public/audio/click.mp3',
+      'preload click2.mp3 from public/audio/click2.mp3',
+    ]);
+  });
+
+  test('sets the volume before every play, loading first if the file was not preloaded', async () => {
+    const { plugin, calls } = fakePlugin();
+    const player = new NativeAudioSoundPlayer(plugin);
+    await player.play('jingles_STEEL16.mp3', 0.4);
+    await player.play('jingles_STEEL16.mp3', 1);
+    expect(calls).toEqual([
+      'preload jingles_STEEL16.mp3 from public/audio/jingles_STEEL16.mp3',
+      'volume jingles_STEEL16.mp3 0.4',
+      'play jingles_STEEL16.mp3',
+      'volume jingles_STEEL16.mp3 1',
+      'play jingles_STEEL16.mp3',
+    ]);
+  });
+
+  test('a failed load is not played and is tried again on the next play', async () => {
+    const { plugin, calls } = fakePlugin();
+    plugin.preload.mockRejectedValueOnce(new Error('asset missing'));
+    const player = new NativeAudioSoundPlayer(plugin);
+    await expect(player.play('click.mp3', 1)).rejects.toThrow('asset missing');
+    expect(plugin.play).not.toHaveBeenCalled();
+    await player.play('click.mp3', 1);
+    expect(plugin.preload).toHaveBeenCalledTimes(2);
+    expect(calls).toContain('play click.mp3');
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { AudioContextLike, FetchedFile } from './webAudioSoundPlayer';
+import { WebAudioSoundPlayer } from './webAudioSoundPlayer';
+
+class FakeNode {
+  connectedTo: object | undefined;
+  connect(to: object): void {
+    this.connectedTo = to;
+  }
+}
+
+class FakeGain extends FakeNode {
+  readonly gain = { value: 1 };
+}
+
+class FakeSource extends FakeNode {
+  buffer: unknown = null;
+  started = false;
+  start(): void {
+    this.started = true;
+  }
+}
+
+/** Records the audio graph each play builds; starts suspended, as a browser does before a gesture. */
+class FakeAudioContext implements AudioContextLike {
+  state = 'suspended';
+  readonly destination = { kind: 'speakers' };
+  readonly gains: FakeGain[] = [];
+  readonly sources: FakeSource[] = [];
+  readonly decodeAudioData = vi.fn(async (data: ArrayBuffer) => ({ decodedBytes: data.byteLength }));
+  allowResume = true;
+
+  async resume(): Promise<void> {
+    if (this.allowResume) this.state = 'running';
+  }
+
+  createGain(): FakeGain {
+    const gain = new FakeGain();
+    this.gains.push(gain);
+    return gain;
+  }
+
+  createBufferSource(): FakeSource {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+}
+
+function fileOf(bytes: number): FetchedFile {
+  return { ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(bytes) };
+}
+
+function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
+  const context = new FakeAudioContext();
+  const createContext = vi.fn(() => context);
+  const gestures = new EventTarget();
+  const player = new WebAudioSoundPlayer({ createContext, fetchFile, gestureTarget: gestures });
+  const tap = async () => {
+    gestures.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+  };
+  return { player, context, createContext, fetchFile, gestures, tap };
+}
+
+describe('WebAudioSoundPlayer', () => {
+  test('creates no audio context until one is needed', () => {
+    const { createContext } = setUp();
+    expect(createContext).not.toHaveBeenCalled();
+  });
+
+  test('fetches from the audio folder and decodes each file once, however often it is used', async () => {
+    const { player, context, fetchFile, tap } = setUp();
+    await tap();
+    await Promise.all([player.preload('click.mp3'), player.play('click.mp3', 1)]);
+    await player.play('click.mp3', 1);
+    await player.play('click2.mp3', 1);
+    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(['audio/click.mp3', 'audio/click2.mp3']);
+    expect(context.decodeAudioData).toHaveBeenCalledTimes(2);
+  });
+
+  test('each play goes through its own gain at the volume, into the speakers', async () => {
+    const { player, context, tap } = setUp(vi.fn(async () => fileOf(42)));
+    await tap();
+    await player.play('click.mp3', 0.3);
+    await player.play('click.mp3', 0.9);
+    expect(context.gains.map((gain) => gain.gain.value)).toEqual([0.3, 0.9]);
+    expect(context.sources).toHaveLength(2);
+    context.sources.forEach((source, index) => {
+      expect(source).toMatchObject({ buffer: { decodedBytes: 42 }, started: true });
+      expect(source.connectedTo).toBe(context.gains[index]);
+      expect(context.gains[index]?.connectedTo).toBe(context.destination);
+    });
+  });
+
+  test('a play before the first gesture is skipped without an error, and plays after it', async () => {
+    const { player, context, tap } = setUp();
+    await expect(player.play('click.mp3', 1)).resolves.toBeUndefined();
+    expect(context.sources).toEqual([]);
+    await tap();
+    await player.play('click.mp3', 1);
+    expect(context.sources).toHaveLength(1);
+  });
+
+  test('a key press unlocks audio too, and the listeners go once it runs', async () => {
+    const { context, gestures } = setUp();
+    const resume = vi.spyOn(context, 'resume');
+    context.allowResume = false;
+    gestures.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    context.allowResume = true;
+    gestures.dispatchEvent(new Event('keydown'));
+    await Promise.resolve();
+    gestures.dispatchEvent(new Event('pointerdown'));
+    expect(resume).toHaveBeenCalledTimes(2);
+    expect(context.state).toBe('running');
+  });
+
+  test.each([
+    ['the fetch fails', vi.fn().mockRejectedValueOnce(new Error('offline'))],
+    [
+      'the server refuses',
+      vi.fn().mockResolvedValueOnce({ ok: false, status: 404, arrayBuffer: async () => new ArrayBuffer(0) }),
+    ],
+  ])('when %s, the play rejects and the next one loads again', async (_case, failingOnce) => {
+    const fetchFile = failingOnce.mockResolvedValue(fileOf(8));
+    const { player, context, tap } = setUp(fetchFile);
+    await tap();
+    await expect(player.play('click.mp3', 1)).rejects.toThrow();
+    await player.play('click.mp3', 1);
+    expect(fetchFile).toHaveBeenCalledTimes(2);
+    expect(context.sources).toHaveLength(1);
+  });
+});

@@ -1,0 +1,127 @@
+// Sound in the browser through Web Audio: each file is fetched and decoded once, then every play is a
+// cheap buffer source, which keeps the tap-to-click latency low.
+
+import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
+
+// The narrow slice of Web Audio used here, so tests can hand in small fakes. The decoded sound is only
+// passed from the decoder to a buffer source, never looked into, hence `unknown`.
+type AudioDestination = object;
+
+export interface GainLike {
+  readonly gain: { value: number };
+  connect(destination: AudioDestination): unknown;
+}
+
+export interface BufferSourceLike {
+  buffer: unknown;
+  connect(destination: AudioDestination): unknown;
+  start(): void;
+}
+
+export interface AudioContextLike {
+  readonly state: string;
+  readonly destination: AudioDestination;
+  resume(): Promise<void>;
+  decodeAudioData(data: ArrayBuffer): Promise<unknown>;
+  createGain(): GainLike;
+  createBufferSource(): BufferSourceLike;
+}
+
+export interface FetchedFile {
+  readonly ok: boolean;
+  readonly status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface WebAudioOptions {
+  createContext?: () => AudioContextLike;
+  fetchFile?: (url: string) => Promise<FetchedFile>;
+  /** Where the first tap or key press is awaited to unlock audio. */
+  gestureTarget?: EventTarget;
+}
+
+const GESTURE_EVENTS = ['pointerdown', 'keydown'] as const;
+
+export class WebAudioSoundPlayer implements SoundPlayer {
+  private readonly createContext: () => AudioContextLike;
+  private readonly fetchFile: (url: string) => Promise<FetchedFile>;
+  private readonly gestureTarget: EventTarget;
+  private context: AudioContextLike | undefined;
+  private readonly decoded = new Map<string, Promise<unknown>>();
+
+  constructor(options: WebAudioOptions = {}) {
+    this.createContext = options.createContext ?? (() => new AudioContext());
+    this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
+    this.gestureTarget = options.gestureTarget ?? window;
+    for (const type of GESTURE_EVENTS) {
+      this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    }
+  }
+
+  async preload(file: string): Promise<void> {
+    await this.load(file);
+  }
+
+  async play(file: string, volume: number): Promise<void> {
+    const buffer = await this.load(file);
+    const context = this.audioContext();
+    // Browsers keep audio locked until the first gesture; a sound due before then is simply not heard.
+    if (context.state !== 'running') return;
+    const gain = context.createGain();
+    gain.gain.value = volume;
+    gain.connect(context.destination);
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(gain);
+    source.start();
+  }
+
+  private load(file: string): Promise<unknown> {
+    const cached = this.decoded.get(file);
+    if (cached !== undefined) return cached;
+    const loading = this.fetchAndDecode(file);
+    this.decoded.set(file, loading);
+    // A failed load is forgotten, so that the next play of the file tries again.
+    loading.catch(() => {
+      if (this.decoded.get(file) === loading) this.decoded.delete(file);
+    });
+    return loading;
+  }
+
+  private async fetchAndDecode(file: string): Promise<unknown> {
+    const url = SOUND_FOLDER + file;
+    const response = await this.fetchFile(url);
+    if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+    const data = await response.arrayBuffer();
+    return this.audioContext().decodeAudioData(data);
+  }
+
+  // Created on first need rather than up front: a context made before any gesture starts suspended anyway.
+  private audioContext(): AudioContextLike {
+    this.context ??= this.createContext();
+    return this.context;
+  }
+
+  // resume() must be called inside the gesture's own handler for the browser to allow it.
+  // A refusal, or a browser without Web Audio, leaves the listeners in place for the next gesture.
+  private readonly onGesture = (): void => {
+    let context: AudioContextLike;
+    try {
+      context = this.audioContext();
+    } catch {
+      return;
+    }
+    context.resume().then(
+      () => {
+        if (context.state === 'running') this.stopWaitingForGesture();
+      },
+      () => {},
+    );
+  };
+
+  private stopWaitingForGesture(): void {
+    for (const type of GESTURE_EVENTS) {
+      this.gestureTarget.removeEventListener(type, this.onGesture, { capture: true });
+    }
+  }
+}
