@@ -1,3 +1,30 @@
+// Composition root: builds the platform adapters and the one AppState, then starts the frame.
 import { render } from 'preact';
+import { AppState } from './state/AppState';
+import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
+import { AppStateContext } from './ui/appStateContext';
+import { MarlowApp } from './ui/MarlowApp';
+import { PlatformContext, type PlatformServices } from './ui/platformContext';
+import { ROUTES } from './ui/routes';
+import { createSoundPlayer } from './ui/sounds/createSoundPlayer';
+import './ui/app.css';
 
-render(<main class="app-root">Noughts &amp; Crosses</main>, document.getElementById('app') as HTMLElement);
+// Opened straight at a screen that sits above the game (a reload there, say): put the game
+// beneath it in the history, so that closing it returns to the game instead of leaving.
+const openedAt = window.location.pathname;
+if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
+  history.replaceState(null, '', ROUTES.home);
+  history.pushState(null, '', openedAt);
+}
+
+const appState = new AppState(capacitorPreferenceStoreSource());
+const services: PlatformServices = { soundPlayer: createSoundPlayer() };
+
+render(
+  <AppStateContext.Provider value={appState}>
+    <PlatformContext.Provider value={services}>
+      <MarlowApp />
+    </PlatformContext.Provider>
+  </AppStateContext.Provider>,
+  document.getElementById('app') as HTMLElement,
+);

@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest';
+import { argbToCss, isLightColor, themeCssVariables } from './themeCss';
+import { ETheme, GameThemes } from './themes';
+
+describe('argbToCss', () => {
+  test.each([
+    [0xff4caf50, '#4caf50'],
+    [0xff000000, '#000000'],
+    [0x1f000000, 'rgba(0, 0, 0, 0.1216)'],
+    [0x3dffffff, 'rgba(255, 255, 255, 0.2392)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('%s → %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('contrasting label colour', () => {
+  test.each([
+    [0xffffc107, true],
+    [0xffffffff, true],
+    [0xff4caf50, false],
+    [0xffff5722, false],
+    [0xffb71c1c, false],
+    [0xff3f51b5, false],
+    [0xff000000, false],
+  ])('%s is light: %s', (argb, light) => {
+    expect(isLightColor(argb)).toBe(light);
+  });
+});
+
+describe('themeCssVariables', () => {
+  test('the light default theme has dark text and no outline on large numbers', () => {
+    const vars = themeCssVariables(GameThemes.getThemeData(undefined));
+    expect(vars['color-scheme']).toBe('light');
+    expect(vars['--on-surface']).toBe('rgba(0, 0, 0, 0.87)');
+    expect(vars['--large-color']).toBe('rgba(0, 0, 0, 0.87)');
+    expect(vars['--large-outline']).toBe('none');
+    expect(vars['--accent']).toBe('#4caf50');
+  });
+
+  test('an outlined large style becomes four unblurred shadows at ±1.5', () => {
+    const vars = themeCssVariables(GameThemes.getThemeData(ETheme.GIRLISH));
+    expect(vars['--large-color']).toBe('#ffffff');
+    expect(vars['--large-outline']).toBe(
+      '-1.5px -1.5px 0 #ff4081, 1.5px -1.5px 0 #ff4081, 1.5px 1.5px 0 #ff4081, -1.5px 1.5px 0 #ff4081',
+    );
+  });
+
+  test('dark themes take white default text and contrasting button labels', () => {
+    const vars = themeCssVariables(GameThemes.getThemeData(ETheme.HALLOWEEN));
+    expect(vars['color-scheme']).toBe('dark');
+    expect(vars['--on-surface']).toBe('#ffffff');
+    expect(vars['--button-fill']).toBe('#ff5722');
+    expect(vars['--primary']).toBe('#000000');
+    expect(vars['--on-primary']).toBe('#ffffff');
+  });
+});

@@ -1,0 +1,76 @@
+// A theme's screen style as CSS custom properties on the document root: the stylesheet and the
+// platform's own controls take every colour from these variables.
+import type { ThemeStyle } from './themes';
+
+/** `0xAARRGGBB` as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+}
+
+/** True when black text reads better than white on this opaque colour (WCAG relative luminance). */
+export function isLightColor(argb: number): boolean {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // The usual Material estimate: white labels stay on mid-tone fills such as green and deep orange.
+  return (luminance + 0.05) ** 2 > 0.15;
+}
+
+const PALETTES = {
+  light: { surface: '#fafafa', onSurface: 'rgba(0, 0, 0, 0.87)', muted: 'rgba(0, 0, 0, 0.6)' },
+  dark: { surface: '#303030', onSurface: '#ffffff', muted: 'rgba(255, 255, 255, 0.7)' },
+} as const;
+
+const OUTLINE_OFFSETS = [
+  [-1.5, -1.5],
+  [1.5, -1.5],
+  [1.5, 1.5],
+  [-1.5, 1.5],
+] as const;
+
+function onColor(argb: number): string {
+  return isLightColor(argb) ? '#000000' : '#ffffff';
+}
+
+export function themeCssVariables(style: ThemeStyle): Record<string, string> {
+  const palette = PALETTES[style.brightness];
+  const large = style.largeDisplayStyle;
+  const outline =
+    large.outlineColor === undefined
+      ? 'none'
+      : OUTLINE_OFFSETS.map(([x, y]) => `${x}px ${y}px 0 ${argbToCss(large.outlineColor ?? 0)}`).join(', ');
+  return {
+    'color-scheme': style.brightness,
+    '--surface': palette.surface,
+    '--on-surface': palette.onSurface,
+    '--on-surface-muted': palette.muted,
+    '--primary': argbToCss(style.primaryColor),
+    '--on-primary': onColor(style.primaryColor),
+    '--accent': argbToCss(style.accentColor),
+    '--toggle': argbToCss(style.toggleColor),
+    '--button': argbToCss(style.buttonColor),
+    '--on-button': onColor(style.buttonColor),
+    '--button-fill': argbToCss(style.buttonFillColor),
+    '--on-button-fill': onColor(style.buttonFillColor),
+    '--large-color': large.color === undefined ? palette.onSurface : argbToCss(large.color),
+    '--large-outline': outline,
+    '--slider-active': argbToCss(style.sliderActiveColor),
+    '--slider-inactive-track': argbToCss(style.sliderInactiveTrackColor),
+    '--slider-inactive-tick': argbToCss(style.sliderInactiveTickColor),
+    '--slider-value-text': argbToCss(style.sliderValueTextColor),
+  };
+}
+
+/** Writes the variables onto `root` (the document element), replacing the previous theme's. */
+export function applyThemeStyle(root: HTMLElement, style: ThemeStyle): void {
+  for (const [name, value] of Object.entries(themeCssVariables(style))) {
+    root.style.setProperty(name, value);
+  }
+}

@@ -1,0 +1,97 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { LocationProvider, lazy, Route, Router, useLocation } from 'preact-iso';
+import { AppLocalizations, appLocalizationsDelegate } from '../localisation/AppLocalizations';
+import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
+import { applyThemeStyle } from '../themes/themeCss';
+import { useAppState } from './appStateContext';
+import { ErrorScreen } from './ErrorScreen';
+import { LocalizationsContext } from './localizationsContext';
+import { listenHardwareBack } from './platform/hardwareBack';
+import { ROUTES } from './routes';
+import { StartingPage } from './StartingPage';
+
+// The screens opened above the game are fetched on first use, off the start-up path.
+const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
+const ThemesScreen = lazy(() => import('../themes/ThemesScreen'));
+const NoOverlay = () => null;
+
+const TEXTS_FAILED = 'The texts of the game could not be loaded.';
+
+/** Loads the table for the device's preferred language, or English when that file fails. */
+async function loadTexts(deviceLocales: readonly string[]): Promise<AppLocalizations> {
+  const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
+  document.documentElement.lang = locale.toString();
+  try {
+    return await appLocalizationsDelegate.load(locale);
+  } catch {
+    const fallback = new AppLocalizations('en');
+    await fallback.load();
+    return fallback;
+  }
+}
+
+/** The application frame: theme, texts in the chosen language, and the routes. */
+export function MarlowApp() {
+  const appState = useAppState();
+  const [texts, setTexts] = useState<AppLocalizations | null>(null);
+  const [textsFailed, setTextsFailed] = useState(false);
+
+  useEffect(() => {
+    let latest = 0;
+    const choose = () => {
+      const request = ++latest;
+      loadTexts(navigator.languages).then(
+        (table) => request === latest && setTexts(table),
+        () => request === latest && setTextsFailed(true),
+      );
+    };
+    choose();
+    window.addEventListener('languagechange', choose);
+    return () => window.removeEventListener('languagechange', choose);
+  }, []);
+
+  // Every notification of the app state rebuilds the frame in the current theme.
+  useLayoutEffect(() => applyThemeStyle(document.documentElement, appState.getThemeData()));
+  useEffect(() => {
+    if (texts) document.title = texts.translate('Game title');
+  });
+
+  if (!texts) return textsFailed ? <ErrorScreen errorMessage={TEXTS_FAILED} /> : null;
+  return (
+    <LocalizationsContext.Provider value={texts}>
+      <LocationProvider>
+        <Frame />
+      </LocationProvider>
+    </LocalizationsContext.Provider>
+  );
+}
+
+/** The first page at the bottom, and the screen of the current route above it. */
+function Frame() {
+  const location = useLocation();
+  const overlayOpen = location.path === ROUTES.settings || location.path === ROUTES.themes;
+  const current = useRef(location);
+  current.current = location;
+
+  useEffect(
+    () =>
+      listenHardwareBack((exit) => {
+        if (current.current.path === ROUTES.home) exit();
+        else current.current.back();
+      }),
+    [],
+  );
+
+  return (
+    <>
+      <div class="layer" inert={overlayOpen}>
+        <StartingPage />
+      </div>
+      <Router>
+        <Route path={ROUTES.settings} component={SettingsScreen} />
+        <Route path={ROUTES.themes} component={ThemesScreen} />
+        <Route default component={NoOverlay} />
+      </Router>
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useAppState } from './appStateContext';
+import { ErrorScreen } from './ErrorScreen';
+import { GameScreen } from './GameScreen';
+import { LoadingWaitScreen } from './LoadingWaitScreen';
+
+type LoadAnswer = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The first page. Every rebuild asks the app state to load again (an immediate yes once it has
+ * loaded) and shows the page for the newest answer; until that arrives it keeps the last one.
+ */
+export function StartingPage() {
+  const appState = useAppState();
+  const [answer, setAnswer] = useState<LoadAnswer>({ kind: 'pending' });
+  const latestRequest = useRef(0);
+
+  useEffect(() => {
+    const request = ++latestRequest.current;
+    appState.initialize().then(
+      () => {
+        if (request === latestRequest.current) setAnswer(loaded);
+      },
+      (error: unknown) => {
+        if (request !== latestRequest.current) return;
+        const message = describeFailure(error);
+        setAnswer((shown) =>
+          shown.kind === 'failed' && shown.message === message ? shown : { kind: 'failed', message },
+        );
+      },
+    );
+  });
+
+  if (answer.kind === 'loaded') return <GameScreen />;
+  if (answer.kind === 'failed') return <ErrorScreen errorMessage={answer.message} />;
+  return <LoadingWaitScreen />;
+}
+
+// One shared object, so a repeated success does not redraw the page.
+const loaded: LoadAnswer = { kind: 'loaded' };

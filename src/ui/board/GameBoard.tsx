@@ -1,0 +1,33 @@
+import type { GameController } from '../../engine/GameController';
+import { EPlayerType } from '../../engine/types';
+import { GridWidget } from './GridWidget';
+import { HighLightWidget } from './HighLightWidget';
+import { SymbolWidget } from './SymbolWidget';
+
+const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+interface GameBoardProps {
+  controller: GameController;
+}
+
+/**
+ * The board: grid at the bottom, the nine highlights above it, the nine cells on top. Its side is
+ * 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
+ * area's container size so nothing is measured in script.
+ */
+export function GameBoard({ controller }: GameBoardProps) {
+  const board = controller._gameState.board;
+  const highlights = controller._highlights;
+  const tap = (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN);
+  return (
+    <div class="board" data-testid="board">
+      <GridWidget />
+      {CELLS.map((i) => (
+        <HighLightWidget key={`h${i}`} highlighted={highlights[i] ?? false} cellIndex={i} />
+      ))}
+      {CELLS.map((i) => (
+        <SymbolWidget key={`c${i}`} cellIndex={i} symbol={board[i]} onTap={tap} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+// Android's hardware back button; the only module that talks to @capacitor/app.
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Calls `onBack` on each press of the hardware back button and returns the way to stop. `exit`
+ * leaves the app. On the web there is no such button, and nothing is loaded.
+ */
+export function listenHardwareBack(onBack: (exit: () => void) => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let stopped = false;
+  let remove: (() => void) | undefined;
+  import('@capacitor/app')
+    .then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => onBack(() => void App.exitApp()));
+      if (stopped) void handle.remove();
+      else remove = () => void handle.remove();
+    })
+    .catch(() => {
+      // Without the plugin the system's own back still works.
+    });
+  return () => {
+    stopped = true;
+    remove?.();
+  };
+}

@@ -1,0 +1,148 @@
+import { expect, test } from '@playwright/test';
+import {
+  COMPUTER_REPLY_MS,
+  cell,
+  cellSymbol,
+  INPUT_PAUSE_MS,
+  openGame,
+  pauseClock,
+  playTwoPlayer,
+  score,
+  startApp,
+  statusText,
+  storedValue,
+  tapCell,
+} from './support';
+
+const X = '0';
+const O = '1';
+const TWO_PLAYER = { playMode: 1 };
+
+async function placedSymbols(page: import('@playwright/test').Page): Promise<(string | null)[]> {
+  const symbols: (string | null)[] = [];
+  for (let i = 0; i < 9; i++) symbols.push(await cellSymbol(page, i));
+  return symbols;
+}
+
+async function highlightedCells(page: import('@playwright/test').Page): Promise<number[]> {
+  return page
+    .locator('.board-highlight')
+    .evaluateAll((nodes) =>
+      nodes.flatMap((node, i) => (node.getAttribute('data-highlighted') === 'true' ? [i] : [])),
+    );
+}
+
+test.describe('against the computer', () => {
+  test('the human begins with X, the computer answers after 2 s, the board reopens 0.5 s later', async ({
+    page,
+  }) => {
+    await openGame(page);
+    await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', X);
+    await pauseClock(page);
+
+    await tapCell(page, 0);
+    expect(await cellSymbol(page, 0)).toBe(X);
+    // The computer is thinking: the board refuses taps.
+    await tapCell(page, 8);
+    expect(await cellSymbol(page, 8)).toBeNull();
+
+    await page.clock.runFor(COMPUTER_REPLY_MS - 100);
+    expect((await placedSymbols(page)).filter((s) => s === O)).toHaveLength(0);
+    await page.clock.runFor(150);
+    const afterReply = await placedSymbols(page);
+    expect(afterReply.filter((s) => s === O)).toHaveLength(1);
+    const free = afterReply.indexOf(null);
+
+    await tapCell(page, free);
+    expect(await cellSymbol(page, free)).toBeNull();
+    await page.clock.runFor(INPUT_PAUSE_MS);
+    await tapCell(page, free);
+    expect(await cellSymbol(page, free)).toBe(X);
+  });
+
+  test('four new games in a row: computer with O, human with X, computer with O, human with X', async ({
+    page,
+  }) => {
+    await openGame(page);
+    const newGame = page.getByRole('button', { name: 'New game' });
+    for (const [computerBegins, symbol] of [
+      [true, O],
+      [false, X],
+      [true, O],
+      [false, X],
+    ] as const) {
+      await newGame.click();
+      await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', symbol);
+      await page.clock.runFor(COMPUTER_REPLY_MS + 50);
+      const placed = (await placedSymbols(page)).filter((s) => s !== null);
+      expect(placed).toEqual(computerBegins ? [O] : []);
+    }
+  });
+
+  test('New game during the computer’s wait drops its move and leaves the score alone', async ({ page }) => {
+    await openGame(page);
+    await tapCell(page, 4);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'New game' }).click();
+    // The computer begins the next game; exactly one O appears, 2 s after the new game.
+    await page.clock.runFor(1500);
+    expect((await placedSymbols(page)).every((s) => s === null)).toBe(true);
+    await page.clock.runFor(600);
+    expect((await placedSymbols(page)).filter((s) => s !== null)).toEqual([O]);
+    expect(await score(page)).toEqual(['0', '0']);
+  });
+});
+
+test.describe('two players', () => {
+  test('a win counts up, marks the line only, refuses further taps and is saved', async ({ page }) => {
+    await openGame(page, TWO_PLAYER);
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+
+    expect(await statusText(page)).toBe('Victory');
+    await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', X);
+    expect(await score(page)).toEqual(['1', '0']);
+    expect(await highlightedCells(page)).toEqual([0, 1, 2]);
+
+    await tapCell(page, 8);
+    await page.clock.runFor(INPUT_PAUSE_MS + 50);
+    expect(await cellSymbol(page, 8)).toBeNull();
+    // MEDIUM, two players, X: slot 6.
+    expect(await storedValue(page, 'savedResults')).toBe('0;0;0;0;0;0;1;0;0;0;0;0;0;0;0;0;');
+  });
+
+  test('an early draw shows "Draw" and "-", marks nothing and changes no count', async ({ page }) => {
+    await openGame(page, TWO_PLAYER);
+    // X: 0 2 3 7, O: 1 4 5 6 — every line is blocked while cell 8 is still free.
+    await playTwoPlayer(page, [0, 1, 2, 4, 3, 5, 7, 6]);
+    expect(await statusText(page)).toBe('Draw');
+    await expect(page.getByTestId('status-draw')).toHaveText('-');
+    expect(await highlightedCells(page)).toEqual([]);
+    expect(await score(page)).toEqual(['0', '0']);
+    expect(await cellSymbol(page, 8)).toBeNull();
+  });
+
+  test('four new games in a row begin with O, X, O, X, each open to a tap at once', async ({ page }) => {
+    await openGame(page, TWO_PLAYER);
+    for (const symbol of [O, X, O, X]) {
+      await page.getByRole('button', { name: 'New game' }).click();
+      await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', symbol);
+      await tapCell(page, 4);
+      expect(await cellSymbol(page, 4)).toBe(symbol);
+    }
+  });
+
+  test('the score is kept across a reload', async ({ page }) => {
+    await openGame(page, TWO_PLAYER);
+    await playTwoPlayer(page, [3, 0, 4, 1, 6, 2]);
+    expect(await score(page)).toEqual(['0', '1']);
+    await page.reload();
+    await expect(cell(page, 0).locator('.tap-target')).toBeVisible();
+    expect(await score(page)).toEqual(['0', '1']);
+  });
+});
+
+test('a corrupt stored value shows the error page with its text', async ({ page }) => {
+  await startApp(page, { difficulty: 7 });
+  await expect(page.getByTestId('error')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('difficulty');
+});

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openGame, playTwoPlayer } from './support';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(page: Page, selector: string): Promise<Box> {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
+/** The board side the layout rule asks for, from the boxes around the board. */
+async function expectedBoardSide(page: Page, orientation: 'portrait' | 'landscape'): Promise<number> {
+  const body = await box(page, '.game-body');
+  if (orientation === 'landscape') return 0.85 * body.height;
+  const info = await box(page, '.info-slot');
+  const button = await box(page, '.new-game-row');
+  const offeredHeight = button.y - 10 - (info.y + info.height + 10);
+  return 0.85 * Math.min(body.width, offeredHeight);
+}
+
+const screens = [
+  { name: 'phone portrait', width: 412, height: 839, orientation: 'portrait' },
+  { name: 'phone landscape', width: 839, height: 412, orientation: 'landscape' },
+  { name: 'tablet portrait', width: 800, height: 1280, orientation: 'portrait' },
+  { name: 'tablet landscape', width: 1280, height: 800, orientation: 'landscape' },
+] as const;
+
+for (const screen of screens) {
+  test(`${screen.name}: board side is 0.85 of the area offered, cells and highlights follow`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    await openGame(page, { playMode: 1 });
+    await expect(page.locator('.game-layout')).toHaveClass(new RegExp(screen.orientation));
+
+    const side = await expectedBoardSide(page, screen.orientation);
+    const board = await box(page, '.board');
+    expect(board.width).toBeCloseTo(side, 0);
+    expect(board.height).toBeCloseTo(side, 0);
+
+    const centre = await box(page, '[data-cell="4"]');
+    expect(centre.width).toBeCloseTo(side / 3, 0);
+    expect(centre.x - board.x).toBeCloseTo(side / 3, 0);
+    const highlight = await box(page, '.board-highlight >> nth=4');
+    expect(highlight.width).toBeCloseTo(side / 3 - 18, 0);
+    expect(highlight.x - centre.x).toBeCloseTo(9, 0);
+    const target = await box(page, '[data-cell="4"] .tap-target');
+    // The tilt turns the target a little, so its box grows by at most a few pixels.
+    expect(target.width).toBeGreaterThanOrEqual(0.68 * (side / 3) - 0.5);
+    expect(target.width).toBeLessThan(0.68 * (side / 3) * 1.15);
+
+    await page.screenshot({ path: test.info().outputPath(`${screen.name}.png`) });
+  });
+}
+
+test('turning the device keeps the game, its tilts and its highlights', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 839 });
+  await openGame(page, { playMode: 1 });
+  await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+  const tilts = () =>
+    page
+      .locator('[data-cell] .cell-content')
+      .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).style.transform));
+  const before = await tilts();
+
+  await page.setViewportSize({ width: 839, height: 412 });
+  await expect(page.locator('.game-layout')).toHaveClass(/landscape/);
+  expect(await tilts()).toEqual(before);
+  expect(await page.locator('.board-highlight[data-highlighted="true"]').count()).toBe(3);
+  await expect(page.locator('.info-score .text-label')).toHaveText('Score');
+});
+
+test('landscape against the computer puts the difficulty into the score heading', async ({ page }) => {
+  await page.setViewportSize({ width: 839, height: 412 });
+  await openGame(page, { difficulty: 2 });
+  await expect(page.locator('.info-score .text-label')).toHaveText('Score - Hard');
+  await expect(page.getByTestId('difficulty')).toHaveCount(0);
+  await page.setViewportSize({ width: 412, height: 839 });
+  await expect(page.getByTestId('difficulty')).toContainText('Hard');
+});

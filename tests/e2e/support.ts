@@ -1,0 +1,78 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Preference values as the web store keeps them: JSON text under "CapacitorStorage.<key>". */
+export type StoredValues = Record<string, boolean | number | string>;
+
+/** The 2 s computer reply and the 0.5 s pause, with a little slack for the redraw. */
+export const COMPUTER_REPLY_MS = 2000;
+export const INPUT_PAUSE_MS = 500;
+
+/** Writes preference values before the app's first script runs (only on the first load). */
+export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Opens the app with the clock under the test's control. */
+export async function startApp(page: Page, values?: StoredValues): Promise<void> {
+  await page.clock.install();
+  if (values) await seedStore(page, values);
+  await page.goto('/');
+}
+
+/** Opens the game and waits for an interactive board. */
+export async function openGame(page: Page, values?: StoredValues): Promise<void> {
+  await startApp(page, values);
+  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+}
+
+/**
+ * Stops the page's clock so that time moves only by `runFor`, for checks of exact delays. Effects
+ * that wait for the next frame wait for `runFor` too, so use it only around timed steps.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+export function cell(page: Page, index: number) {
+  return page.locator(`[data-cell="${index}"]`);
+}
+
+/** The symbol shown at rest in a cell: "0" for X, "1" for O, or null while it is empty. */
+export async function cellSymbol(page: Page, index: number): Promise<string | null> {
+  const img = cell(page, index).locator('.cell-content:not([data-leaving="true"]) img.cell-symbol');
+  return (await img.count()) ? img.getAttribute('data-symbol') : null;
+}
+
+export async function tapCell(page: Page, index: number): Promise<void> {
+  await cell(page, index).locator('.cell-content:not([data-leaving="true"]) .tap-target').click();
+}
+
+/** A two-player game: each tap, then the pause that lets the next player tap. */
+export async function playTwoPlayer(page: Page, cells: readonly number[]): Promise<void> {
+  for (const index of cells) {
+    await tapCell(page, index);
+    await page.clock.runFor(INPUT_PAUSE_MS + 50);
+  }
+}
+
+export async function score(page: Page): Promise<[string, string]> {
+  return [
+    (await page.getByTestId('score-x').textContent()) ?? '',
+    (await page.getByTestId('score-o').textContent()) ?? '',
+  ];
+}
+
+export async function statusText(page: Page): Promise<string> {
+  return (await page.getByTestId('status').locator('.text-label').textContent()) ?? '';
+}
