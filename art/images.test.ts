@@ -1,0 +1,68 @@
+import { stat } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { describe, expect, test } from 'vitest';
+
+const folder = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+
+const backgrounds = [
+  'stolnjak_back',
+  'wood',
+  'wood02',
+  'abstract01',
+  'abstract02',
+  'grass',
+  'beach',
+  'dark_001',
+  'space',
+  'railway_back',
+  'halloween_back',
+];
+const symbols = ['s001', 's002', 's003', 's004', 'flower', 'beach', 'space', 'halloween'].flatMap((set) => [
+  `${set}_x`,
+  `${set}_o`,
+]);
+
+async function describeFile(file: string) {
+  const path = `${folder}${file}`;
+  const [{ size }, metadata] = await Promise.all([stat(path), sharp(path).metadata()]);
+  return { size, ...metadata };
+}
+
+describe('packaged pictures', () => {
+  test.each(backgrounds)('background %s is a portrait JPEG within 200 KB', async (name) => {
+    const picture = await describeFile(`${name}.jpg`);
+    expect(picture.format).toBe('jpeg');
+    expect([picture.width, picture.height]).toEqual([1080, 1920]);
+    expect(picture.size).toBeLessThanOrEqual(200 * 1024);
+  });
+
+  test.each(symbols)('symbol %s is a square PNG with transparency within 30 KB', async (name) => {
+    const picture = await describeFile(`${name}.png`);
+    expect(picture.format).toBe('png');
+    expect([picture.width, picture.height]).toEqual([256, 256]);
+    expect(picture.hasAlpha).toBe(true);
+    expect(picture.size).toBeLessThanOrEqual(30 * 1024);
+  });
+
+  // A symbol drawn to the edge would touch the board's grid lines; its corners must stay see-through.
+  test.each(symbols)('symbol %s keeps a transparent margin', async (name) => {
+    const { data, info } = await sharp(`${folder}${name}.png`)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+    const margin = 10;
+    const corners = [
+      [0, 0],
+      [info.width - margin, 0],
+      [0, info.height - margin],
+      [info.width - margin, info.height - margin],
+    ];
+    for (const [left, top] of corners) {
+      for (let y = top; y < top + margin; y++) {
+        for (let x = left; x < left + margin; x++) expect(alphaAt(x, y)).toBe(0);
+      }
+    }
+  });
+});
