@@ -1,19 +1,21 @@
 import type { ComponentChildren } from 'preact';
+import { backLabel } from '../localisation/backLabel';
 import { Icon } from './Icon';
+import { useLocalizations } from './localizationsContext';
 
 interface TopBarProps {
   title: string;
   /** Shows the standard back control when given. */
   onBack?: () => void;
-  backLabel?: string;
   children?: ComponentChildren;
 }
 
-export function TopBar({ title, onBack, backLabel, children }: TopBarProps) {
+export function TopBar({ title, onBack, children }: TopBarProps) {
+  const texts = useLocalizations();
   return (
     <header class="top-bar">
       {onBack && (
-        <button type="button" class="icon-button" aria-label={backLabel} onClick={onBack}>
+        <button type="button" class="icon-button" aria-label={backLabel(texts.languageCode)} onClick={onBack}>
           <Icon name="arrowBack" />
         </button>
       )}

@@ -1,0 +1,157 @@
+// The settings page above the game: play mode, difficulty, volume and score keeping. Every change
+// goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
+
+import { useState } from 'preact/hooks';
+import { useLocation } from 'preact-iso';
+import { EDifficulty, EPlayMode } from '../../engine/types';
+import { useAppState, useAppStateOnce } from '../appStateContext';
+import { useLocalizations } from '../localizationsContext';
+import { TopBar } from '../TopBar';
+import { VolumeRow } from './VolumeRow';
+import './settings.css';
+
+const PLAY_MODE_OPTIONS = [
+  { value: EPlayMode.HUMAN_VS_COMPUTER, label: 'Human vs Computer' },
+  { value: EPlayMode.HUMAN_VS_HUMAN, label: 'Human vs Human' },
+] as const;
+
+const DIFFICULTY_OPTIONS = [
+  { value: EDifficulty.EASY, label: 'Easy' },
+  { value: EDifficulty.MEDIUM, label: 'Medium' },
+  { value: EDifficulty.HARD, label: 'Hard' },
+  { value: EDifficulty.EXPERT, label: 'Expert' },
+] as const;
+
+export default function SettingsScreen() {
+  // Opened straight at its route (a reload), the page can come up before the settings are read.
+  const appState = useAppState();
+  const texts = useLocalizations();
+  const { back } = useLocation();
+
+  return (
+    <div class="overlay screen settings-screen">
+      <TopBar title={texts.translate('Settings')} onBack={back} />
+      <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
+        <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The four controls' values, copied once from the app state when the page first shows. */
+function _SettingsScreenState() {
+  const appState = useAppStateOnce();
+  const texts = useLocalizations();
+  const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
+  const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
+  const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
+  const [keepScore, setKeepScore] = useState(() => appState.keepScore);
+
+  const getPlayModeRadioOption = (mode: EPlayMode, label: string) => (
+    <RadioRow
+      key={mode}
+      group="playMode"
+      value={mode}
+      label={label}
+      checked={mode === playMode}
+      onChoose={() => {
+        setPlayMode(mode);
+        appState.setPlayMode(mode);
+      }}
+    />
+  );
+
+  const getDifficultyRadioOption = (level: EDifficulty, label: string) => (
+    <RadioRow
+      key={level}
+      group="difficulty"
+      value={level}
+      label={label}
+      checked={level === difficulty}
+      onChoose={() => {
+        setDifficulty(level);
+        appState.setDifficulty(level);
+      }}
+    />
+  );
+
+  const pageContainer = () => (
+    <div class="settings-list">
+      <div class="settings-card">
+        <fieldset class="settings-group">
+          <legend class="settings-heading text-heading">{texts.translate('Play mode')}</legend>
+          {PLAY_MODE_OPTIONS.map((option) =>
+            getPlayModeRadioOption(option.value, texts.translate(option.label)),
+          )}
+        </fieldset>
+      </div>
+      <div class="settings-card">
+        <fieldset class="settings-group">
+          <legend class="settings-heading text-heading">
+            {texts.translate('DifficultySinglePlayerMode')}
+          </legend>
+          {DIFFICULTY_OPTIONS.map((option) =>
+            getDifficultyRadioOption(option.value, texts.translate(option.label)),
+          )}
+        </fieldset>
+      </div>
+      <section class="settings-card" aria-labelledby="settings-sound">
+        <h2 id="settings-sound" class="settings-heading text-heading">
+          {texts.translate('Sound')}
+        </h2>
+        <VolumeRow
+          volume={volume}
+          muteText={texts.translate('Mute')}
+          label={texts.translate('Sound')}
+          onMove={setVolume}
+          onRelease={(released) => {
+            const percent = Math.round(released);
+            setVolume(percent);
+            appState.setSoundVolumePercent(percent);
+          }}
+        />
+      </section>
+      <section class="settings-card">
+        <label class="settings-row">
+          <input
+            type="checkbox"
+            class="settings-check"
+            checked={keepScore}
+            onChange={(event) => {
+              const keep = event.currentTarget.checked;
+              setKeepScore(keep);
+              appState.setKeepScore(keep);
+            }}
+          />
+          <span class="settings-row-label text-plain">{texts.translate('Keep score')}</span>
+        </label>
+      </section>
+    </div>
+  );
+
+  return pageContainer();
+}
+
+interface RadioRowProps {
+  group: string;
+  value: number;
+  label: string;
+  checked: boolean;
+  onChoose: () => void;
+}
+
+function RadioRow({ group, value, label, checked, onChoose }: RadioRowProps) {
+  return (
+    <label class={`settings-row${checked ? ' selected' : ''}`}>
+      <input
+        type="radio"
+        class="settings-radio"
+        name={group}
+        value={value}
+        checked={checked}
+        onChange={(event) => event.currentTarget.checked && onChoose()}
+      />
+      <span class="settings-row-label text-plain">{label}</span>
+    </label>
+  );
+}

@@ -1,0 +1,110 @@
+// The loudspeaker and the volume slider. The position follows every movement; the volume is handed
+// on only when a drag, tap or key press ends, so the store sees one value per gesture.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Icon } from '../Icon';
+import {
+  VOLUME_MAX,
+  VOLUME_MIN,
+  VOLUME_STEP,
+  VOLUME_TICKS,
+  volumeIconName,
+  volumeLabel,
+} from './volumeDisplay';
+
+interface VolumeRowProps {
+  volume: number;
+  muteText: string;
+  /** The accessible name of the slider (the row has no visible label of its own). */
+  label: string;
+  onMove: (volume: number) => void;
+  onRelease: (volume: number) => void;
+}
+
+/** Keys with which a range input changes its value; the bubble shows while one is used. */
+const SLIDER_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
+/** A single key press would flash the bubble too briefly to read, so it stays a moment after. */
+const KEY_BUBBLE_LINGER_MS = 1000;
+
+export function VolumeRow({ volume, muteText, label, onMove, onRelease }: VolumeRowProps) {
+  const [held, setHeld] = useState(false);
+  const [keyed, setKeyed] = useState(false);
+  const keyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(keyTimer.current), []);
+
+  // A drag may end outside the slider, where the input hears nothing; the window always does.
+  const hold = () => {
+    setHeld(true);
+    const release = () => {
+      setHeld(false);
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+    };
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+  };
+  const keyDown = (key: string) => {
+    if (!SLIDER_KEYS.has(key)) return;
+    clearTimeout(keyTimer.current);
+    setKeyed(true);
+  };
+  const keyUp = () => {
+    clearTimeout(keyTimer.current);
+    keyTimer.current = setTimeout(() => setKeyed(false), KEY_BUBBLE_LINGER_MS);
+  };
+  const icon = volumeIconName(volume);
+  const fraction = (volume - VOLUME_MIN) / (VOLUME_MAX - VOLUME_MIN);
+  const text = volumeLabel(volume, muteText);
+
+  return (
+    <div class="volume-row">
+      <span class="volume-icon" data-icon={icon}>
+        <Icon name={icon} size={24} />
+      </span>
+      <div class="volume-slider" style={{ '--fraction': String(fraction) }}>
+        <div class="volume-track" aria-hidden="true">
+          {VOLUME_TICKS.map((tick) => (
+            <span
+              key={tick}
+              class={`volume-tick ${tick <= volume ? 'active' : 'inactive'}`}
+              style={{ left: `${((tick - VOLUME_MIN) / (VOLUME_MAX - VOLUME_MIN)) * 100}%` }}
+            />
+          ))}
+        </div>
+        <input
+          type="range"
+          class="volume-input"
+          min={VOLUME_MIN}
+          max={VOLUME_MAX}
+          step={VOLUME_STEP}
+          value={volume}
+          aria-label={label}
+          aria-valuetext={text}
+          onInput={(event) => onMove(Number(event.currentTarget.value))}
+          onChange={(event) => onRelease(Number(event.currentTarget.value))}
+          onPointerDown={hold}
+          onKeyDown={(event) => keyDown(event.key)}
+          onKeyUp={keyUp}
+          onBlur={() => {
+            clearTimeout(keyTimer.current);
+            setKeyed(false);
+          }}
+        />
+        {(held || keyed) && (
+          <output class="volume-bubble" aria-hidden="true">
+            {text}
+          </output>
+        )}
+      </div>
+    </div>
+  );
+}

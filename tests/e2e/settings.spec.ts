@@ -1,0 +1,165 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openGame, playTwoPlayer, score, storedValue } from './support';
+
+const TWO_PLAYER = { playMode: 1 };
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+async function closeSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.settings-screen')).toHaveCount(0);
+}
+
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Sound' });
+const volumeIcon = (page: Page) => page.locator('.volume-icon');
+const bubble = (page: Page) => page.locator('.volume-bubble');
+
+/** Counts the app's writes of one preference, from before its first script runs. */
+async function countWrites(page: Page, key: string): Promise<void> {
+  await page.addInitScript((storeKey) => {
+    const writes: string[] = [];
+    (window as unknown as { prefWrites: string[] }).prefWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === storeKey) writes.push(value);
+      return setItem.call(this, name, value);
+    };
+  }, `CapacitorStorage.${key}`);
+}
+
+const writesSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { prefWrites: string[] }).prefWrites.slice());
+
+/** The horizontal position of the thumb's centre at a volume: the thumb stays inside the track. */
+async function pointAt(slider: Locator, volume: number): Promise<{ x: number; y: number }> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the volume slider is not on screen');
+  const thumb = 20;
+  return { x: box.x + thumb / 2 + (volume / 100) * (box.width - thumb), y: box.y + box.height / 2 };
+}
+
+test.describe('settings screen', () => {
+  test('opens on the stored settings, with every control in the list in order', async ({ page }) => {
+    await openGame(page, { playMode: 1, difficulty: 3, soundVolume: 40, keepScore: false });
+    await openSettings(page);
+
+    await expect(page.locator('.settings-heading')).toHaveText([
+      'Play mode',
+      'Difficulty (single player)',
+      'Sound',
+    ]);
+    await expect(page.getByRole('radio')).toHaveCount(6);
+    await expect(radio(page, 'Human vs Human')).toBeChecked();
+    await expect(radio(page, 'Expert')).toBeChecked();
+    await expect(radio(page, 'Medium')).not.toBeChecked();
+    await expect(volumeSlider(page)).toHaveValue('40');
+    await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeLow');
+    await expect(page.getByRole('checkbox', { name: 'Keep score' })).not.toBeChecked();
+    // The bubble belongs to a moving slider only.
+    await expect(bubble(page)).toHaveCount(0);
+  });
+
+  test('every change is stored at once and found again after a reload', async ({ page }) => {
+    await openGame(page);
+    await openSettings(page);
+    await radio(page, 'Human vs Human').check();
+    await radio(page, 'Easy').check();
+    await page.getByRole('checkbox', { name: 'Keep score' }).uncheck();
+    await volumeSlider(page).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+
+    // Saved while the screen is still open: there is no confirmation step.
+    expect(await storedValue(page, 'playMode')).toBe(1);
+    expect(await storedValue(page, 'difficulty')).toBe(0);
+    expect(await storedValue(page, 'keepScore')).toBe(false);
+    expect(await storedValue(page, 'soundVolume')).toBe(50);
+
+    await closeSettings(page);
+    await page.reload();
+    await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+    await openSettings(page);
+    await expect(radio(page, 'Human vs Human')).toBeChecked();
+    await expect(radio(page, 'Human vs Computer')).not.toBeChecked();
+    await expect(radio(page, 'Easy')).toBeChecked();
+    await expect(volumeSlider(page)).toHaveValue('50');
+    await expect(page.getByRole('checkbox', { name: 'Keep score' })).not.toBeChecked();
+  });
+
+  test('dragging the volume from 70 to 0 follows every position and stores 0 once, at the release', async ({
+    page,
+  }) => {
+    await countWrites(page, 'soundVolume');
+    await openGame(page);
+    await openSettings(page);
+    const slider = volumeSlider(page);
+    await expect(slider).toHaveValue('70');
+    await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeHigh');
+
+    const start = await pointAt(slider, 70);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await expect(bubble(page)).toHaveText('70.0 %');
+
+    for (const [volume, icon, label] of [
+      [60, 'volumeHigh', '60.0 %'],
+      [50, 'volumeLow', '50.0 %'],
+      [20, 'volumeLow', '20.0 %'],
+      [0, 'volumeMute', 'Mute'],
+    ] as const) {
+      const point = await pointAt(slider, volume);
+      await page.mouse.move(point.x, point.y, { steps: 4 });
+      await expect(slider).toHaveValue(String(volume));
+      await expect(volumeIcon(page)).toHaveAttribute('data-icon', icon);
+      await expect(bubble(page)).toHaveText(label);
+    }
+    expect(await writesSoFar(page)).toEqual([]);
+    expect(await storedValue(page, 'soundVolume')).toBeUndefined();
+
+    await page.mouse.up();
+    await expect(bubble(page)).toHaveCount(0);
+    await expect.poll(() => writesSoFar(page)).toEqual(['0']);
+    expect(await storedValue(page, 'soundVolume')).toBe(0);
+    await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeMute');
+  });
+
+  test('in two-player mode the difficulty rows stay enabled and a choice there is stored', async ({
+    page,
+  }) => {
+    await openGame(page);
+    await openSettings(page);
+    await radio(page, 'Human vs Human').check();
+    for (const name of ['Easy', 'Medium', 'Hard', 'Expert']) {
+      await expect(radio(page, name)).toBeVisible();
+      await expect(radio(page, name)).toBeEnabled();
+    }
+    await page.getByText('Hard', { exact: true }).click();
+    await expect(radio(page, 'Hard')).toBeChecked();
+    await expect(radio(page, 'Medium')).not.toBeChecked();
+    expect(await storedValue(page, 'difficulty')).toBe(2);
+    expect(await storedValue(page, 'playMode')).toBe(1);
+  });
+
+  for (const { name, taps, after } of [
+    { name: 'unticked', taps: 1, after: ['0', '0'] },
+    // Off and on again in one visit: the box itself never touches the counters.
+    { name: 'unticked and ticked again', taps: 2, after: ['1', '0'] },
+  ]) {
+    test(`keep score ${name}, then closing: the game screen shows ${after.join(' - ')}`, async ({ page }) => {
+      await openGame(page, TWO_PLAYER);
+      await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+      expect(await score(page)).toEqual(['1', '0']);
+
+      await openSettings(page);
+      const keep = page.getByRole('checkbox', { name: 'Keep score' });
+      await expect(keep).toBeChecked();
+      for (let i = 0; i < taps; i++) await keep.click();
+      await closeSettings(page);
+      expect(await score(page)).toEqual(after);
+    });
+  }
+});
