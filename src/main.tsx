@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { AppState } from './state/AppState';
 import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
 import { AppStateContext } from './ui/appStateContext';
-import { MarlowApp } from './ui/MarlowApp';
+import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { ROUTES } from './ui/routes';
 import { createSoundPlayer } from './ui/sounds/createSoundPlayer';
@@ -17,13 +17,15 @@ if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
   history.pushState(null, '', openedAt);
 }
 
+// The language file is the first thing the frame waits for: ask for it before anything is drawn.
+const firstTexts = loadTexts(navigator.languages);
 const appState = new AppState(capacitorPreferenceStoreSource());
 const services: PlatformServices = { soundPlayer: createSoundPlayer() };
 
 render(
   <AppStateContext.Provider value={appState}>
     <PlatformContext.Provider value={services}>
-      <MarlowApp />
+      <MarlowApp firstTexts={firstTexts} />
     </PlatformContext.Provider>
   </AppStateContext.Provider>,
   document.getElementById('app') as HTMLElement,

@@ -18,7 +18,7 @@ const NoOverlay = () => null;
 const TEXTS_FAILED = 'The texts of the game could not be loaded.';
 
 /** Loads the table for the device's preferred language, or English when that file fails. */
-async function loadTexts(deviceLocales: readonly string[]): Promise<AppLocalizations> {
+export async function loadTexts(deviceLocales: readonly string[]): Promise<AppLocalizations> {
   const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
   document.documentElement.lang = locale.toString();
   try {
@@ -30,24 +30,31 @@ async function loadTexts(deviceLocales: readonly string[]): Promise<AppLocalizat
   }
 }
 
+interface MarlowAppProps {
+  /** The first table, already on its way before the frame is drawn (see main). */
+  firstTexts: Promise<AppLocalizations>;
+}
+
 /** The application frame: theme, texts in the chosen language, and the routes. */
-export function MarlowApp() {
+export function MarlowApp({ firstTexts }: MarlowAppProps) {
   const appState = useAppState();
   const [texts, setTexts] = useState<AppLocalizations | null>(null);
   const [textsFailed, setTextsFailed] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let latest = 0;
-    const choose = () => {
+    const follow = (loading: Promise<AppLocalizations>) => {
       const request = ++latest;
-      loadTexts(navigator.languages).then(
+      // The table in force stays until the next one has loaded.
+      loading.then(
         (table) => request === latest && setTexts(table),
         () => request === latest && setTextsFailed(true),
       );
     };
-    choose();
-    window.addEventListener('languagechange', choose);
-    return () => window.removeEventListener('languagechange', choose);
+    follow(firstTexts);
+    const onLanguageChange = () => follow(loadTexts(navigator.languages));
+    window.addEventListener('languagechange', onLanguageChange);
+    return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
 
   // Every notification of the app state rebuilds the frame in the current theme.

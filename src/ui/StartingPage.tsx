@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
@@ -19,7 +19,8 @@ export function StartingPage() {
   const [answer, setAnswer] = useState<LoadAnswer>({ kind: 'pending' });
   const latestRequest = useRef(0);
 
-  useEffect(() => {
+  // A layout effect, so the request leaves with the frame that shows the waiting page.
+  useLayoutEffect(() => {
     const request = ++latestRequest.current;
     appState.initialize().then(
       () => {

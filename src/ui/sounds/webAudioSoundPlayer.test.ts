@@ -29,8 +29,11 @@ class FakeAudioContext implements AudioContextLike {
   readonly sources: FakeSource[] = [];
   readonly decodeAudioData = vi.fn(async (data: ArrayBuffer) => ({ decodedBytes: data.byteLength }));
   allowResume = true;
+  /** When set, a resume completes only once this promise settles, as a real one does later. */
+  resumeGate: Promise<void> | undefined;
 
   async resume(): Promise<void> {
+    if (this.resumeGate) await this.resumeGate;
     if (this.allowResume) this.state = 'running';
   }
 
@@ -100,6 +103,23 @@ describe('WebAudioSoundPlayer', () => {
     await tap();
     await player.play('click.mp3', 1);
     expect(context.sources).toHaveLength(1);
+  });
+
+  test('the move made by the unlocking tap waits for the resume and is heard', async () => {
+    const { player, context, gestures } = setUp();
+    await player.preload('click.mp3');
+    let open = () => {};
+    context.resumeGate = new Promise((resolve) => {
+      open = resolve;
+    });
+    gestures.dispatchEvent(new Event('pointerdown'));
+    const playing = player.play('click.mp3', 0.7);
+    await Promise.resolve();
+    expect(context.sources).toEqual([]);
+    open();
+    await playing;
+    expect(context.sources).toHaveLength(1);
+    expect(context.gains[0]?.gain.value).toBe(0.7);
   });
 
   test('a key press unlocks audio too, and the listeners go once it runs', async () => {

@@ -48,6 +48,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly gestureTarget: EventTarget;
   private context: AudioContextLike | undefined;
   private readonly decoded = new Map<string, Promise<unknown>>();
+  /** The resume asked for by the latest gesture, while the context is not running yet. */
+  private resuming: Promise<void> | undefined;
 
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? (() => new AudioContext());
@@ -65,6 +67,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   async play(file: string, volume: number): Promise<void> {
     const buffer = await this.load(file);
     const context = this.audioContext();
+    // The tap that unlocks audio is often the very move whose click is due: wait for that resume.
+    if (context.state !== 'running' && this.resuming) await this.resuming.catch(() => {});
     // Browsers keep audio locked until the first gesture; a sound due before then is simply not heard.
     if (context.state !== 'running') return;
     const gain = context.createGain();
@@ -111,7 +115,9 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     } catch {
       return;
     }
-    context.resume().then(
+    const resuming = context.resume();
+    this.resuming = resuming;
+    resuming.then(
       () => {
         if (context.state === 'running') this.stopWaitingForGesture();
       },
