@@ -2,26 +2,16 @@ import { stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
+import { ESymbol } from '../src/engine/types';
+import { GameThemes, THEMES } from '../src/themes/themes';
 
-const folder = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+const folder = fileURLToPath(new URL('../public/', import.meta.url));
 
-const backgrounds = [
-  'stolnjak_back',
-  'wood',
-  'wood02',
-  'abstract01',
-  'abstract02',
-  'grass',
-  'beach',
-  'dark_001',
-  'space',
-  'railway_back',
-  'halloween_back',
+// Every picture that some theme of the catalogue names must be packaged.
+const backgrounds = [...new Set(THEMES.map((t) => GameThemes.getThemeBackgroundImage(t)))];
+const symbols = [
+  ...new Set(THEMES.flatMap((t) => [ESymbol.X, ESymbol.O].map((s) => GameThemes.getThemeSymbolImage(t, s)))),
 ];
-const symbols = ['s001', 's002', 's003', 's004', 'flower', 'beach', 'space', 'halloween'].flatMap((set) => [
-  `${set}_x`,
-  `${set}_o`,
-]);
 
 async function describeFile(file: string) {
   const path = `${folder}${file}`;
@@ -31,14 +21,14 @@ async function describeFile(file: string) {
 
 describe('packaged pictures', () => {
   test.each(backgrounds)('background %s is a portrait JPEG within 200 KB', async (name) => {
-    const picture = await describeFile(`${name}.jpg`);
+    const picture = await describeFile(name);
     expect(picture.format).toBe('jpeg');
     expect([picture.width, picture.height]).toEqual([1080, 1920]);
     expect(picture.size).toBeLessThanOrEqual(200 * 1024);
   });
 
   test.each(symbols)('symbol %s is a square PNG with transparency within 30 KB', async (name) => {
-    const picture = await describeFile(`${name}.png`);
+    const picture = await describeFile(name);
     expect(picture.format).toBe('png');
     expect([picture.width, picture.height]).toEqual([256, 256]);
     expect(picture.hasAlpha).toBe(true);
@@ -47,7 +37,7 @@ describe('packaged pictures', () => {
 
   // A symbol drawn to the edge would touch the board's grid lines; its corners must stay see-through.
   test.each(symbols)('symbol %s keeps a transparent margin', async (name) => {
-    const { data, info } = await sharp(`${folder}${name}.png`)
+    const { data, info } = await sharp(`${folder}${name}`)
       .ensureAlpha()
       .raw()
       .toBuffer({ resolveWithObject: true });
