@@ -51,7 +51,6 @@ export class AppState {
     this._difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
     this._playMode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
     this._bannerAdsVisible = false;
-    // ... reset the advertising edition switch to the edition with ads here.
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;
     this._loaded = true;
