@@ -68,9 +68,14 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
   };
 }
 
-/** Writes the variables onto `root` (the document element), replacing the previous theme's. */
-export function applyThemeStyle(root: HTMLElement, style: ThemeStyle): void {
+/**
+ * Writes the variables onto the document root, replacing the previous theme's, and tints the
+ * browser's own bar (where it has one) in the top bar's colour.
+ */
+export function applyThemeStyle(document: Document, style: ThemeStyle): void {
+  const root = document.documentElement;
   for (const [name, value] of Object.entries(themeCssVariables(style))) {
     root.style.setProperty(name, value);
   }
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(style.primaryColor));
 }

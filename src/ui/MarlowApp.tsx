@@ -58,7 +58,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   }, []);
 
   // Every notification of the app state rebuilds the frame in the current theme.
-  useLayoutEffect(() => applyThemeStyle(document.documentElement, appState.getThemeData()));
+  useLayoutEffect(() => applyThemeStyle(document, appState.getThemeData()));
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });
