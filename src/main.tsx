@@ -17,9 +17,14 @@ if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
   history.pushState(null, '', openedAt);
 }
 
-// The language file is the first thing the frame waits for: ask for it before anything is drawn.
+// The language file is the first thing the frame waits for, and the stored settings the next: ask
+// for both before anything is drawn. The store keeps what it read for the load that follows.
 const firstTexts = loadTexts(navigator.languages);
-const appState = new AppState(capacitorPreferenceStoreSource());
+const preferences = capacitorPreferenceStoreSource();
+preferences().catch(() => {
+  // The load itself asks again and shows what went wrong.
+});
+const appState = new AppState(preferences);
 const services: PlatformServices = { soundPlayer: createSoundPlayer() };
 
 render(

@@ -16,9 +16,10 @@ export function useOrientation(ref: RefObject<HTMLElement | null>): Orientation 
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const measure = () => setOrientation(orientationOf(node.clientWidth, node.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports the first size after layout, so nothing forces a layout early.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setOrientation(orientationOf(entry.contentRect.width, entry.contentRect.height));
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);

@@ -131,6 +131,17 @@ test.describe('two players', () => {
     }
   });
 
+  test('quick new games leave one content per cell once the switch animations are over', async ({ page }) => {
+    await openGame(page, TWO_PLAYER);
+    for (let round = 0; round < 4; round++) {
+      await tapCell(page, 0);
+      await page.getByRole('button', { name: 'New game' }).click();
+    }
+    // The animations run on the real clock; each lasts a second.
+    await expect(page.locator('[data-cell] .cell-content')).toHaveCount(9, { timeout: 3000 });
+    await expect(page.locator('[data-cell="0"] .tap-target')).toBeEnabled();
+  });
+
   test('the score is kept across a reload', async ({ page }) => {
     await openGame(page, TWO_PLAYER);
     await playTwoPlayer(page, [3, 0, 4, 1, 6, 2]);

@@ -1,5 +1,8 @@
+import { useCallback } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
 import { EPlayerType } from '../../engine/types';
+import { argbToCss } from '../../themes/themeCss';
+import { useAppStateOnce } from '../appStateContext';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
@@ -16,17 +19,23 @@ interface GameBoardProps {
  * area's container size so nothing is measured in script.
  */
 export function GameBoard({ controller }: GameBoardProps) {
+  const appState = useAppStateOnce();
+  const theme = appState.getTheme();
+  const gridColor = argbToCss(appState.getThemeGridColor());
   const board = controller._gameState.board;
   const highlights = controller._highlights;
-  const tap = (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN);
+  const tap = useCallback(
+    (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN),
+    [controller],
+  );
   return (
     <div class="board" data-testid="board">
       <GridWidget />
       {CELLS.map((i) => (
-        <HighLightWidget key={`h${i}`} highlighted={highlights[i] ?? false} cellIndex={i} />
+        <HighLightWidget key={`h${i}`} highlighted={highlights[i] ?? false} cellIndex={i} color={gridColor} />
       ))}
       {CELLS.map((i) => (
-        <SymbolWidget key={`c${i}`} cellIndex={i} symbol={board[i]} onTap={tap} />
+        <SymbolWidget key={`c${i}`} cellIndex={i} symbol={board[i]} theme={theme} onTap={tap} />
       ))}
     </div>
   );

@@ -1,11 +1,15 @@
 import { argbToCss } from '../../themes/themeCss';
 import { useAppState } from '../appStateContext';
+import { memo } from '../memo';
 
 const LINE_WIDTH = 11;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
-/** The four grid lines; the round caps reach half a line width past the board's edge. */
-export function GridWidget() {
+/**
+ * The four grid lines; the round caps reach half a line width past the board's edge. It follows
+ * the app state itself, so moves on the board do not draw it again.
+ */
+export const GridWidget = memo(function GridWidget() {
   const appState = useAppState();
   const stroke = argbToCss(appState.getThemeGridColor());
   return (
@@ -20,4 +24,4 @@ export function GridWidget() {
       </g>
     </svg>
   );
-}
+});

@@ -1,5 +1,4 @@
-import { argbToCss } from '../../themes/themeCss';
-import { useAppStateOnce } from '../appStateContext';
+import { memo } from '../memo';
 import { cellBox } from './cellGeometry';
 
 const INSET = 9;
@@ -7,17 +6,21 @@ const INSET = 9;
 interface HighLightWidgetProps {
   highlighted: boolean;
   cellIndex: number;
+  /** The theme's grid colour as CSS. */
+  color: string;
 }
 
 /** The square behind a cell of the winning line, in the theme's grid colour. */
-export function HighLightWidget({ highlighted, cellIndex }: HighLightWidgetProps) {
-  const appState = useAppStateOnce();
-  const fill = highlighted ? argbToCss(appState.getThemeGridColor()) : 'transparent';
+export const HighLightWidget = memo(function HighLightWidget({
+  highlighted,
+  cellIndex,
+  color,
+}: HighLightWidgetProps) {
   return (
     <div
       class="board-highlight"
       data-highlighted={highlighted}
-      style={{ ...cellBox(cellIndex, INSET), background: fill }}
+      style={{ ...cellBox(cellIndex, INSET), background: highlighted ? color : 'transparent' }}
     />
   );
-}
+});

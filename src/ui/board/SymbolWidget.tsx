@@ -1,13 +1,15 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
-import { GameThemes } from '../../themes/themes';
-import { useAppStateOnce } from '../appStateContext';
+import { type ETheme, GameThemes } from '../../themes/themes';
+import { memo } from '../memo';
 import { cellBox, cellColumn, cellRow } from './cellGeometry';
 import { growContent, restTransform, shrinkContent } from './switchAnimation';
 
 interface SymbolWidgetProps {
   cellIndex: number;
   symbol: ESymbol;
+  /** The theme whose pictures are drawn; a change swaps them without any animation. */
+  theme: ETheme | undefined;
   onTap: (cellIndex: number) => void;
 }
 
@@ -26,8 +28,16 @@ function contentId(symbol: ESymbol, cellIndex: number): string {
   return `${symbol}.${cellIndex}`;
 }
 
-/** One board cell: an invisible tap target while empty, the theme's picture once played. */
-export function SymbolWidget({ cellIndex, symbol, onTap }: SymbolWidgetProps) {
+/**
+ * One board cell: an invisible tap target while empty, the theme's picture once played. It is
+ * drawn again only when its own symbol or the theme changes.
+ */
+export const SymbolWidget = memo(function SymbolWidget({
+  cellIndex,
+  symbol,
+  theme,
+  onTap,
+}: SymbolWidgetProps) {
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => 0.17 * Math.random() - 0.05);
   const serial = useRef(0);
@@ -37,15 +47,18 @@ export function SymbolWidget({ cellIndex, symbol, onTap }: SymbolWidgetProps) {
   const id = contentId(symbol, cellIndex);
   const top = layers.current[layers.current.length - 1];
   if (top?.id !== id) {
-    // A new identity: everything shown so far shrinks away while the new content grows in.
+    // A new identity: what is shown so far shrinks away while the new content grows in. Layers
+    // already leaving keep their object, which their running animation will remove when done.
     layers.current = [
-      ...layers.current.map((layer): Layer => ({ ...layer, phase: 'leave' })),
+      ...layers.current.map(
+        (layer): Layer => (layer.phase === 'leave' ? layer : { ...layer, phase: 'leave' }),
+      ),
       { id, symbol, phase: 'enter', serial: ++serial.current },
     ];
   }
 
-  const removeLayer = (layer: Layer) => {
-    layers.current = layers.current.filter((l) => l !== layer);
+  const removeLayer = (gone: number) => {
+    layers.current = layers.current.filter((layer) => layer.serial !== gone);
     redraw(0);
   };
 
@@ -57,24 +70,25 @@ export function SymbolWidget({ cellIndex, symbol, onTap }: SymbolWidgetProps) {
           layer={layer}
           angle={angle}
           cellIndex={cellIndex}
+          theme={theme}
           onTap={onTap}
           onLeft={removeLayer}
         />
       ))}
     </div>
   );
-}
+});
 
 interface CellContentProps {
   layer: Layer;
   angle: number;
   cellIndex: number;
+  theme: ETheme | undefined;
   onTap: (cellIndex: number) => void;
-  onLeft: (layer: Layer) => void;
+  onLeft: (serial: number) => void;
 }
 
-function CellContent({ layer, angle, cellIndex, onTap, onLeft }: CellContentProps) {
-  const appState = useAppStateOnce();
+function CellContent({ layer, angle, cellIndex, theme, onTap, onLeft }: CellContentProps) {
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -85,31 +99,31 @@ function CellContent({ layer, angle, cellIndex, onTap, onLeft }: CellContentProp
       return () => animation.cancel();
     }
     const animation = shrinkContent(node, angle);
-    animation.onfinish = () => onLeft(layer);
+    animation.onfinish = () => onLeft(layer.serial);
     return undefined;
   }, [layer.phase]);
 
+  const leaving = layer.phase === 'leave';
   const style = { transform: restTransform(angle) };
   if (layer.symbol === ESymbol.EMPTY) {
     const label = `${cellRow(cellIndex) + 1}, ${cellColumn(cellIndex) + 1}`;
     return (
-      <div ref={element} class="cell-content" style={style} data-leaving={layer.phase === 'leave'}>
+      <div ref={element} class="cell-content" style={style} data-leaving={leaving}>
         <button
           type="button"
           class="tap-target"
           aria-label={label}
-          disabled={layer.phase === 'leave'}
+          disabled={leaving}
           onClick={() => onTap(cellIndex)}
         />
       </div>
     );
   }
-  const src = GameThemes.getThemeSymbolImage(appState.getTheme(), layer.symbol);
   return (
-    <div ref={element} class="cell-content" style={style} data-leaving={layer.phase === 'leave'}>
+    <div ref={element} class="cell-content" style={style} data-leaving={leaving}>
       <img
         class="cell-symbol"
-        src={src}
+        src={GameThemes.getThemeSymbolImage(theme, layer.symbol)}
         alt={layer.symbol === ESymbol.X ? 'X' : 'O'}
         draggable={false}
         data-symbol={layer.symbol}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { elasticOut, growKeyframes } from './switchAnimation';
+import { ELASTIC_EASING, elasticOut, growKeyframes } from './switchAnimation';
 
 describe('elastic-out curve with period 0.4', () => {
   test.each([
@@ -24,5 +24,18 @@ describe('grow keyframes', () => {
     expect(frames[0]).toEqual({ offset: 0, transform: 'rotate(0.1rad) scale(0)' });
     expect(frames.at(-1)).toEqual({ offset: 1, transform: 'rotate(0.1rad) scale(1)' });
     expect(frames.every((f) => String(f.transform).startsWith('rotate(0.1rad)'))).toBe(true);
+  });
+});
+
+describe('elastic easing', () => {
+  test('samples the curve evenly from exactly 0 to exactly 1, overshooting in between', () => {
+    const points = ELASTIC_EASING.replace(/^linear\(|\)$/g, '')
+      .split(', ')
+      .map(Number);
+    expect(points).toHaveLength(61);
+    expect(points[0]).toBe(0);
+    expect(points.at(-1)).toBe(1);
+    expect(points[12]).toBeCloseTo(elasticOut(0.2), 4);
+    expect(Math.max(...points)).toBeGreaterThan(1.2);
   });
 });

@@ -25,17 +25,37 @@ export function restTransform(angle: number): string {
   return transform(angle, 1);
 }
 
-/** Keyframes that trace the elastic curve under linear timing, so any engine draws the same path. */
+function elasticSamples(): number[] {
+  return Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) => elasticOut(i / ELASTIC_SAMPLES));
+}
+
+/** The elastic curve as a CSS `linear()` easing: two keyframes, the curve in the timing. */
+export const ELASTIC_EASING = `linear(${elasticSamples()
+  .map((value) => Number(value.toFixed(4)))
+  .join(', ')})`;
+
+/** Keyframes that trace the elastic curve under linear timing, for engines without `linear()`. */
 export function growKeyframes(angle: number): Keyframe[] {
-  const frames: Keyframe[] = [];
-  for (let i = 0; i <= ELASTIC_SAMPLES; i++) {
-    const t = i / ELASTIC_SAMPLES;
-    frames.push({ offset: t, transform: transform(angle, elasticOut(t)) });
-  }
-  return frames;
+  return elasticSamples().map((value, i) => ({
+    offset: i / ELASTIC_SAMPLES,
+    transform: transform(angle, value),
+  }));
+}
+
+let linearEasing: boolean | undefined;
+
+function supportsLinearEasing(): boolean {
+  linearEasing ??= typeof CSS !== 'undefined' && CSS.supports('animation-timing-function', 'linear(0, 1)');
+  return linearEasing;
 }
 
 export function growContent(element: Element, angle: number): Animation {
+  if (supportsLinearEasing()) {
+    return element.animate([{ transform: transform(angle, 0) }, { transform: transform(angle, 1) }], {
+      duration: SWITCH_DURATION_MS,
+      easing: ELASTIC_EASING,
+    });
+  }
   return element.animate(growKeyframes(angle), { duration: SWITCH_DURATION_MS, easing: 'linear' });
 }
 

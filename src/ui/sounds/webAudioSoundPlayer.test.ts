@@ -58,7 +58,12 @@ function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
   const context = new FakeAudioContext();
   const createContext = vi.fn(() => context);
   const gestures = new EventTarget();
-  const player = new WebAudioSoundPlayer({ createContext, fetchFile, gestureTarget: gestures });
+  const player = new WebAudioSoundPlayer({
+    createContext,
+    fetchFile,
+    gestureTarget: gestures,
+    whenIdle: () => Promise.resolve(),
+  });
   const tap = async () => {
     gestures.dispatchEvent(new Event('pointerdown'));
     await Promise.resolve();
@@ -70,6 +75,25 @@ describe('WebAudioSoundPlayer', () => {
   test('creates no audio context until one is needed', () => {
     const { createContext } = setUp();
     expect(createContext).not.toHaveBeenCalled();
+  });
+
+  test('a preload waits for an idle moment before it fetches or sets up audio', async () => {
+    const createContext = vi.fn(() => new FakeAudioContext());
+    const fetchFile = vi.fn(async (_url: string) => fileOf(8));
+    let idle = () => {};
+    const player = new WebAudioSoundPlayer({
+      createContext,
+      fetchFile,
+      gestureTarget: new EventTarget(),
+      whenIdle: () => new Promise((resolve) => (idle = resolve)),
+    });
+    const preloading = player.preload('click.mp3');
+    await Promise.resolve();
+    expect(fetchFile).not.toHaveBeenCalled();
+    expect(createContext).not.toHaveBeenCalled();
+    idle();
+    await preloading;
+    expect(fetchFile).toHaveBeenCalledWith('audio/click.mp3');
   });
 
   test('fetches from the audio folder and decodes each file once, however often it is used', async () => {

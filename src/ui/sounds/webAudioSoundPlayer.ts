@@ -38,6 +38,16 @@ export interface WebAudioOptions {
   fetchFile?: (url: string) => Promise<FetchedFile>;
   /** Where the first tap or key press is awaited to unlock audio. */
   gestureTarget?: EventTarget;
+  /** Settles when the page has a quiet moment; preloads wait for it. */
+  whenIdle?: () => Promise<void>;
+}
+
+// Setting up audio costs a long task on a slow phone: preloads wait until the board is up and idle.
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 300);
+  });
 }
 
 const GESTURE_EVENTS = ['pointerdown', 'keydown'] as const;
@@ -46,6 +56,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly createContext: () => AudioContextLike;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
   private readonly gestureTarget: EventTarget;
+  private readonly whenIdle: () => Promise<void>;
   private context: AudioContextLike | undefined;
   private readonly decoded = new Map<string, Promise<unknown>>();
   /** The resume asked for by the latest gesture, while the context is not running yet. */
@@ -55,12 +66,14 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     this.createContext = options.createContext ?? (() => new AudioContext());
     this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
     this.gestureTarget = options.gestureTarget ?? window;
+    this.whenIdle = options.whenIdle ?? browserIdle;
     for (const type of GESTURE_EVENTS) {
       this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
     }
   }
 
   async preload(file: string): Promise<void> {
+    await this.whenIdle();
     await this.load(file);
   }
 

@@ -1,0 +1,140 @@
+// The in-page half of the benchmark, installed before any of the page's own scripts. Everything
+// here reads the page's own clock (performance.now, event.timeStamp) so no round trip to the
+// driver enters a figure.
+
+/** Runs in the page (passed to addInitScript), so it may use nothing from this module's scope. */
+export function installProbes() {
+  const bench = {};
+  window.__bench = bench;
+
+  // A message posted from a rAF callback is delivered after that frame's style, layout and paint,
+  // which is as close to "the frame is painted" as the page itself can tell.
+  const afterPaint = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(0);
+  };
+
+  // Long animation frames from the very start, for telling what a slow frame was busy with.
+  bench.longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          blockingDuration: entry.blockingDuration,
+          renderStart: entry.renderStart,
+          styleAndLayoutStart: entry.styleAndLayoutStart,
+          scripts: (entry.scripts ?? []).map((s) => ({
+            invoker: s.invoker,
+            source: `${s.sourceURL}:${s.sourceFunctionName}`,
+            duration: s.duration,
+            forcedStyleAndLayoutDuration: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Older engines have no such entries; the rAF figures stand on their own.
+  }
+
+  // 1. The first frame with a tap target that is in the document and has a box.
+  bench.interactive = new Promise((resolve) => {
+    const hasTappableCell = () =>
+      [...document.querySelectorAll('.tap-target')].some((el) => {
+        if (!el.isConnected || el.disabled) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+    const poll = (frameTime) => {
+      if (!hasTappableCell()) {
+        requestAnimationFrame(poll);
+        return;
+      }
+      const frameAt = performance.now();
+      afterPaint((paintAt) => resolve({ frameTime, frameAt, paintAt }));
+    };
+    requestAnimationFrame(poll);
+  });
+
+  // 3. Tap to the frame that shows the placed symbol.
+  const isFilled = (cell) =>
+    [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
+      (el) => !el.closest('[data-leaving="true"]'),
+    );
+  bench.armTap = (cell) => {
+    const tap = {
+      cell,
+      start: null,
+      startType: null,
+      clickAt: null,
+      frameAt: null,
+      paintAt: null,
+      filled: false,
+    };
+    bench.tap = tap;
+    bench.tapResult = new Promise((resolve) => {
+      tap.finish = () => {
+        const { finish, ...result } = tap;
+        resolve(result);
+      };
+      setTimeout(() => tap.finish(), 4000);
+    });
+  };
+  const onInputStart = (event) => {
+    const tap = bench.tap;
+    if (tap && tap.start === null) {
+      tap.start = event.timeStamp;
+      tap.startType = event.type;
+    }
+  };
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    addEventListener(type, onInputStart, { capture: true, passive: true });
+  }
+  addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('.new-game-button')) {
+        bench.newGameAt = event.timeStamp;
+      }
+      const tap = bench.tap;
+      if (!tap || tap.clickAt !== null) return;
+      tap.clickAt = event.timeStamp;
+      if (tap.start === null) tap.start = event.timeStamp;
+      let frames = 0;
+      const poll = () => {
+        if (isFilled(tap.cell)) {
+          tap.frameAt = performance.now();
+          afterPaint((paintAt) => {
+            tap.paintAt = paintAt;
+            tap.filled = true;
+            tap.finish();
+          });
+        } else if (++frames < 90) {
+          requestAnimationFrame(poll);
+        } else {
+          tap.finish();
+        }
+      };
+      requestAnimationFrame(poll);
+    },
+    { capture: true },
+  );
+
+  // 4. Every frame's start time while the recorder runs.
+  bench.startFrames = () => {
+    const recording = { stamps: [], running: true };
+    const loop = (frameTime) => {
+      recording.stamps.push(frameTime);
+      if (recording.running) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+    bench.frames = recording;
+  };
+  bench.stopFrames = () => {
+    const recording = bench.frames;
+    recording.running = false;
+    return { stamps: recording.stamps, newGameAt: bench.newGameAt ?? null, longFrames: bench.longFrames };
+  };
+}

@@ -1,0 +1,21 @@
+// The printed table: one row per figure, the app beside the one-file floor, and the target.
+
+const COLUMNS = ['figure', 'app', 'floor', 'ratio', 'target', 'met'];
+
+export function formatTable(rows) {
+  const cells = [COLUMNS, ...rows.map((r) => COLUMNS.map((c) => r[c] ?? ''))];
+  const widths = COLUMNS.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+  const line = (row) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(cells[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join(
+    '\n',
+  );
+}
+
+export function verdict(ok) {
+  if (ok === undefined) return '';
+  return ok ? 'yes' : 'NO';
+}

@@ -1,0 +1,191 @@
+// One cold page per round: a new browser context, so nothing is cached, with the CPU slowed to a
+// mid-range phone's pace. Each round reads the in-page probes and hands back raw samples.
+import { devices } from '@playwright/test';
+import { installProbes } from './probes.mjs';
+
+export const CPU_SLOWDOWN = 4;
+/** The phone the figures are for: 412 × 839 logical pixels at 2.625, touch, mobile. */
+const PHONE = (({ defaultBrowserType, ...phone }) => phone)(devices['Pixel 7']);
+/**
+ * A game drawn only by the ninth move, whoever begins: until then one line stays open, so the
+ * early-draw rule (every line already holds both symbols) does not end it at move eight.
+ */
+export const DRAWN_GAME = [0, 1, 2, 3, 4, 6, 5, 8, 7];
+/** The first player wins along the top row in five moves. */
+export const QUICK_WIN = [0, 3, 1, 4, 2];
+/** Two players on one device: every tap places a symbol, then the board rests for 500 ms. */
+const INPUT_PAUSE_MS = 500;
+const SWITCH_MS = 1000;
+const ANIMATION_WINDOW_MS = 1200;
+const LONG_FRAME_MS = 20;
+
+function seedTwoPlayers() {
+  localStorage.setItem('CapacitorStorage.playMode', '1');
+}
+
+async function openPage(browser, url, { slowdown, clock = false }) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(seedTwoPlayers);
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (clock) await page.clock.install();
+  await page.goto(url);
+  const interactive = await page.evaluate(() => window.__bench.interactive);
+  return { context, page, cdp, interactive };
+}
+
+async function cellCentres(page) {
+  return page.evaluate(() =>
+    Array.from({ length: 9 }, (_, i) => {
+      const box = document.querySelector(`[data-cell="${i}"]`)?.getBoundingClientRect();
+      if (!box) throw new Error(`no cell ${i} on the board`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+}
+
+async function centreOf(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps a cell until a tap lands (one may fall into the input pause) and returns its timings. */
+async function timedTap(page, cell, at, pauseMs) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.evaluate((c) => window.__bench.armTap(c), cell);
+    await page.touchscreen.tap(at.x, at.y);
+    const tap = await page.evaluate(() => window.__bench.tapResult);
+    if (tap.filled) {
+      await page.waitForTimeout(pauseMs);
+      return { ...tap, refused: attempt };
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`cell ${cell} never took a tap`);
+}
+
+function tapLatencies(taps) {
+  return taps.map((t) => ({
+    toFrame: t.frameAt - t.start,
+    toPaint: t.paintAt - t.start,
+    refused: t.refused,
+  }));
+}
+
+/** Frame lengths (from one frame's start to the next) that end inside the window after New game. */
+function animationFrames({ stamps, newGameAt, longFrames }) {
+  if (newGameAt === null) throw new Error('the New game tap never arrived');
+  const end = newGameAt + ANIMATION_WINDOW_MS;
+  const durations = [];
+  for (let i = 1; i < stamps.length; i++) {
+    if (stamps[i] > newGameAt && stamps[i] <= end) durations.push(stamps[i] - stamps[i - 1]);
+  }
+  const long = durations.filter((d) => d > LONG_FRAME_MS);
+  return {
+    frames: durations.length,
+    over20: long.length,
+    worst: Math.max(...durations),
+    durations,
+    longAnimationFrames: longFrames.filter((f) => f.start + f.duration > newGameAt && f.start < end),
+  };
+}
+
+/** Load, a drawn game of timed taps, then the frames of the board clearing for a new game. */
+export async function appRound(browser, origin) {
+  const { context, page, interactive } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
+  try {
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+    );
+    const loadFrames = await page.evaluate(() => window.__bench.longFrames);
+    const centres = await cellCentres(page);
+    const taps = [];
+    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], INPUT_PAUSE_MS + 100));
+    // Let the last symbol settle so only the clearing shows in the frames.
+    await page.waitForTimeout(SWITCH_MS);
+    const newGame = await centreOf(page, '.new-game-button');
+    await page.evaluate(() => window.__bench.startFrames());
+    await page.waitForTimeout(100);
+    await page.touchscreen.tap(newGame.x, newGame.y);
+    await page.waitForTimeout(ANIMATION_WINDOW_MS + 200);
+    const animation = animationFrames(await page.evaluate(() => window.__bench.stopFrames()));
+    return {
+      interactive,
+      fetchedBeforeBoard: resources.filter((r) => r.start < interactive.paintAt).map((r) => r.url),
+      longFramesBeforeBoard: loadFrames.filter((f) => f.start < interactive.paintAt),
+      taps: tapLatencies(taps),
+      animation,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same load and taps on the one-file board, which has no pause between taps. */
+export async function floorRound(browser, origin) {
+  const url = `${origin}/__bench/floor.html`;
+  const { context, page, interactive } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN });
+  try {
+    const centres = await cellCentres(page);
+    const taps = [];
+    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], 100));
+    return { interactive, taps: tapLatencies(taps) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters').catch(() => null);
+  return { usedSize, totalSize, nodes: dom?.nodes ?? null, listeners: dom?.jsEventListeners ?? null };
+}
+
+/**
+ * Quick wins by mouse, one after another, at full CPU speed; the page's clock is faked so the
+ * 500 ms pause is skipped instead of waited out. Heap read after the given game counts.
+ */
+export async function heapRound(browser, origin, checkpoints) {
+  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: 1, clock: true });
+  try {
+    const centres = await cellCentres(page);
+    const newGame = await centreOf(page, '.new-game-button');
+    const first = centres[QUICK_WIN[0]];
+    const readings = {};
+    const last = Math.max(...checkpoints);
+    for (let game = 1; game <= last; game++) {
+      // After New game the empty cells grow from nothing; wait until the first one can be hit.
+      await page.waitForFunction(
+        ({ x, y, cell }) =>
+          document.elementFromPoint(x, y)?.closest('.tap-target')?.closest('[data-cell]')?.dataset.cell ===
+          String(cell),
+        { ...first, cell: QUICK_WIN[0] },
+      );
+      for (const cell of QUICK_WIN) {
+        await page.mouse.click(centres[cell].x, centres[cell].y);
+        await page.clock.runFor(INPUT_PAUSE_MS + 50);
+      }
+      const placed = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('.cell-symbol')].filter((el) => !el.closest('[data-leaving="true"]'))
+            .length,
+      );
+      if (placed !== QUICK_WIN.length) throw new Error(`game ${game}: ${placed} symbols placed, not 5`);
+      await page.mouse.click(newGame.x, newGame.y);
+      await page.clock.runFor(100);
+      if (checkpoints.includes(game)) {
+        // The clearing runs on the real clock; let it finish so no leaving layers are counted.
+        await page.waitForTimeout(SWITCH_MS + 300);
+        readings[game] = await usedHeap(cdp);
+      }
+    }
+    return readings;
+  } finally {
+    await context.close();
+  }
+}
