@@ -26,7 +26,7 @@ for (let theme = 0; theme < 12; theme++) {
     await page.goto(baseURL);
     await page.locator('[data-cell="0"] .tap-target').waitFor();
     for (let move = 0; move < 2; move++) {
-      await page.locator('.cell-content:not([data-leaving="true"]) .tap-target').first().click();
+      await page.locator('.cell-content:not([data-phase="leave"]) .tap-target').first().click();
       await page.waitForTimeout(2700);
     }
     await page.waitForTimeout(1200);

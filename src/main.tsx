@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { AppState } from './state/AppState';
 import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
 import { AppStateContext } from './ui/appStateContext';
+import { installSwitchEasing } from './ui/board/switchAnimation';
 import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { ROUTES } from './ui/routes';
@@ -25,6 +26,7 @@ preferences().catch(() => {
   // The load itself asks again and shows what went wrong.
 });
 const appState = new AppState(preferences);
+installSwitchEasing(document.documentElement);
 const services: PlatformServices = { soundPlayer: createSoundPlayer() };
 
 render(

@@ -61,7 +61,7 @@ export function installProbes() {
   // 3. Tap to the frame that shows the placed symbol.
   const isFilled = (cell) =>
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
-      (el) => !el.closest('[data-leaving="true"]'),
+      (el) => !el.closest('[data-phase="leave"]'),
     );
   bench.armTap = (cell) => {
     const tap = {

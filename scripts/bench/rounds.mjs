@@ -172,7 +172,7 @@ export async function heapRound(browser, origin, checkpoints) {
       }
       const placed = await page.evaluate(
         () =>
-          [...document.querySelectorAll('.cell-symbol')].filter((el) => !el.closest('[data-leaving="true"]'))
+          [...document.querySelectorAll('.cell-symbol')].filter((el) => !el.closest('[data-phase="leave"]'))
             .length,
       );
       if (placed !== QUICK_WIN.length) throw new Error(`game ${game}: ${placed} symbols placed, not 5`);

@@ -131,6 +131,46 @@ test.describe('two players', () => {
     }
   });
 
+  test('a placed symbol grows in elastically while the empty target shrinks away, for one second', async ({
+    page,
+  }) => {
+    await openGame(page, TWO_PLAYER);
+    await tapCell(page, 4);
+    const running = await cell(page, 4)
+      .locator('.cell-content')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const [animation] = node.getAnimations();
+          const effect = animation?.effect as KeyframeEffect | undefined;
+          const timing = effect?.getComputedTiming();
+          return {
+            phase: node.getAttribute('data-phase'),
+            name: (animation as CSSAnimation | undefined)?.animationName,
+            duration: timing?.duration,
+            // A CSS animation carries its timing function on its keyframes.
+            easing: effect?.getKeyframes()[0]?.easing,
+            direction: timing?.direction,
+          };
+        }),
+      );
+    expect(running).toEqual([
+      {
+        phase: 'leave',
+        name: 'cell-switch',
+        duration: 1000,
+        easing: 'cubic-bezier(0.785, 0.135, 0.15, 0.86)',
+        direction: 'reverse',
+      },
+      {
+        phase: 'enter',
+        name: 'cell-switch',
+        duration: 1000,
+        easing: expect.stringMatching(/^linear\(0 0%, 0\.1395 /),
+        direction: 'normal',
+      },
+    ]);
+  });
+
   test('quick new games leave one content per cell once the switch animations are over', async ({ page }) => {
     await openGame(page, TWO_PLAYER);
     for (let round = 0; round < 4; round++) {

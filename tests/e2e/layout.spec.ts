@@ -60,9 +60,15 @@ test('turning the device keeps the game, its tilts and its highlights', async ({
   await playTwoPlayer(page, [0, 3, 1, 4, 2]);
   const tilts = () =>
     page
-      .locator('[data-cell] .cell-content')
-      .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).style.transform));
+      .locator('[data-cell] > .cell-content:first-child')
+      .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).style.getPropertyValue('--tilt')));
   const before = await tilts();
+  // Each cell has its own tilt, drawn within [-0.05, 0.12) radians.
+  for (const tilt of before) {
+    expect(tilt).toMatch(/rad$/);
+    expect(Number.parseFloat(tilt)).toBeGreaterThanOrEqual(-0.05);
+    expect(Number.parseFloat(tilt)).toBeLessThan(0.12);
+  }
 
   await page.setViewportSize({ width: 839, height: 412 });
   await expect(page.locator('.game-layout')).toHaveClass(/landscape/);

@@ -50,12 +50,12 @@ export function cell(page: Page, index: number) {
 
 /** The symbol shown at rest in a cell: "0" for X, "1" for O, or null while it is empty. */
 export async function cellSymbol(page: Page, index: number): Promise<string | null> {
-  const img = cell(page, index).locator('.cell-content:not([data-leaving="true"]) img.cell-symbol');
+  const img = cell(page, index).locator('.cell-content:not([data-phase="leave"]) img.cell-symbol');
   return (await img.count()) ? img.getAttribute('data-symbol') : null;
 }
 
 export async function tapCell(page: Page, index: number): Promise<void> {
-  await cell(page, index).locator('.cell-content:not([data-leaving="true"]) .tap-target').click();
+  await cell(page, index).locator('.cell-content:not([data-phase="leave"]) .tap-target').click();
 }
 
 /** A two-player game: each tap, then the pause that lets the next player tap. */

@@ -34,7 +34,7 @@ const tiles = (page: Page) => page.locator('.themes-screen .theme-tile');
 const gameBackground = (page: Page) =>
   page.locator('.game-body').evaluate((node) => (node as HTMLElement).style.backgroundImage);
 const placedX = (page: Page) =>
-  cell(page, 0).locator('.cell-content:not([data-leaving="true"]) img.cell-symbol');
+  cell(page, 0).locator('.cell-content:not([data-phase="leave"]) img.cell-symbol');
 
 test.describe('themes screen', () => {
   test('twelve tiles in catalogue order, each with its own picture and symbols, on the current background', async ({

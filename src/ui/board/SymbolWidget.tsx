@@ -1,9 +1,9 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { memo } from '../memo';
 import { cellBox, cellColumn, cellRow } from './cellGeometry';
-import { growContent, restTransform, shrinkContent } from './switchAnimation';
+import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 
 interface SymbolWidgetProps {
   cellIndex: number;
@@ -89,26 +89,25 @@ interface CellContentProps {
 }
 
 function CellContent({ layer, angle, cellIndex, theme, onTap, onLeft }: CellContentProps) {
-  const element = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node || layer.phase === 'rest') return;
-    if (layer.phase === 'enter') {
-      const animation = growContent(node, angle);
-      return () => animation.cancel();
-    }
-    const animation = shrinkContent(node, angle);
-    animation.onfinish = () => onLeft(layer.serial);
-    return undefined;
-  }, [layer.phase]);
-
   const leaving = layer.phase === 'leave';
-  const style = { transform: restTransform(angle) };
+  // The stylesheet shrinks a leaving content; it goes when that ends. The timer is a safety net
+  // for engines that skip the animation (and so its end event).
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => onLeft(layer.serial), SWITCH_DURATION_MS + 200);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const common = {
+    class: 'cell-content',
+    style: tiltStyle(angle),
+    'data-phase': layer.phase,
+    onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
+  };
   if (layer.symbol === ESymbol.EMPTY) {
     const label = `${cellRow(cellIndex) + 1}, ${cellColumn(cellIndex) + 1}`;
     return (
-      <div ref={element} class="cell-content" style={style} data-leaving={leaving}>
+      <div {...common}>
         <button
           type="button"
           class="tap-target"
@@ -120,7 +119,7 @@ function CellContent({ layer, angle, cellIndex, theme, onTap, onLeft }: CellCont
     );
   }
   return (
-    <div ref={element} class="cell-content" style={style} data-leaving={leaving}>
+    <div {...common}>
       <img
         class="cell-symbol"
         src={GameThemes.getThemeSymbolImage(theme, layer.symbol)}
