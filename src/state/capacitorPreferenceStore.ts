@@ -1,7 +1,13 @@
 // The preference store on the device, through the Capacitor Preferences plugin.
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as NativePreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { PREF_KEYS, type PreferenceStore, type PreferenceStoreSource } from './preferenceStore';
 import { createTextPreferenceStore } from './textPreferenceStore';
+
+// In the browser the plugin's own web implementation is used straight away: through the plugin
+// proxy it would be fetched as a separate chunk, one more round trip before the first board.
+const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
 
 async function loadStore(): Promise<PreferenceStore> {
   const texts = new Map<string, string>();

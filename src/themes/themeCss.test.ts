@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { argbToCss, isLightColor, themeCssVariables } from './themeCss';
+import { argbToCss, isLightColor, themeCssVariables, themeRule } from './themeCss';
 import { ETheme, GameThemes } from './themes';
 
 describe('argbToCss', () => {
@@ -54,4 +54,12 @@ describe('themeCssVariables', () => {
     expect(vars['--primary']).toBe('#000000');
     expect(vars['--on-primary']).toBe('#ffffff');
   });
+});
+
+test('the theme becomes one rule for the root with every variable', () => {
+  const rule = themeRule(GameThemes.getThemeData(ETheme.SPACE));
+  expect(rule.startsWith(':root { color-scheme: dark;')).toBe(true);
+  expect(rule).toContain('--button: #004d40;');
+  expect(rule).toContain('--button-fill: #3f51b5;');
+  expect(rule.endsWith('; }')).toBe(true);
 });

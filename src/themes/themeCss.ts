@@ -68,14 +68,23 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
   };
 }
 
+/** The theme as one rule for the document root. */
+export function themeRule(style: ThemeStyle): string {
+  const declarations = Object.entries(themeCssVariables(style)).map(([name, value]) => `${name}: ${value};`);
+  return `:root { ${declarations.join(' ')} }`;
+}
+
 /**
- * Writes the variables onto the document root, replacing the previous theme's, and tints the
- * browser's own bar (where it has one) in the top bar's colour.
+ * Puts the theme's variables on the document root in one write (each separate write would restyle
+ * the whole page), and tints the browser's own bar, where it has one, in the top bar's colour.
  */
 export function applyThemeStyle(document: Document, style: ThemeStyle): void {
-  const root = document.documentElement;
-  for (const [name, value] of Object.entries(themeCssVariables(style))) {
-    root.style.setProperty(name, value);
+  let sheet = document.getElementById('theme-style');
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'theme-style';
+    document.head.append(sheet);
   }
+  sheet.textContent = themeRule(style);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(style.primaryColor));
 }

@@ -57,8 +57,10 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
 
-  // Every notification of the app state rebuilds the frame in the current theme.
-  useLayoutEffect(() => applyThemeStyle(document, appState.getThemeData()));
+  // Every notification of the app state rebuilds the frame; the page's variables are rewritten only
+  // when the theme's style is another one, since each write restyles the whole document.
+  const style = appState.getThemeData();
+  useLayoutEffect(() => applyThemeStyle(document, style), [style]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });
