@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { GameController } from '../engine/GameController';
 import { useAppState } from './appStateContext';
@@ -6,6 +6,7 @@ import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
+import { memo } from './memo';
 import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
@@ -18,9 +19,7 @@ import { useSubscription } from './useSubscription';
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
   const appState = useAppState();
-  const texts = useLocalizations();
   const { soundPlayer } = usePlatform();
-  const { route } = useLocation();
   const [controller] = useState(() => {
     const sounds = new GameSoundEffects(soundPlayer, () => appState.getSoundVolumeAudio());
     const created = new GameController(appState, sounds);
@@ -37,30 +36,14 @@ export function GameScreen() {
     controller._startNewGame();
   });
 
+  const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(body);
   const game = controller._gameState;
 
   return (
     <div class="screen game-screen">
-      <TopBar title={texts.translate('Game title')}>
-        <button
-          type="button"
-          class="icon-button"
-          aria-label={texts.translate('Settings')}
-          onClick={() => route(ROUTES.settings)}
-        >
-          <Icon name="settings" />
-        </button>
-        <button
-          type="button"
-          class="icon-button"
-          aria-label={texts.translate('Themes')}
-          onClick={() => route(ROUTES.themes)}
-        >
-          <Icon name="images" />
-        </button>
-      </TopBar>
+      <GameTopBar />
       <div
         ref={body}
         class={`screen-body game-body ${orientation}`}
@@ -76,7 +59,7 @@ export function GameScreen() {
               <InfoTable orientation={orientation} game={game} />
             </div>
             <div class="new-game-row">
-              <NewGameButton onPress={() => controller._startNewGame()} />
+              <NewGameButton onPress={startNewGame} />
             </div>
           </div>
         </div>
@@ -84,3 +67,29 @@ export function GameScreen() {
     </div>
   );
 }
+
+/** Title and the two buttons that open the screens above the game; moves leave it alone. */
+const GameTopBar = memo(function GameTopBar() {
+  const texts = useLocalizations();
+  const { route } = useLocation();
+  return (
+    <TopBar title={texts.translate('Game title')}>
+      <button
+        type="button"
+        class="icon-button"
+        aria-label={texts.translate('Settings')}
+        onClick={() => route(ROUTES.settings)}
+      >
+        <Icon name="settings" />
+      </button>
+      <button
+        type="button"
+        class="icon-button"
+        aria-label={texts.translate('Themes')}
+        onClick={() => route(ROUTES.themes)}
+      >
+        <Icon name="images" />
+      </button>
+    </TopBar>
+  );
+});

@@ -1,7 +1,8 @@
 import { Icon } from './Icon';
 import { useLocalizations } from './localizationsContext';
+import { memo } from './memo';
 
-export function NewGameButton({ onPress }: { onPress: () => void }) {
+export const NewGameButton = memo(function NewGameButton({ onPress }: { onPress: () => void }) {
   const texts = useLocalizations();
   return (
     <button type="button" class="raised-button new-game-button" onClick={onPress}>
@@ -9,4 +10,4 @@ export function NewGameButton({ onPress }: { onPress: () => void }) {
       <span>{texts.translate('New game')}</span>
     </button>
   );
-}
+});
