@@ -13,7 +13,7 @@ interface TopBarProps {
 export function TopBar({ title, onBack, children }: TopBarProps) {
   const texts = useLocalizations();
   return (
-    <header class="top-bar">
+    <header class={onBack ? 'top-bar with-back' : 'top-bar'}>
       {onBack && (
         <button type="button" class="icon-button" aria-label={backLabel(texts.languageCode)} onClick={onBack}>
           <Icon name="arrowBack" />
