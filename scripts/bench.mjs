@@ -10,7 +10,7 @@ import { formatTable, verdict } from './bench/report.mjs';
 import { appRound, CPU_SLOWDOWN, floorRound, heapRound } from './bench/rounds.mjs';
 import { startServer } from './bench/server.mjs';
 import { kb, ms, msSpread, signedKb, spread } from './bench/stats.mjs';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './findChromium.mjs';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -30,7 +30,7 @@ const CHROMIUM_FLAGS = [
 
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error(NO_CHROMIUM_MESSAGE);
+  console.error(noChromiumMessage());
   process.exit(1);
 }
 if (!existsSync(join(DIST, 'index.html'))) {

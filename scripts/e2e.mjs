@@ -1,10 +1,10 @@
 // Runs the browser tests against the production build, with the Chromium that findChromium picks.
 import { spawnSync } from 'node:child_process';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './findChromium.mjs';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(NO_CHROMIUM_MESSAGE);
+  console.error(noChromiumMessage());
   process.exit(1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -53,4 +53,10 @@ export function findChromium() {
   return fromPath() ?? fromPlaywrightCache();
 }
 
-export const NO_CHROMIUM_MESSAGE = `No Chromium found: set ${SETTING} to its path, or install one (Debian: apt-get install -y chromium).`;
+/** One line that says why no browser was found and how to get one. */
+export function noChromiumMessage() {
+  const configured = process.env[SETTING];
+  return configured
+    ? `${SETTING}=${configured} is not an executable file: point it at a Chromium, or unset it to use the one on PATH.`
+    : `No Chromium found: set ${SETTING} to its path, or install one (Debian: apt-get install -y chromium).`;
+}

@@ -3,13 +3,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './findChromium.mjs';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
 
 const outDir = process.argv[2] ?? 'test-results/screenshots';
 const baseURL = process.env.BASE_URL ?? 'http://127.0.0.1:4173/';
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error(NO_CHROMIUM_MESSAGE);
+  console.error(noChromiumMessage());
   process.exit(1);
 }
 mkdirSync(outDir, { recursive: true });
