@@ -1,7 +1,5 @@
 import { memo } from '../memo';
-import { cellBox } from './cellGeometry';
-
-const INSET = 9;
+import { cellPlace } from './cellGeometry';
 
 interface HighLightWidgetProps {
   highlighted: boolean;
@@ -18,9 +16,9 @@ export const HighLightWidget = memo(function HighLightWidget({
 }: HighLightWidgetProps) {
   return (
     <div
-      class="board-highlight"
+      class={`board-highlight ${cellPlace(cellIndex)}`}
       data-highlighted={highlighted}
-      style={{ ...cellBox(cellIndex, INSET), background: highlighted ? color : 'transparent' }}
+      style={{ background: highlighted ? color : 'transparent' }}
     />
   );
 });

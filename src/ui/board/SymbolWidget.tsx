@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { memo } from '../memo';
-import { cellBox, cellColumn, cellRow } from './cellGeometry';
+import { cellColumn, cellPlace, cellRow } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 
 interface SymbolWidgetProps {
@@ -63,7 +63,7 @@ export const SymbolWidget = memo(function SymbolWidget({
   };
 
   return (
-    <div class="board-cell" data-cell={cellIndex} style={cellBox(cellIndex)}>
+    <div class={`board-cell ${cellPlace(cellIndex)}`} data-cell={cellIndex}>
       {layers.current.map((layer) => (
         <CellContent
           key={layer.serial}
