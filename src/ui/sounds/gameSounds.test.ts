@@ -4,8 +4,11 @@ import { GameSoundEffects, SOUND_FILES } from './gameSounds';
 import { MemorySoundPlayer } from './memorySoundPlayer';
 import type { SoundPlayer } from './soundPlayer';
 
+// Sounds are started after the frame that shows the move; here that is at once.
+const runNow = (task: () => void) => task();
+
 function effectsAt(volume: number, player = new MemorySoundPlayer()) {
-  return { player, effects: new GameSoundEffects(player, () => volume) };
+  return { player, effects: new GameSoundEffects(player, () => volume, runNow) };
 }
 
 /** Lets the background requests settle, so an unhandled rejection would surface inside the test. */
@@ -49,7 +52,7 @@ describe('GameSoundEffects', () => {
   test('reads the volume afresh for every sound', () => {
     const player = new MemorySoundPlayer();
     let volume = 0.3;
-    const effects = new GameSoundEffects(player, () => volume);
+    const effects = new GameSoundEffects(player, () => volume, runNow);
     effects._playTapSound(ESymbol.X);
     volume = 0;
     effects._playTapSound(ESymbol.O);
@@ -85,7 +88,7 @@ describe('GameSoundEffects', () => {
         throw new Error('no audio');
       },
     };
-    const effects = new GameSoundEffects(throwing, () => 1);
+    const effects = new GameSoundEffects(throwing, () => 1, runNow);
     expect(() => {
       effects.preload();
       effects._playTapSound(ESymbol.X);
@@ -93,4 +96,21 @@ describe('GameSoundEffects', () => {
     }).not.toThrow();
     await settle();
   });
+});
+
+test('a sound waits for the scheduler, and takes the volume in force when it starts', async () => {
+  const player = new MemorySoundPlayer();
+  const queued: (() => void)[] = [];
+  let volume = 0.7;
+  const effects = new GameSoundEffects(
+    player,
+    () => volume,
+    (task) => queued.push(task),
+  );
+  effects._playTapSound(ESymbol.X);
+  expect(player.plays).toEqual([]);
+  volume = 0.3;
+  for (const task of queued) task();
+  await Promise.resolve();
+  expect(player.plays).toEqual([{ file: SOUND_FILES.tapX, volume: 0.3 }]);
 });

@@ -20,10 +20,25 @@ const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
 // A sound is never worth interrupting the game for, so every failure ends just that one request.
 function ignoreFailure(): void {}
 
+export type SoundScheduler = (task: () => void) => void;
+
+/**
+ * Runs `task` once the frame that shows the move is painted, so that starting a sound never delays
+ * the move on screen; a hidden page paints nothing, so there it runs at once.
+ */
+export const afterThisFrame: SoundScheduler = (task) => {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+};
+
 export class GameSoundEffects {
   constructor(
     private readonly player: SoundPlayer,
     private readonly soundVolumeAudio: () => number,
+    private readonly schedule: SoundScheduler = afterThisFrame,
   ) {}
 
   /** Starts loading all three sounds, in order, and returns at once. */
@@ -44,10 +59,12 @@ export class GameSoundEffects {
 
   // The volume is read now rather than cached, so a change on the settings screen applies to the next sound.
   private playAtCurrentVolume(file: string): void {
-    this.start(async () => {
-      const volume = this.soundVolumeAudio();
-      if (volume > AUDIBLE_VOLUME_ABOVE) await this.player.play(file, volume);
-    });
+    this.schedule(() =>
+      this.start(async () => {
+        const volume = this.soundVolumeAudio();
+        if (volume > AUDIBLE_VOLUME_ABOVE) await this.player.play(file, volume);
+      }),
+    );
   }
 
   // Requests are async functions, so even a player that throws synchronously only yields a rejection here.
