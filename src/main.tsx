@@ -19,13 +19,11 @@ if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
 }
 
 // The language file is the first thing the frame waits for, and the stored settings the next: ask
-// for both before anything is drawn. The store keeps what it read for the load that follows.
+// for both before anything is drawn. The first page asks for the settings again and is answered at
+// once when this load has finished by then; a failure here is met again, and shown, by that ask.
 const firstTexts = loadTexts(navigator.languages);
-const preferences = capacitorPreferenceStoreSource();
-preferences().catch(() => {
-  // The load itself asks again and shows what went wrong.
-});
-const appState = new AppState(preferences);
+const appState = new AppState(capacitorPreferenceStoreSource());
+appState.initialize().catch(() => {});
 installSwitchEasing(document.documentElement);
 const services: PlatformServices = { soundPlayer: createSoundPlayer() };
 

@@ -16,7 +16,10 @@ function describeFailure(error: unknown): string {
  */
 export function StartingPage() {
   const appState = useAppState();
-  const [answer, setAnswer] = useState<LoadAnswer>({ kind: 'pending' });
+  // Loaded already (the composition root starts the load early): no waiting page to draw and drop.
+  const [answer, setAnswer] = useState<LoadAnswer>(() =>
+    appState.isLoaded() ? loaded : { kind: 'pending' },
+  );
   const latestRequest = useRef(0);
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
