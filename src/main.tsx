@@ -24,7 +24,7 @@ if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
 const firstTexts = loadTexts(navigator.languages);
 const appState = new AppState(capacitorPreferenceStoreSource());
 appState.initialize().catch(() => {});
-installSwitchEasing(document.documentElement);
+installSwitchEasing(document);
 const services: PlatformServices = { soundPlayer: createSoundPlayer() };
 
 render(

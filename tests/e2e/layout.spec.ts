@@ -60,8 +60,10 @@ test('turning the device keeps the game, its tilts and its highlights', async ({
   await playTwoPlayer(page, [0, 3, 1, 4, 2]);
   const tilts = () =>
     page
-      .locator('[data-cell] > .cell-content:first-child')
-      .evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).style.getPropertyValue('--tilt')));
+      .locator('[data-cell] > .cell-tilt')
+      .evaluateAll((nodes) =>
+        nodes.map((n) => /^rotate\((.*)\)$/.exec((n as HTMLElement).style.transform)?.[1] ?? ''),
+      );
   const before = await tilts();
   // Each cell has its own tilt, drawn within [-0.05, 0.12) radians.
   for (const tilt of before) {

@@ -64,31 +64,31 @@ export const SymbolWidget = memo(function SymbolWidget({
 
   return (
     <div class={`board-cell ${cellPlace(cellIndex)}`} data-cell={cellIndex}>
-      {layers.current.map((layer) => (
-        <CellContent
-          key={layer.serial}
-          layer={layer}
-          angle={angle}
-          cellIndex={cellIndex}
-          theme={theme}
-          onTap={onTap}
-          onLeft={removeLayer}
-        />
-      ))}
+      <div class="cell-tilt" style={tiltStyle(angle)}>
+        {layers.current.map((layer) => (
+          <CellContent
+            key={layer.serial}
+            layer={layer}
+            cellIndex={cellIndex}
+            theme={theme}
+            onTap={onTap}
+            onLeft={removeLayer}
+          />
+        ))}
+      </div>
     </div>
   );
 });
 
 interface CellContentProps {
   layer: Layer;
-  angle: number;
   cellIndex: number;
   theme: ETheme | undefined;
   onTap: (cellIndex: number) => void;
   onLeft: (serial: number) => void;
 }
 
-function CellContent({ layer, angle, cellIndex, theme, onTap, onLeft }: CellContentProps) {
+function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProps) {
   const leaving = layer.phase === 'leave';
   // The stylesheet shrinks a leaving content; it goes when that ends. The timer is a safety net
   // for engines that skip the animation (and so its end event).
@@ -100,7 +100,6 @@ function CellContent({ layer, angle, cellIndex, theme, onTap, onLeft }: CellCont
 
   const common = {
     class: 'cell-content',
-    style: tiltStyle(angle),
     'data-phase': layer.phase,
     onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
   };

@@ -1,5 +1,5 @@
 // The cell content switch: the new content grows along an elastic-out curve, the old one shrinks
-// along the circular ease-in-out curve played backwards. Both are CSS transform animations (see
+// along the circular ease-in-out curve played backwards. Both are CSS scale animations (see
 // app.css), so they cost no script per cell and run on the compositor; the elastic curve, which
 // CSS has no keyword for, is handed to the stylesheet as a `linear()` easing.
 
@@ -20,12 +20,21 @@ export const ELASTIC_EASING = `linear(${Array.from({ length: ELASTIC_SAMPLES + 1
   Number(elasticOut(i / ELASTIC_SAMPLES).toFixed(4)),
 ).join(', ')})`;
 
-/** Gives the stylesheet its elastic easing; an engine without `linear()` falls back to its default. */
-export function installSwitchEasing(root: HTMLElement): void {
-  root.style.setProperty('--elastic-out', ELASTIC_EASING);
+/**
+ * Gives the stylesheet its elastic easing as one rule, parsed once (through a custom property the
+ * long curve would be parsed again for every animating cell). An engine without `linear()` drops
+ * the rule and keeps the stylesheet's ease-out.
+ */
+export function installSwitchEasing(document: Document): void {
+  const rule = document.createElement('style');
+  rule.textContent = `.cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; }`;
+  document.head.append(rule);
 }
 
-/** The fixed tilt of a cell's content, as the `--tilt` the stylesheet turns every content by. */
+/**
+ * The fixed tilt of a cell's contents, on a still wrapper around them, so the switch animates
+ * nothing but a scale and stays on the compositor.
+ */
 export function tiltStyle(angle: number): Record<string, string> {
-  return { '--tilt': `${angle}rad` };
+  return { transform: `rotate(${angle}rad)` };
 }
