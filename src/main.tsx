@@ -6,14 +6,14 @@ import { AppStateContext } from './ui/appStateContext';
 import { installSwitchEasing } from './ui/board/switchAnimation';
 import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
-import { ROUTES } from './ui/routes';
+import { isOverlayRoute, ROUTES } from './ui/routes';
 import { createSoundPlayer } from './ui/sounds/createSoundPlayer';
 import './ui/app.css';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
 // beneath it in the history, so that closing it returns to the game instead of leaving.
 const openedAt = window.location.pathname;
-if (openedAt === ROUTES.settings || openedAt === ROUTES.themes) {
+if (isOverlayRoute(openedAt)) {
   history.replaceState(null, '', ROUTES.home);
   history.pushState(null, '', openedAt);
 }

@@ -1,16 +1,10 @@
 import type { GameState } from '../engine/gameState';
-import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
+import { EPlayMode, ESymbol } from '../engine/types';
 import type { AppState } from '../state/AppState';
 import { useAppState } from './appStateContext';
+import { difficultyNameKey } from './difficultyNames';
 import { useLocalizations } from './localizationsContext';
 import type { Orientation } from './useOrientation';
-
-export const DIFFICULTY_KEYS = {
-  [EDifficulty.EASY]: 'Easy',
-  [EDifficulty.MEDIUM]: 'Medium',
-  [EDifficulty.HARD]: 'Hard',
-  [EDifficulty.EXPERT]: 'Expert',
-} as const;
 
 const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
 
@@ -24,7 +18,7 @@ export function InfoTable({ orientation, game }: InfoTableProps) {
   const appState = useAppState();
   const texts = useLocalizations();
   const onePlayer = appState.getPlayMode() === EPlayMode.HUMAN_VS_COMPUTER;
-  const difficultyName = texts.translate(DIFFICULTY_KEYS[appState.getDifficulty()]);
+  const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
 
   const statusKey = game.isActive ? 'Next player' : game.winner === ESymbol.EMPTY ? 'Draw' : 'Victory';
   const statusSymbol = game.isActive ? game.currentSymbol : game.winner;

@@ -7,7 +7,7 @@ import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { LocalizationsContext } from './localizationsContext';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { ROUTES } from './routes';
+import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
@@ -78,7 +78,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
 /** The first page at the bottom, and the screen of the current route above it. */
 function Frame() {
   const location = useLocation();
-  const overlayOpen = location.path === ROUTES.settings || location.path === ROUTES.themes;
+  const overlayOpen = isOverlayRoute(location.path);
   const current = useRef(location);
   current.current = location;
 

@@ -6,4 +6,7 @@ export const ROUTES = {
   themes: '/Themes',
 } as const;
 
-export type OverlayRoute = typeof ROUTES.settings | typeof ROUTES.themes;
+/** The screens drawn above the game, which stays alive beneath them. */
+export function isOverlayRoute(path: string): boolean {
+  return path === ROUTES.settings || path === ROUTES.themes;
+}

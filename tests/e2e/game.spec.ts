@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  boardSymbols,
   COMPUTER_REPLY_MS,
   cell,
   cellSymbol,
@@ -17,12 +18,6 @@ import {
 const X = '0';
 const O = '1';
 const TWO_PLAYER = { playMode: 1 };
-
-async function placedSymbols(page: import('@playwright/test').Page): Promise<(string | null)[]> {
-  const symbols: (string | null)[] = [];
-  for (let i = 0; i < 9; i++) symbols.push(await cellSymbol(page, i));
-  return symbols;
-}
 
 async function highlightedCells(page: import('@playwright/test').Page): Promise<number[]> {
   return page
@@ -47,9 +42,9 @@ test.describe('against the computer', () => {
     expect(await cellSymbol(page, 8)).toBeNull();
 
     await page.clock.runFor(COMPUTER_REPLY_MS - 100);
-    expect((await placedSymbols(page)).filter((s) => s === O)).toHaveLength(0);
+    expect((await boardSymbols(page)).filter((s) => s === O)).toHaveLength(0);
     await page.clock.runFor(150);
-    const afterReply = await placedSymbols(page);
+    const afterReply = await boardSymbols(page);
     expect(afterReply.filter((s) => s === O)).toHaveLength(1);
     const free = afterReply.indexOf(null);
 
@@ -74,7 +69,7 @@ test.describe('against the computer', () => {
       await newGame.click();
       await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', symbol);
       await page.clock.runFor(COMPUTER_REPLY_MS + 50);
-      const placed = (await placedSymbols(page)).filter((s) => s !== null);
+      const placed = (await boardSymbols(page)).filter((s) => s !== null);
       expect(placed).toEqual(computerBegins ? [O] : []);
     }
   });
@@ -86,9 +81,9 @@ test.describe('against the computer', () => {
     await page.getByRole('button', { name: 'New game' }).click();
     // The computer begins the next game; exactly one O appears, 2 s after the new game.
     await page.clock.runFor(1500);
-    expect((await placedSymbols(page)).every((s) => s === null)).toBe(true);
+    expect((await boardSymbols(page)).every((s) => s === null)).toBe(true);
     await page.clock.runFor(600);
-    expect((await placedSymbols(page)).filter((s) => s !== null)).toEqual([O]);
+    expect((await boardSymbols(page)).filter((s) => s !== null)).toEqual([O]);
     expect(await score(page)).toEqual(['0', '0']);
   });
 });

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { COMPUTER_REPLY_MS, cellSymbol, openGame, score, tapCell } from './support';
+import { boardSymbols, COMPUTER_REPLY_MS, cellSymbol, openGame, score, tapCell } from './support';
 
-async function placed(page: Page): Promise<(string | null)[]> {
-  const symbols: (string | null)[] = [];
-  for (let i = 0; i < 9; i++) symbols.push(await cellSymbol(page, i));
-  return symbols.filter((s) => s !== null);
+async function placed(page: Page): Promise<string[]> {
+  return (await boardSymbols(page)).filter((s) => s !== null);
 }
 
 const closeBy = {

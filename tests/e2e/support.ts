@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from '../../src/engine/GameController';
+
+// The game's own delays: the computer's reply and the pause after every move.
+export { INPUT_PAUSE_MS };
+export const COMPUTER_REPLY_MS = COMPUTER_MOVE_DELAY_MS;
 
 /** Preference values as the web store keeps them: JSON text under "CapacitorStorage.<key>". */
 export type StoredValues = Record<string, boolean | number | string>;
-
-/** The 2 s computer reply and the 0.5 s pause, with a little slack for the redraw. */
-export const COMPUTER_REPLY_MS = 2000;
-export const INPUT_PAUSE_MS = 500;
 
 /** Writes preference values before the app's first script runs (only on the first load). */
 export async function seedStore(page: Page, values: StoredValues): Promise<void> {
@@ -52,6 +53,13 @@ export function cell(page: Page, index: number) {
 export async function cellSymbol(page: Page, index: number): Promise<string | null> {
   const img = cell(page, index).locator('.cell-content:not([data-phase="leave"]) img.cell-symbol');
   return (await img.count()) ? img.getAttribute('data-symbol') : null;
+}
+
+/** The symbols at rest on the nine cells, in cell order, null for an empty one. */
+export async function boardSymbols(page: Page): Promise<(string | null)[]> {
+  const symbols: (string | null)[] = [];
+  for (let i = 0; i < 9; i++) symbols.push(await cellSymbol(page, i));
+  return symbols;
 }
 
 export async function tapCell(page: Page, index: number): Promise<void> {

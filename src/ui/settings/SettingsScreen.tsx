@@ -3,8 +3,9 @@
 
 import { useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
-import { EDifficulty, EPlayMode } from '../../engine/types';
+import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { useAppState, useAppStateOnce } from '../appStateContext';
+import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
 import { VolumeRow } from './VolumeRow';
@@ -13,13 +14,6 @@ import './settings.css';
 const PLAY_MODE_OPTIONS = [
   { value: EPlayMode.HUMAN_VS_COMPUTER, label: 'Human vs Computer' },
   { value: EPlayMode.HUMAN_VS_HUMAN, label: 'Human vs Human' },
-] as const;
-
-const DIFFICULTY_OPTIONS = [
-  { value: EDifficulty.EASY, label: 'Easy' },
-  { value: EDifficulty.MEDIUM, label: 'Medium' },
-  { value: EDifficulty.HARD, label: 'Hard' },
-  { value: EDifficulty.EXPERT, label: 'Expert' },
 ] as const;
 
 export default function SettingsScreen() {
@@ -90,8 +84,8 @@ function _SettingsScreenState() {
           <legend class="settings-heading text-heading">
             {texts.translate('DifficultySinglePlayerMode')}
           </legend>
-          {DIFFICULTY_OPTIONS.map((option) =>
-            getDifficultyRadioOption(option.value, texts.translate(option.label)),
+          {DIFFICULTY_NAMES.map((option) =>
+            getDifficultyRadioOption(option.value, texts.translate(option.key)),
           )}
         </fieldset>
       </div>
