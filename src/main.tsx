@@ -1,13 +1,16 @@
 // Composition root: builds the platform adapters and the one AppState, then starts the frame.
 import { render } from 'preact';
+import { fetchAssetText } from './platform/assetText';
+import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceStore';
+import { createSoundPlayer } from './platform/createSoundPlayer';
+import { listenHardwareBack } from './platform/hardwareBack';
 import { AppState } from './state/AppState';
-import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
+import { PREF_KEYS } from './state/preferenceStore';
 import { AppStateContext } from './ui/appStateContext';
 import { installSwitchEasing } from './ui/board/switchAnimation';
 import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
-import { createSoundPlayer } from './ui/sounds/createSoundPlayer';
 import './ui/app.css';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
@@ -21,11 +24,15 @@ if (isOverlayRoute(openedAt)) {
 // The language file is the first thing the frame waits for, and the stored settings the next: ask
 // for both before anything is drawn. The first page asks for the settings again and is answered at
 // once when this load has finished by then; a failure here is met again, and shown, by that ask.
-const firstTexts = loadTexts(navigator.languages);
-const appState = new AppState(capacitorPreferenceStoreSource());
+const firstTexts = loadTexts(navigator.languages, fetchAssetText);
+const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)));
 appState.initialize().catch(() => {});
 installSwitchEasing(document);
-const services: PlatformServices = { soundPlayer: createSoundPlayer() };
+const services: PlatformServices = {
+  soundPlayer: createSoundPlayer(),
+  readAssetText: fetchAssetText,
+  listenHardwareBack,
+};
 
 render(
   <AppStateContext.Provider value={appState}>

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  _AppLocalizationsDelegate,
-  AppLocalizations,
-  type AssetTextReader,
-  fetchAssetText,
-} from './AppLocalizations';
+import { describe, expect, test } from 'vitest';
+import { _AppLocalizationsDelegate, AppLocalizations, type AssetTextReader } from './AppLocalizations';
 
 /** A reader over an in-memory set of files that records which paths were asked for. */
 function memoryReader(files: Record<string, string>): AssetTextReader & { paths: string[] } {
@@ -73,7 +68,7 @@ describe('AppLocalizations', () => {
 });
 
 describe('_AppLocalizationsDelegate', () => {
-  const delegate = new _AppLocalizationsDelegate();
+  const delegate = new _AppLocalizationsDelegate(memoryReader({}));
 
   test.each([
     ['fr', 'assets/lang/fr.json'],
@@ -109,35 +104,6 @@ describe('_AppLocalizationsDelegate', () => {
   });
 
   test('never asks for a reload', () => {
-    expect(delegate.shouldReload(new _AppLocalizationsDelegate())).toBe(false);
-  });
-});
-
-describe('fetchAssetText', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  function stubFetch(...responses: Response[]) {
-    const fetchMock = vi.fn<(url: URL) => Promise<Response>>();
-    for (const response of responses) fetchMock.mockResolvedValueOnce(response);
-    vi.stubGlobal('document', { baseURI: 'https://localhost/app/index.html' });
-    vi.stubGlobal('fetch', fetchMock);
-    return fetchMock;
-  }
-
-  test('reads relative to the document base and fetches each path once', async () => {
-    const fetchMock = stubFetch(new Response('{"a": "b"}'));
-    await expect(fetchAssetText('assets/lang/once.json')).resolves.toBe('{"a": "b"}');
-    await expect(fetchAssetText('assets/lang/once.json')).resolves.toBe('{"a": "b"}');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0]?.[0])).toBe('https://localhost/app/assets/lang/once.json');
-  });
-
-  test('rejects on a failed status and asks again next time', async () => {
-    const fetchMock = stubFetch(new Response('gone', { status: 404 }), new Response('{}'));
-    await expect(fetchAssetText('assets/lang/retry.json')).rejects.toThrow('404');
-    await expect(fetchAssetText('assets/lang/retry.json')).resolves.toBe('{}');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(delegate.shouldReload(new _AppLocalizationsDelegate(memoryReader({})))).toBe(false);
   });
 });

@@ -1,26 +1,7 @@
 // Text tables: one JSON file of translations per language, read from the packaged assets and looked up by key.
 
+/** Reads a packaged text file by its path among the web assets. */
 export type AssetTextReader = (path: string) => Promise<string>;
-
-const assetTexts = new Map<string, Promise<string>>();
-
-/**
- * Reads a packaged asset relative to the document base, so the same relative path works in the browser
- * and inside the native shells. Concurrent and later reads of one path share a single request; a failed
- * read is forgotten so that the next attempt asks again.
- */
-export const fetchAssetText: AssetTextReader = (path) => {
-  const cached = assetTexts.get(path);
-  if (cached) return cached;
-  const request = (async () => {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
-    return response.text();
-  })();
-  assetTexts.set(path, request);
-  request.catch(() => assetTexts.delete(path));
-  return request;
-};
 
 export const SUPPORTED_LANGUAGES = ['en', 'de', 'fr', 'es', 'pt', 'sr', 'hr', 'ru'] as const;
 
@@ -36,7 +17,7 @@ export class AppLocalizations {
 
   constructor(
     readonly languageCode: string,
-    private readonly reader: AssetTextReader = fetchAssetText,
+    private readonly reader: AssetTextReader,
   ) {}
 
   static assetPath(languageCode: string): string {
@@ -77,7 +58,7 @@ function fileLanguageCode(locale: Intl.Locale): string {
 }
 
 export class _AppLocalizationsDelegate {
-  constructor(private readonly reader: AssetTextReader = fetchAssetText) {}
+  constructor(private readonly reader: AssetTextReader) {}
 
   isSupported(locale: Intl.Locale): boolean {
     return (SUPPORTED_LANGUAGES as readonly string[]).includes(locale.language);
@@ -94,5 +75,3 @@ export class _AppLocalizationsDelegate {
     return false;
   }
 }
-
-export const appLocalizationsDelegate = new _AppLocalizationsDelegate();

@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
+import { MemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { ETheme, GameThemes } from '../themes/themes';
 import { AppState } from './AppState';
-import { MemoryPreferenceStore } from './memoryPreferenceStore';
 import { PreferenceKindError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
 import type { PreferenceValue } from './textPreferenceStore';

@@ -1,30 +1,37 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { LocationProvider, lazy, Route, Router, useLocation } from 'preact-iso';
-import { AppLocalizations, appLocalizationsDelegate } from '../localisation/AppLocalizations';
+import {
+  _AppLocalizationsDelegate,
+  AppLocalizations,
+  type AssetTextReader,
+} from '../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
 import { applyThemeStyle } from '../themes/themeCss';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { LocalizationsContext } from './localizationsContext';
-import { listenHardwareBack } from './platform/hardwareBack';
+import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
-const ThemesScreen = lazy(() => import('../themes/ThemesScreen'));
+const ThemesScreen = lazy(() => import('./themes/ThemesScreen'));
 const NoOverlay = () => null;
 
 const TEXTS_FAILED = 'The texts of the game could not be loaded.';
 
 /** Loads the table for the device's preferred language, or English when that file fails. */
-export async function loadTexts(deviceLocales: readonly string[]): Promise<AppLocalizations> {
+export async function loadTexts(
+  deviceLocales: readonly string[],
+  reader: AssetTextReader,
+): Promise<AppLocalizations> {
   const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
   document.documentElement.lang = locale.toString();
   try {
-    return await appLocalizationsDelegate.load(locale);
+    return await new _AppLocalizationsDelegate(reader).load(locale);
   } catch {
-    const fallback = new AppLocalizations('en');
+    const fallback = new AppLocalizations('en', reader);
     await fallback.load();
     return fallback;
   }
@@ -38,6 +45,7 @@ interface MarlowAppProps {
 /** The application frame: theme, texts in the chosen language, and the routes. */
 export function MarlowApp({ firstTexts }: MarlowAppProps) {
   const appState = useAppState();
+  const { readAssetText } = usePlatform();
   const [texts, setTexts] = useState<AppLocalizations | null>(null);
   const [textsFailed, setTextsFailed] = useState(false);
 
@@ -52,7 +60,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
       );
     };
     follow(firstTexts);
-    const onLanguageChange = () => follow(loadTexts(navigator.languages));
+    const onLanguageChange = () => follow(loadTexts(navigator.languages, readAssetText));
     window.addEventListener('languagechange', onLanguageChange);
     return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
@@ -78,6 +86,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
 /** The first page at the bottom, and the screen of the current route above it. */
 function Frame() {
   const location = useLocation();
+  const { listenHardwareBack } = usePlatform();
   const overlayOpen = isOverlayRoute(location.path);
   const current = useRef(location);
   current.current = location;

@@ -1,10 +1,17 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { SoundPlayer } from './sounds/soundPlayer';
+import type { AssetTextReader } from '../localisation/AppLocalizations';
+import type { SoundPlayer } from '../platform/soundPlayer';
 
 /** The platform adapters that main builds once and the screens use. */
 export interface PlatformServices {
   soundPlayer: SoundPlayer;
+  readAssetText: AssetTextReader;
+  /**
+   * Calls `onBack` on each press of the hardware back button, with the way to leave the app, and
+   * returns the way to stop listening.
+   */
+  listenHardwareBack(onBack: (exit: () => void) => void): () => void;
 }
 
 export const PlatformContext = createContext<PlatformServices | null>(null);

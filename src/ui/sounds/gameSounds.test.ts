@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { ESymbol } from '../../engine/types';
+import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
+import type { SoundPlayer } from '../../platform/soundPlayer';
 import { GameSoundEffects, SOUND_FILES } from './gameSounds';
-import { MemorySoundPlayer } from './memorySoundPlayer';
-import type { SoundPlayer } from './soundPlayer';
 
 // Sounds are started after the frame that shows the move; here that is at once.
 const runNow = (task: () => void) => task();

@@ -1,7 +1,7 @@
 // The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
 
 import { ESymbol } from '../../engine/types';
-import type { SoundPlayer } from './soundPlayer';
+import type { SoundPlayer } from '../../platform/soundPlayer';
 
 export const SOUND_FILES = {
   tapX: 'click.mp3',

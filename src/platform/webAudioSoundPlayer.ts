@@ -1,6 +1,7 @@
 // Sound in the browser through Web Audio: each file is fetched and decoded once, then every play is a
 // cheap buffer source, which keeps the tap-to-click latency low.
 
+import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
 // The narrow slice of Web Audio used here, so tests can hand in small fakes. The decoded sound is only
@@ -58,7 +59,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly gestureTarget: EventTarget;
   private readonly whenIdle: () => Promise<void>;
   private context: AudioContextLike | undefined;
-  private readonly decoded = new Map<string, Promise<unknown>>();
+  // A failed load is forgotten, so that the next play of the file tries again.
+  private readonly load = sharedUntilFailure((file: string) => this.fetchAndDecode(file));
   /** The resume asked for by the latest gesture, while the context is not running yet. */
   private resuming: Promise<void> | undefined;
 
@@ -91,18 +93,6 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     source.buffer = buffer;
     source.connect(gain);
     source.start();
-  }
-
-  private load(file: string): Promise<unknown> {
-    const cached = this.decoded.get(file);
-    if (cached !== undefined) return cached;
-    const loading = this.fetchAndDecode(file);
-    this.decoded.set(file, loading);
-    // A failed load is forgotten, so that the next play of the file tries again.
-    loading.catch(() => {
-      if (this.decoded.get(file) === loading) this.decoded.delete(file);
-    });
-    return loading;
   }
 
   private async fetchAndDecode(file: string): Promise<unknown> {

@@ -2,6 +2,7 @@
 // with far less delay than a web view's audio.
 
 import { NativeAudio } from '@capacitor-community/native-audio';
+import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
 /** The part of the plugin used here. */
@@ -12,20 +13,13 @@ export type NativeAudioPlugin = Pick<typeof NativeAudio, 'preload' | 'setVolume'
 const BUNDLED_WEB_ASSETS = 'public/';
 
 export class NativeAudioSoundPlayer implements SoundPlayer {
-  private readonly loaded = new Map<string, Promise<void>>();
+  // A loaded id is kept, as the plugin refuses to load one twice; a failed load is forgotten so a play retries.
+  private readonly loaded = sharedUntilFailure((file: string) => this.loadAsset(file));
 
   constructor(private readonly plugin: NativeAudioPlugin = NativeAudio) {}
 
   preload(file: string): Promise<void> {
-    const cached = this.loaded.get(file);
-    if (cached !== undefined) return cached;
-    const loading = this.loadAsset(file);
-    this.loaded.set(file, loading);
-    // A loaded id is kept, as the plugin refuses to load one twice; a failed load is forgotten so a play retries.
-    loading.catch(() => {
-      if (this.loaded.get(file) === loading) this.loaded.delete(file);
-    });
-    return loading;
+    return this.loaded(file);
   }
 
   private async loadAsset(file: string): Promise<void> {

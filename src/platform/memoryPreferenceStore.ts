@@ -1,11 +1,11 @@
 // An in-memory preference store for tests, with switches that make each operation fail.
-import type { PreferenceStore, PreferenceStoreSource } from './preferenceStore';
+import type { PreferenceStore, PreferenceStoreSource } from '../state/preferenceStore';
 import {
   createTextPreferenceStore,
   encodePreference,
   type PreferenceValue,
   parsePreference,
-} from './textPreferenceStore';
+} from '../state/textPreferenceStore';
 
 export class MemoryPreferenceStore {
   failObtain = false;

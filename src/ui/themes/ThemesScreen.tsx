@@ -2,12 +2,12 @@
 
 import { useRef } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
-import { ESymbol } from '../engine/types';
-import { useAppState } from '../ui/appStateContext';
-import { useLocalizations } from '../ui/localizationsContext';
-import { TopBar } from '../ui/TopBar';
-import { useOrientation } from '../ui/useOrientation';
-import { ETheme, GameThemes, THEMES } from './themes';
+import { ESymbol } from '../../engine/types';
+import { ETheme, GameThemes, THEMES } from '../../themes/themes';
+import { useAppState } from '../appStateContext';
+import { useLocalizations } from '../localizationsContext';
+import { TopBar } from '../TopBar';
+import { useOrientation } from '../useOrientation';
 import './themesScreen.css';
 
 const COLUMNS = { portrait: 2, landscape: 3 } as const;

@@ -2,17 +2,18 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as NativePreferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { PREF_KEYS, type PreferenceStore, type PreferenceStoreSource } from './preferenceStore';
-import { createTextPreferenceStore } from './textPreferenceStore';
+import type { PreferenceStore, PreferenceStoreSource } from '../state/preferenceStore';
+import { createTextPreferenceStore } from '../state/textPreferenceStore';
+import { onceUntilFailure } from './sharedUntilFailure';
 
 // In the browser the plugin's own web implementation is used straight away: through the plugin
 // proxy it would be fetched as a separate chunk, one more round trip before the first board.
 const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
 
-async function loadStore(): Promise<PreferenceStore> {
+async function loadStore(keys: readonly string[]): Promise<PreferenceStore> {
   const texts = new Map<string, string>();
   await Promise.all(
-    Object.values(PREF_KEYS).map(async (key) => {
+    keys.map(async (key) => {
       const { value } = await Preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }),
@@ -26,17 +27,7 @@ async function loadStore(): Promise<PreferenceStore> {
   );
 }
 
-/** Loads the game's keys once; a failed load is tried again by the next caller. */
-export function capacitorPreferenceStoreSource(): PreferenceStoreSource {
-  let pending: Promise<PreferenceStore> | undefined;
-  return () => {
-    if (pending === undefined) {
-      const attempt = loadStore();
-      pending = attempt;
-      attempt.catch(() => {
-        if (pending === attempt) pending = undefined;
-      });
-    }
-    return pending;
-  };
+/** Reads `keys` once, up front; a failed load is tried again by the next caller. */
+export function capacitorPreferenceStoreSource(keys: readonly string[]): PreferenceStoreSource {
+  return onceUntilFailure(() => loadStore(keys));
 }
