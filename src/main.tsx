@@ -1,4 +1,5 @@
 // Composition root: builds the platform adapters and the one AppState, then starts the frame.
+import './ui/base.css';
 import { render } from 'preact';
 import { fetchAssetText } from './platform/assetText';
 import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceStore';
@@ -7,11 +8,10 @@ import { listenHardwareBack } from './platform/hardwareBack';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
 import { AppStateContext } from './ui/appStateContext';
-import { installSwitchEasing } from './ui/board/switchAnimation';
+import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
-import './ui/app.css';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
 // beneath it in the history, so that closing it returns to the game instead of leaving.
@@ -27,7 +27,7 @@ if (isOverlayRoute(openedAt)) {
 const firstTexts = loadTexts(navigator.languages, fetchAssetText);
 const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)));
 appState.initialize().catch(() => {});
-installSwitchEasing(document);
+installSwitchAnimation(document);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(),
   readAssetText: fetchAssetText,

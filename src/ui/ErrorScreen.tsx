@@ -1,3 +1,5 @@
+import './waitScreen.css';
+
 /** Grey page with the text of a failed settings load. */
 export function ErrorScreen({ errorMessage }: { errorMessage: string }) {
   return (

@@ -15,6 +15,7 @@ import { TopBar } from './TopBar';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
 import { useSubscription } from './useSubscription';
+import './GameScreen.css';
 
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {

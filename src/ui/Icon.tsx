@@ -7,6 +7,7 @@ import {
   volumeLowSharp,
   volumeMuteSharp,
 } from 'ionicons/icons';
+import './Icon.css';
 
 const DATA_PREFIX = 'data:image/svg+xml;utf8,';
 

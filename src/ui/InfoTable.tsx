@@ -5,6 +5,7 @@ import { useAppState } from './appStateContext';
 import { difficultyNameKey } from './difficultyNames';
 import { useLocalizations } from './localizationsContext';
 import type { Orientation } from './useOrientation';
+import './InfoTable.css';
 
 const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
 

@@ -1,3 +1,5 @@
+import './waitScreen.css';
+
 /** Grey page with a turning spinner while the settings load. */
 export function LoadingWaitScreen() {
   return (

@@ -13,6 +13,7 @@ import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
+import './screen.css';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));

@@ -1,6 +1,7 @@
 import { Icon } from './Icon';
 import { useLocalizations } from './localizationsContext';
 import { memo } from './memo';
+import './NewGameButton.css';
 
 export const NewGameButton = memo(function NewGameButton({ onPress }: { onPress: () => void }) {
   const texts = useLocalizations();

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { backLabel } from '../localisation/backLabel';
 import { Icon } from './Icon';
 import { useLocalizations } from './localizationsContext';
+import './TopBar.css';
 
 interface TopBarProps {
   title: string;

@@ -6,6 +6,7 @@ import { useAppStateOnce } from '../appStateContext';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
+import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 

@@ -1,6 +1,7 @@
 import { argbToCss } from '../../themes/themeCss';
 import { useAppState } from '../appStateContext';
 import { memo } from '../memo';
+import './GridWidget.css';
 
 const LINE_WIDTH = 11;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;

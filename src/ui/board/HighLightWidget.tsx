@@ -1,5 +1,6 @@
 import { memo } from '../memo';
 import { cellPlace } from './cellGeometry';
+import './HighLightWidget.css';
 
 interface HighLightWidgetProps {
   highlighted: boolean;

@@ -4,6 +4,7 @@ import { type ETheme, GameThemes } from '../../themes/themes';
 import { memo } from '../memo';
 import { cellColumn, cellPlace, cellRow } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
+import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
   cellIndex: number;

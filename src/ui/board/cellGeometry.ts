@@ -1,5 +1,5 @@
 // Cells are placed in thirds of the board side by the stylesheet (see the col-/row- classes in
-// app.css), so positions stay exact at every size and nothing is computed per element.
+// GameBoard.css), so positions stay exact at every size and nothing is computed per element.
 
 export function cellColumn(cellIndex: number): number {
   return cellIndex % 3;

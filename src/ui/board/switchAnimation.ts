@@ -1,8 +1,9 @@
 // The cell content switch: the new content grows along an elastic-out curve, the old one shrinks
 // along the circular ease-in-out curve played backwards. Both are CSS scale animations (see
-// app.css), so they cost no script per cell and run on the compositor; the elastic curve, which
-// CSS has no keyword for, is handed to the stylesheet as a `linear()` easing.
+// SymbolWidget.css), so they cost no script per cell and run on the compositor; the elastic curve,
+// which CSS has no keyword for, is handed to the stylesheet as a `linear()` easing.
 
+/** The length of the switch, for the stylesheet (as `--switch-duration`) and for script alike. */
 export const SWITCH_DURATION_MS = 1000;
 const ELASTIC_PERIOD = 0.4;
 /** Enough samples that the overshoot's peaks and the settling wobble keep their shape. */
@@ -21,14 +22,17 @@ export const ELASTIC_EASING = `linear(${Array.from({ length: ELASTIC_SAMPLES + 1
 ).join(', ')})`;
 
 /**
- * Gives the stylesheet its elastic easing as one rule, parsed once (through a custom property the
- * long curve would be parsed again for every animating cell). An engine without `linear()` drops
- * the rule and keeps the stylesheet's ease-out.
+ * Gives the stylesheet the switch's length and its elastic easing. The easing is one rule, parsed
+ * once (through a custom property the long curve would be parsed again for every animating cell);
+ * an engine without `linear()` drops that rule and keeps the stylesheet's ease-out.
  */
-export function installSwitchEasing(document: Document): void {
-  const rule = document.createElement('style');
-  rule.textContent = `.cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; }`;
-  document.head.append(rule);
+export function installSwitchAnimation(document: Document): void {
+  const rules = document.createElement('style');
+  rules.textContent = [
+    `:root { --switch-duration: ${SWITCH_DURATION_MS}ms; }`,
+    `.cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; }`,
+  ].join('\n');
+  document.head.append(rules);
 }
 
 /**
