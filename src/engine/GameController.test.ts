@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GameController, type GameSettingsSource, type GameSounds } from './GameController';
+import { GameController, type GameSettingsSource, type GameSounds, INPUT_PAUSE_MS } from './GameController';
+import type { GameView } from './gameView';
 import { scriptedRandom } from './testSupport';
 import { EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
@@ -285,5 +286,54 @@ describe('fieldTapped and redraw requests', () => {
     expect(controller.fieldTapped(0, HUMAN)).toBe(false);
     expect(controller.fieldTapped(0, COMPUTER)).toBe(true);
     controller.dispose();
+  });
+});
+
+describe('the view', () => {
+  const markedIn = (view: GameView): number[] => view.highlights.flatMap((on, i) => (on ? [i] : []));
+
+  test('each change brings a new snapshot to the subscribers, and older ones stay as they were', () => {
+    const { controller } = start(EPlayMode.HUMAN_VS_HUMAN);
+    const seen: GameView[] = [];
+    controller.subscribe(() => seen.push(controller.view));
+    const before = controller.view;
+
+    playHumans(controller, [0, 3, 1, 4]);
+    controller.fieldTapped(2, HUMAN);
+
+    expect(before).toMatchObject({ board: Array(9).fill(EMPTY), status: { kind: 'turn', symbol: X } });
+    expect(markedIn(before)).toEqual([]);
+    expect(seen.at(-1)).toBe(controller.view);
+    expect(controller.view).toMatchObject({
+      board: [X, X, X, O, O, EMPTY, EMPTY, EMPTY, EMPTY],
+      status: { kind: 'won', winner: X },
+      isInputEnabled: false,
+    });
+    expect(markedIn(controller.view)).toEqual([0, 1, 2]);
+  });
+
+  test('the end of the input pause is announced, with input on in the view', () => {
+    const { controller } = start(EPlayMode.HUMAN_VS_HUMAN);
+    controller.fieldTapped(4, HUMAN);
+    expect(controller.view).toMatchObject({ isInputEnabled: false, status: { kind: 'turn', symbol: O } });
+    const redraws = vi.fn();
+    controller.subscribe(redraws);
+    vi.advanceTimersByTime(INPUT_PAUSE_MS);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(controller.view.isInputEnabled).toBe(true);
+  });
+
+  test('a full board without a line is drawn, and a new game clears board and highlights', () => {
+    const { controller } = start(EPlayMode.HUMAN_VS_HUMAN);
+    playHumans(controller, [0, 1, 2, 4, 3, 5, 7, 6]);
+    controller.fieldTapped(8, HUMAN);
+    expect(controller.view.status).toEqual({ kind: 'drawn' });
+
+    controller._startNewGame();
+    expect(controller.view).toMatchObject({
+      board: Array(9).fill(EMPTY),
+      status: { kind: 'turn', symbol: O },
+    });
+    expect(markedIn(controller.view)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 
 import { ComputerPlayer } from './computerPlayer';
 import { GameState } from './gameState';
+import { type GameView, takeGameView } from './gameView';
 import { _getWinner, _highlightAll, _isGameFinished } from './outcome';
 import { platformRandom, type RandomSource } from './random';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
@@ -44,6 +45,7 @@ export class GameController {
   private readonly timers: TimerHost;
   private readonly computer: ComputerPlayer;
   private readonly listeners = new Set<() => void>();
+  private _view: GameView;
   private computerTimer: unknown;
   // Kept, unlike a bare fire-and-forget timer, so that a new game can cancel a pending re-enable.
   private inputTimer: unknown;
@@ -57,11 +59,18 @@ export class GameController {
     this.sounds = sounds;
     this.timers = options.timers ?? globalTimers;
     this.computer = new ComputerPlayer(this._gameState, this._highlights, options.random ?? platformRandom);
+    this._view = takeGameView(this._gameState, this._highlights);
+  }
+
+  /** The game as it stands, for drawing; a new snapshot follows every change, announced to subscribers. */
+  get view(): GameView {
+    return this._view;
   }
 
   /** The first game: a human begins with X, whatever the play mode. */
   initState(): void {
     this._gameState.initialize(this.settings.getPlayMode(), this.settings.getDifficulty());
+    this.notify();
     this.sounds.preload();
   }
 
@@ -111,6 +120,7 @@ export class GameController {
         this.inputTimer = this.timers.setTimeout(() => {
           this.inputTimer = undefined;
           game.isInputEnabled = true;
+          this.notify();
         }, INPUT_PAUSE_MS);
       }
     }
@@ -168,6 +178,7 @@ export class GameController {
   }
 
   private notify(): void {
+    this._view = takeGameView(this._gameState, this._highlights);
     for (const listener of [...this.listeners]) listener();
   }
 }

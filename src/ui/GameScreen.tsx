@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { GameController } from '../engine/GameController';
-import { useAppState } from './appStateContext';
+import { useAppStateOnce, useAppStateValue } from './appStateContext';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
-import { memo } from './memo';
 import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
@@ -14,12 +13,12 @@ import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
-import { useSubscription } from './useSubscription';
 import './GameScreen.css';
 
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
-  const appState = useAppState();
+  const appState = useAppStateOnce();
+  const backgroundImage = useAppStateValue((state) => state.getThemeBackgroundImage());
   const { soundPlayer } = usePlatform();
   const [controller] = useState(() => {
     const sounds = new GameSoundEffects(soundPlayer, () => appState.getSoundVolumeAudio());
@@ -27,7 +26,6 @@ export function GameScreen() {
     created.initState();
     return created;
   });
-  useSubscription(controller);
   useEffect(() => () => controller.dispose(), [controller]);
 
   useOverlayReturn((closed) => {
@@ -40,7 +38,6 @@ export function GameScreen() {
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(body);
-  const game = controller._gameState;
 
   return (
     <div class="screen game-screen">
@@ -48,7 +45,7 @@ export function GameScreen() {
       <div
         ref={body}
         class={`screen-body game-body ${orientation}`}
-        style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}
+        style={{ backgroundImage: `url("${backgroundImage}")` }}
       >
         {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
         <div class={`safe-area game-layout ${orientation}`}>
@@ -57,7 +54,7 @@ export function GameScreen() {
           </div>
           <div class="game-side">
             <div class="info-slot">
-              <InfoTable orientation={orientation} game={game} />
+              <InfoTable orientation={orientation} controller={controller} />
             </div>
             <div class="new-game-row">
               <NewGameButton onPress={startNewGame} />
@@ -69,8 +66,8 @@ export function GameScreen() {
   );
 }
 
-/** Title and the two buttons that open the screens above the game; moves leave it alone. */
-const GameTopBar = memo(function GameTopBar() {
+/** Title and the two buttons that open the screens above the game. */
+function GameTopBar() {
   const texts = useLocalizations();
   const { route } = useLocation();
   return (
@@ -93,4 +90,4 @@ const GameTopBar = memo(function GameTopBar() {
       </button>
     </TopBar>
   );
-});
+}

@@ -1,8 +1,10 @@
-import type { GameState } from '../engine/gameState';
+import type { GameController } from '../engine/GameController';
+import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { AppState } from '../state/AppState';
-import { useAppState } from './appStateContext';
+import { useAppStateValue } from './appStateContext';
 import { difficultyNameKey } from './difficultyNames';
+import { useGameSetting, useGameValue } from './gameViewHooks';
 import { useLocalizations } from './localizationsContext';
 import type { Orientation } from './useOrientation';
 import './InfoTable.css';
@@ -11,18 +13,26 @@ const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
 
 interface InfoTableProps {
   orientation: Orientation;
-  game: GameState;
+  controller: GameController;
+}
+
+const STATUS_KEYS = { turn: 'Next player', won: 'Victory', drawn: 'Draw' } as const;
+
+function statusSymbol(status: GameStatus): ESymbol {
+  if (status.kind === 'turn') return status.symbol;
+  return status.kind === 'won' ? status.winner : ESymbol.EMPTY;
 }
 
 /** Turn or result, score and (portrait, one player) difficulty. */
-export function InfoTable({ orientation, game }: InfoTableProps) {
-  const appState = useAppState();
+export function InfoTable({ orientation, controller }: InfoTableProps) {
   const texts = useLocalizations();
-  const onePlayer = appState.getPlayMode() === EPlayMode.HUMAN_VS_COMPUTER;
-  const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
-
-  const statusKey = game.isActive ? 'Next player' : game.winner === ESymbol.EMPTY ? 'Draw' : 'Victory';
-  const statusSymbol = game.isActive ? game.currentSymbol : game.winner;
+  const status = useGameValue(controller, (view) => view.status, isSameStatus);
+  const onePlayer =
+    useGameSetting(controller, (state) => state.getPlayMode()) === EPlayMode.HUMAN_VS_COMPUTER;
+  const difficulty = useGameSetting(controller, (state) => state.getDifficulty());
+  const difficultyName = texts.translate(difficultyNameKey(difficulty));
+  const shownSymbol = statusSymbol(status);
+  const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   const scoreHeading =
     orientation === 'landscape' && onePlayer
       ? `${texts.translate('Score')} - ${difficultyName}`
@@ -31,8 +41,8 @@ export function InfoTable({ orientation, game }: InfoTableProps) {
   return (
     <div class={`info-table info-${orientation}`}>
       <div class="info-block info-status" data-testid="status">
-        <div class="text-label">{texts.translate(statusKey)}</div>
-        {statusSymbol === ESymbol.EMPTY ? (
+        <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
+        {shownSymbol === ESymbol.EMPTY ? (
           <div class="text-large" data-testid="status-draw">
             -
           </div>
@@ -40,17 +50,17 @@ export function InfoTable({ orientation, game }: InfoTableProps) {
           <img
             class="status-symbol"
             style={{ width: `${STATUS_PICTURE_WIDTH[orientation]}px` }}
-            src={symbolPicture(appState, statusSymbol)}
-            alt={statusSymbol === ESymbol.X ? 'X' : 'O'}
-            data-symbol={statusSymbol}
+            src={statusPicture}
+            alt={shownSymbol === ESymbol.X ? 'X' : 'O'}
+            data-symbol={shownSymbol}
           />
         )}
       </div>
       <div class="info-block info-score" data-testid="score">
         <div class="text-label">{scoreHeading}</div>
         <div class="score-groups">
-          <ScoreGroup symbol={ESymbol.X} />
-          <ScoreGroup symbol={ESymbol.O} />
+          <ScoreGroup controller={controller} symbol={ESymbol.X} />
+          <ScoreGroup controller={controller} symbol={ESymbol.O} />
         </div>
       </div>
       {orientation === 'portrait' &&
@@ -67,21 +77,20 @@ export function InfoTable({ orientation, game }: InfoTableProps) {
 }
 
 function symbolPicture(appState: AppState, symbol: ESymbol): string {
+  if (symbol === ESymbol.EMPTY) return '';
   return symbol === ESymbol.X ? appState.getThemeSymbolImageX() : appState.getThemeSymbolImageO();
 }
 
-/** A symbol's picture over its win count; it follows every notification of the app state. */
-function ScoreGroup({ symbol }: { symbol: ESymbol }) {
-  const appState = useAppState();
+/** A symbol's picture over its win count. */
+function ScoreGroup({ controller, symbol }: { controller: GameController; symbol: ESymbol }) {
+  const picture = useAppStateValue((state) => symbolPicture(state, symbol));
+  // The count follows the app state's notifications, and the new game after a silent reset.
+  const wins = useGameSetting(controller, (state) => state.getWinsCount(symbol));
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
-      <img
-        class="score-symbol"
-        src={symbolPicture(appState, symbol)}
-        alt={symbol === ESymbol.X ? 'X' : 'O'}
-      />
+      <img class="score-symbol" src={picture} alt={symbol === ESymbol.X ? 'X' : 'O'} />
       <div class="text-large" data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
-        {appState.getWinsCount(symbol).toString()}
+        {wins.toString()}
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
 import { Icon } from './Icon';
 import { useLocalizations } from './localizationsContext';
-import { memo } from './memo';
 import './NewGameButton.css';
 
-export const NewGameButton = memo(function NewGameButton({ onPress }: { onPress: () => void }) {
+export function NewGameButton({ onPress }: { onPress: () => void }) {
   const texts = useLocalizations();
   return (
     <button type="button" class="raised-button new-game-button" onClick={onPress}>
@@ -11,4 +10,4 @@ export const NewGameButton = memo(function NewGameButton({ onPress }: { onPress:
       <span>{texts.translate('New game')}</span>
     </button>
   );
-});
+}

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AppState } from '../state/AppState';
+import { type Equality, useSelected } from './useSelected';
 import { useSubscription } from './useSubscription';
 
 export const AppStateContext = createContext<AppState | null>(null);
@@ -17,4 +18,10 @@ export function useAppState(): AppState {
   const appState = useAppStateOnce();
   useSubscription(appState);
   return appState;
+}
+
+/** One value of the AppState; the caller is drawn again only when that value changes. */
+export function useAppStateValue<T>(select: (appState: AppState) => T, isEqual?: Equality<T>): T {
+  const appState = useAppStateOnce();
+  return useSelected([appState], () => select(appState), isEqual);
 }

@@ -1,8 +1,6 @@
 import { useCallback } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
 import { EPlayerType } from '../../engine/types';
-import { argbToCss } from '../../themes/themeCss';
-import { useAppStateOnce } from '../appStateContext';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
@@ -15,16 +13,12 @@ interface GameBoardProps {
 }
 
 /**
- * The board: grid at the bottom, the nine highlights above it, the nine cells on top. Its side is
- * 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
+ * The board: grid at the bottom, the nine highlights above it, the nine cells on top. Each part
+ * follows its own value of the game or the theme, so a move draws only the cell it changed. The
+ * side is 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
  * area's container size so nothing is measured in script.
  */
 export function GameBoard({ controller }: GameBoardProps) {
-  const appState = useAppStateOnce();
-  const theme = appState.getTheme();
-  const gridColor = argbToCss(appState.getThemeGridColor());
-  const board = controller._gameState.board;
-  const highlights = controller._highlights;
   const tap = useCallback(
     (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN),
     [controller],
@@ -33,10 +27,10 @@ export function GameBoard({ controller }: GameBoardProps) {
     <div class="board" data-testid="board">
       <GridWidget />
       {CELLS.map((i) => (
-        <HighLightWidget key={`h${i}`} highlighted={highlights[i] ?? false} cellIndex={i} color={gridColor} />
+        <HighLightWidget key={`h${i}`} controller={controller} cellIndex={i} />
       ))}
       {CELLS.map((i) => (
-        <SymbolWidget key={`c${i}`} cellIndex={i} symbol={board[i]} theme={theme} onTap={tap} />
+        <SymbolWidget key={`c${i}`} controller={controller} cellIndex={i} onTap={tap} />
       ))}
     </div>
   );

@@ -1,18 +1,13 @@
 import { argbToCss } from '../../themes/themeCss';
-import { useAppState } from '../appStateContext';
-import { memo } from '../memo';
+import { useAppStateValue } from '../appStateContext';
 import './GridWidget.css';
 
 const LINE_WIDTH = 11;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
-/**
- * The four grid lines; the round caps reach half a line width past the board's edge. It follows
- * the app state itself, so moves on the board do not draw it again.
- */
-export const GridWidget = memo(function GridWidget() {
-  const appState = useAppState();
-  const stroke = argbToCss(appState.getThemeGridColor());
+/** The four grid lines; the round caps reach half a line width past the board's edge. */
+export function GridWidget() {
+  const stroke = argbToCss(useAppStateValue((appState) => appState.getThemeGridColor()));
   return (
     <svg class="board-grid" aria-hidden="true">
       <g stroke={stroke} stroke-width={LINE_WIDTH} stroke-linecap="round" fill="none">
@@ -25,4 +20,4 @@ export const GridWidget = memo(function GridWidget() {
       </g>
     </svg>
   );
-});
+}

@@ -1,20 +1,19 @@
-import { memo } from '../memo';
+import type { GameController } from '../../engine/GameController';
+import { argbToCss } from '../../themes/themeCss';
+import { useAppStateValue } from '../appStateContext';
+import { useGameValue } from '../gameViewHooks';
 import { cellPlace } from './cellGeometry';
 import './HighLightWidget.css';
 
 interface HighLightWidgetProps {
-  highlighted: boolean;
+  controller: GameController;
   cellIndex: number;
-  /** The theme's grid colour as CSS. */
-  color: string;
 }
 
 /** The square behind a cell of the winning line, in the theme's grid colour. */
-export const HighLightWidget = memo(function HighLightWidget({
-  highlighted,
-  cellIndex,
-  color,
-}: HighLightWidgetProps) {
+export function HighLightWidget({ controller, cellIndex }: HighLightWidgetProps) {
+  const highlighted = useGameValue(controller, (view) => view.highlights[cellIndex] ?? false);
+  const color = argbToCss(useAppStateValue((appState) => appState.getThemeGridColor()));
   return (
     <div
       class={`board-highlight ${cellPlace(cellIndex)}`}
@@ -22,4 +21,4 @@ export const HighLightWidget = memo(function HighLightWidget({
       style={{ background: highlighted ? color : 'transparent' }}
     />
   );
-});
+}

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import type { GameController } from '../../engine/GameController';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
-import { memo } from '../memo';
+import { useAppStateValue } from '../appStateContext';
+import { useGameValue } from '../gameViewHooks';
 import { cellColumn, cellPlace, cellRow } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
+  controller: GameController;
   cellIndex: number;
-  symbol: ESymbol;
-  /** The theme whose pictures are drawn; a change swaps them without any animation. */
-  theme: ETheme | undefined;
   onTap: (cellIndex: number) => void;
 }
 
@@ -31,14 +31,12 @@ function contentId(symbol: ESymbol, cellIndex: number): string {
 
 /**
  * One board cell: an invisible tap target while empty, the theme's picture once played. It is
- * drawn again only when its own symbol or the theme changes.
+ * drawn again only when its own symbol or the theme changes; a new theme swaps the pictures
+ * without any animation.
  */
-export const SymbolWidget = memo(function SymbolWidget({
-  cellIndex,
-  symbol,
-  theme,
-  onTap,
-}: SymbolWidgetProps) {
+export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps) {
+  const symbol = useGameValue(controller, (view) => view.board[cellIndex] ?? ESymbol.EMPTY);
+  const theme = useAppStateValue((appState) => appState.getTheme());
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => 0.17 * Math.random() - 0.05);
   const serial = useRef(0);
@@ -79,7 +77,7 @@ export const SymbolWidget = memo(function SymbolWidget({
       </div>
     </div>
   );
-});
+}
 
 interface CellContentProps {
   layer: Layer;

@@ -1,0 +1,38 @@
+// What a screen shows of the game in progress, as one read-only snapshot taken after each change.
+import type { GameState } from './gameState';
+import { ESymbol } from './types';
+
+export type GameStatus =
+  | { readonly kind: 'turn'; readonly symbol: ESymbol }
+  | { readonly kind: 'won'; readonly winner: ESymbol }
+  | { readonly kind: 'drawn' };
+
+export interface GameView {
+  readonly board: readonly ESymbol[];
+  /** True on the cells of the winning line once a game is won. */
+  readonly highlights: readonly boolean[];
+  readonly status: GameStatus;
+  /** Whether a human's tap is taken now. */
+  readonly isInputEnabled: boolean;
+}
+
+export function statusOf(game: GameState): GameStatus {
+  if (game.isActive) return { kind: 'turn', symbol: game.currentSymbol };
+  return game.winner === ESymbol.EMPTY ? { kind: 'drawn' } : { kind: 'won', winner: game.winner };
+}
+
+export function isSameStatus(a: GameStatus, b: GameStatus): boolean {
+  if (a.kind === 'turn' && b.kind === 'turn') return a.symbol === b.symbol;
+  if (a.kind === 'won' && b.kind === 'won') return a.winner === b.winner;
+  return a.kind === b.kind;
+}
+
+/** Copies, so that later moves leave an earlier snapshot as it was. */
+export function takeGameView(game: GameState, highlights: readonly boolean[]): GameView {
+  return Object.freeze({
+    board: Object.freeze([...game.board]),
+    highlights: Object.freeze([...highlights]),
+    status: Object.freeze(statusOf(game)),
+    isInputEnabled: game.isInputEnabled,
+  });
+}
