@@ -1,5 +1,7 @@
 // Composition root: builds the platform adapters and the one AppState, then starts the frame.
 import { render } from 'preact';
+import { Ads } from './ads/Ads';
+import { createAdClient } from './platform/createAdClient';
 import { AppState } from './state/AppState';
 import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
 import { AppStateContext } from './ui/appStateContext';
@@ -22,10 +24,12 @@ if (isOverlayRoute(openedAt)) {
 // for both before anything is drawn. The first page asks for the settings again and is answered at
 // once when this load has finished by then; a failure here is met again, and shown, by that ask.
 const firstTexts = loadTexts(navigator.languages);
-const appState = new AppState(capacitorPreferenceStoreSource());
+const appState = new AppState(capacitorPreferenceStoreSource(), () => {
+  Ads.noAdsVersion = false;
+});
 appState.initialize().catch(() => {});
 installSwitchEasing(document);
-const services: PlatformServices = { soundPlayer: createSoundPlayer() };
+const services: PlatformServices = { soundPlayer: createSoundPlayer(), adClient: createAdClient() };
 
 render(
   <AppStateContext.Provider value={appState}>

@@ -102,18 +102,21 @@ describe('the initial ad-free period', () => {
 });
 
 describe('a tap on the banner', () => {
-  test.each<BannerAdEvent>(['clicked', 'opened', 'leftApplication'])('"%s" removes it at once, for 10 minutes', (event) => {
-    const { client, appState } = start();
-    runToFirstBanner();
-    client.emit(event);
-    expect(client.live.size).toBe(0);
-    expect(appState.visible).toBe(false);
-    vi.advanceTimersByTime(10 * MINUTE - 1);
-    expect(client.calls.filter((call) => call === 'create')).toHaveLength(1);
-    vi.advanceTimersByTime(CHECK);
-    expect(client.live.size).toBe(1);
-    expect(appState.visible).toBe(true);
-  });
+  test.each<BannerAdEvent>(['clicked', 'opened', 'leftApplication'])(
+    '"%s" removes it at once, for 10 minutes',
+    (event) => {
+      const { client, appState } = start();
+      runToFirstBanner();
+      client.emit(event);
+      expect(client.live.size).toBe(0);
+      expect(appState.visible).toBe(false);
+      vi.advanceTimersByTime(10 * MINUTE - 1);
+      expect(client.calls.filter((call) => call === 'create')).toHaveLength(1);
+      vi.advanceTimersByTime(CHECK);
+      expect(client.live.size).toBe(1);
+      expect(appState.visible).toBe(true);
+    },
+  );
 
   test.each<BannerAdEvent>(['loaded', 'failedToLoad', 'impression', 'closed'])('"%s" is ignored', (event) => {
     const { client, appState } = start();
@@ -181,23 +184,26 @@ describe('failures of the client', () => {
     expect(appState.visible).toBe(true);
   });
 
-  test.each<AdOperation>(['load', 'show'])('"%s" refused: the stored banner blocks a new one until removed', (step) => {
-    const session = start();
-    session.client.failing.add(step);
-    runToFirstBanner();
-    expect(session.appState.visible).toBe(false);
-    expect(Ads.banner).toBeDefined();
-    expect(Ads.inProcess).toBe(false);
-    vi.advanceTimersByTime(5 * CHECK);
-    expect(session.client.calls.filter((call) => call === 'create')).toHaveLength(1);
-    // A turn disposes of it, and the same check makes a new one.
-    session.client.failing.clear();
-    session.turnTo('landscape');
-    const mark = session.client.calls.length;
-    vi.advanceTimersByTime(CHECK);
-    expect(session.callsFrom(mark)).toEqual(['dispose', 'create', 'load', 'show']);
-    expect(session.appState.visible).toBe(true);
-  });
+  test.each<AdOperation>(['load', 'show'])(
+    '"%s" refused: the stored banner blocks a new one until removed',
+    (step) => {
+      const session = start();
+      session.client.failing.add(step);
+      runToFirstBanner();
+      expect(session.appState.visible).toBe(false);
+      expect(Ads.banner).toBeDefined();
+      expect(Ads.inProcess).toBe(false);
+      vi.advanceTimersByTime(5 * CHECK);
+      expect(session.client.calls.filter((call) => call === 'create')).toHaveLength(1);
+      // A turn disposes of it, and the same check makes a new one.
+      session.client.failing.clear();
+      session.turnTo('landscape');
+      const mark = session.client.calls.length;
+      vi.advanceTimersByTime(CHECK);
+      expect(session.callsFrom(mark)).toEqual(['dispose', 'create', 'load', 'show']);
+      expect(session.appState.visible).toBe(true);
+    },
+  );
 
   test('disposing refused: the removal reports false and the next check tries again', () => {
     const session = start();

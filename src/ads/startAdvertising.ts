@@ -1,8 +1,8 @@
 // The start of the advertising, five seconds after the first page: the client is initialised and
 // the one banner controller created. Nothing keeps the controller but its own timers.
 import { runningPlatform } from '../platform/runningPlatform';
-import { APP_IDS, identifierFor } from './adIdentifiers';
 import { Ads, type AdsContext } from './Ads';
+import { APP_IDS, identifierFor } from './adIdentifiers';
 
 export const ADS_START_DELAY_MS = 5000;
 

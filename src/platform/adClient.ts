@@ -3,13 +3,7 @@
 
 /** The banner's events. The controller reacts to `clicked`, `opened` and `leftApplication`. */
 export type BannerAdEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'opened'
-  | 'closed'
-  | 'impression'
-  | 'clicked'
-  | 'leftApplication';
+  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'impression' | 'clicked' | 'leftApplication';
 
 export interface AdTargetingInfo {
   readonly childDirected: boolean;

@@ -1,8 +1,16 @@
 // The advertising client inside the phone apps: an adapter over the AdMob plugin. The plugin answers
 // every call later; only what cannot even be asked (no native plugin, no identifier) throws at once.
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent, BannerAdRequest, BannerPlacement } from './adClient';
+import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type {
+  AdClient,
+  AdTargetingInfo,
+  BannerAd,
+  BannerAdEvent,
+  BannerAdRequest,
+  BannerPlacement,
+} from './adClient';
 
 /** Later answers are not the caller's concern; this keeps a refusal from surfacing as unhandled. */
 function ignoreAnswer(request: Promise<unknown>): void {

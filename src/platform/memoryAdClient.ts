@@ -1,6 +1,13 @@
 // An advertising client for tests: records every operation, fails any one on request, and lets the
 // test deliver banner events.
-import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent, BannerAdRequest, BannerPlacement } from './adClient';
+import type {
+  AdClient,
+  AdTargetingInfo,
+  BannerAd,
+  BannerAdEvent,
+  BannerAdRequest,
+  BannerPlacement,
+} from './adClient';
 
 export type AdOperation = 'initialize' | 'create' | 'load' | 'show' | 'dispose';
 
