@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { platformTimers } from '../platform/timers';
-import { windowOrientation } from './ads/AdsContainerWidget';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { usePlatform } from './platformContext';
+import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
 

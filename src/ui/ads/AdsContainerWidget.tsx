@@ -7,17 +7,13 @@ import type { AppLocalizations } from '../../localisation/AppLocalizations';
 import { runningPlatform } from '../../platform/runningPlatform';
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
-import { type Orientation, orientationOf } from '../useOrientation';
+import type { Orientation } from '../useOrientation';
+import { windowOrientation } from '../windowOrientation';
 import { adsContainerHeight } from './adsContainerHeight';
 import './adsContainerWidget.css';
 
 const REFRESH_MS = 1000;
 const MINUTES_PLACEHOLDER = '#ADS_TAP_REWARD_MINUTES#';
-
-/** The window's shape, as the screen's orientation. */
-export function windowOrientation(): Orientation {
-  return orientationOf(window.innerWidth, window.innerHeight);
-}
 
 export function getAdsContainerHeight(orientation: Orientation): number {
   const pixelRatio = window.devicePixelRatio;
