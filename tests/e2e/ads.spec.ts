@@ -125,9 +125,11 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1
   }
 });
 
-test('a failed settings load shows the error page; once the store reads again, the game comes up', async ({
-  page,
-}) => {
+// Run against both builds: in the release build the browser has no identifiers, and the checks that
+// bring the retry run all the same.
+test('a failed settings load shows the error page; once the store reads again, the game comes up', {
+  tag: '@release',
+}, async ({ page }) => {
   // The store refuses to be read until the test lets it.
   await page.addInitScript(() => {
     const flags = window as unknown as { storeUnreadable: boolean };
