@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 // Overridable so that several checkouts can run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+// The build to serve: scripts/e2e.mjs makes dist-e2e (with the stand-in advertising client) and
+// dist (the release build) and runs the tests against each in turn.
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,9 +27,10 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Never another build's server left running: the two runs share the port.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

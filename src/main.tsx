@@ -1,8 +1,10 @@
 // Composition root: builds the platform adapters and the one AppState, then starts the frame.
 import './ui/base.css';
 import { render } from 'preact';
+import { Ads } from './ads/Ads';
 import { fetchAssetText } from './platform/assetText';
 import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceStore';
+import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { AppState } from './state/AppState';
@@ -25,13 +27,16 @@ if (isOverlayRoute(openedAt)) {
 // for both before anything is drawn. The first page asks for the settings again and is answered at
 // once when this load has finished by then; a failure here is met again, and shown, by that ask.
 const firstTexts = loadTexts(navigator.languages, fetchAssetText);
-const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)));
+const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)), () => {
+  Ads.noAdsVersion = false;
+});
 appState.initialize().catch(() => {});
 installSwitchAnimation(document);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(),
   readAssetText: fetchAssetText,
   listenHardwareBack,
+  adClient: createAdClient(),
 };
 
 render(

@@ -191,6 +191,20 @@ describe('initialize', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('the loaded hook runs once, at the first success, before the listeners are told', async () => {
+    const memory = new MemoryPreferenceStore();
+    const order: string[] = [];
+    const app = new AppState(memory.source, () => order.push('hook'));
+    app.subscribe(() => order.push('listener'));
+    memory.failObtain = true;
+    await expect(app.initialize()).rejects.toThrow();
+    expect(order).toEqual([]);
+    memory.failObtain = false;
+    await app.initialize();
+    await app.initialize();
+    expect(order).toEqual(['hook', 'listener']);
+  });
+
   test('a failing read fails the load', async () => {
     const { app, memory } = setup();
     memory.failRead = true;

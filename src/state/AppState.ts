@@ -36,7 +36,14 @@ export class AppState {
 
   private readonly _listeners: Array<() => void> = [];
 
-  constructor(private readonly _storeSource: PreferenceStoreSource) {}
+  /**
+   * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
+   * uses it to switch the advertising on, which this layer knows nothing of.
+   */
+  constructor(
+    private readonly _storeSource: PreferenceStoreSource,
+    private readonly _onLoaded: () => void = () => {},
+  ) {}
 
   /** Completes with true once the settings and the score table are loaded; fails with what stopped it. */
   async initialize(): Promise<boolean> {
@@ -51,6 +58,7 @@ export class AppState {
     this._difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
     this._playMode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
     this._bannerAdsVisible = false;
+    this._onLoaded();
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;
     this._loaded = true;

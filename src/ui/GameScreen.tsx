@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
+import { Ads } from '../ads/Ads';
+import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
+import { AdsContainerWidget } from './ads/AdsContainerWidget';
 import { useAppStateOnce, useAppStateValue } from './appStateContext';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
@@ -8,31 +11,42 @@ import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
 import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
-import { ROUTES } from './routes';
+import { isOverlayRoute, ROUTES } from './routes';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
+import { useScreenState } from './useScreenState';
 import './GameScreen.css';
+
+const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
   const appState = useAppStateOnce();
   const backgroundImage = useAppStateValue((state) => state.getThemeBackgroundImage());
   const { soundPlayer } = usePlatform();
+  const { path } = useLocation();
   const [controller] = useState(() => {
     const sounds = new GameSoundEffects(soundPlayer, () => appState.getSoundVolumeAudio());
     const created = new GameController(appState, sounds);
     created.initState();
     return created;
   });
+  useScreenState(GAME_SCREEN);
+  // Opened at a screen above the game (a reload there), this one starts beneath it: as if opened.
+  useState(() => {
+    if (isOverlayRoute(path)) Ads._adsDisplayableScreenActive = false;
+  });
   useEffect(() => () => controller.dispose(), [controller]);
 
   useOverlayReturn((closed) => {
-    if (closed !== ROUTES.settings) return;
-    // Leaving the settings always starts over under the settings just chosen.
-    appState.resetScore();
-    controller._startNewGame();
+    if (closed === ROUTES.settings) {
+      // Leaving the settings always starts over under the settings just chosen.
+      appState.resetScore();
+      controller._startNewGame();
+    }
+    if (isOverlayRoute(closed)) Ads._adsDisplayableScreenActive = true;
   });
 
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
@@ -47,19 +61,22 @@ export function GameScreen() {
         class={`screen-body game-body ${orientation}`}
         style={{ backgroundImage: `url("${backgroundImage}")` }}
       >
-        {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
-        <div class={`safe-area game-layout ${orientation}`}>
-          <div class="board-area">
-            <GameBoard controller={controller} />
-          </div>
-          <div class="game-side">
-            <div class="info-slot">
-              <InfoTable orientation={orientation} controller={controller} />
+        <div class="safe-area game-frame">
+          {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
+          <div class={`game-layout ${orientation}`}>
+            <div class="board-area">
+              <GameBoard controller={controller} />
             </div>
-            <div class="new-game-row">
-              <NewGameButton onPress={startNewGame} />
+            <div class="game-side">
+              <div class="info-slot">
+                <InfoTable orientation={orientation} controller={controller} />
+              </div>
+              <div class="new-game-row">
+                <NewGameButton onPress={startNewGame} />
+              </div>
             </div>
           </div>
+          <AdsContainerWidget />
         </div>
       </div>
     </div>
@@ -70,13 +87,18 @@ export function GameScreen() {
 function GameTopBar() {
   const texts = useLocalizations();
   const { route } = useLocation();
+  // No banner while a screen above the game is open; the return sets the flag again.
+  const openAbove = (screen: string) => {
+    Ads._adsDisplayableScreenActive = false;
+    route(screen);
+  };
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
-        onClick={() => route(ROUTES.settings)}
+        onClick={() => openAbove(ROUTES.settings)}
       >
         <Icon name="settings" />
       </button>
@@ -84,7 +106,7 @@ function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}
-        onClick={() => route(ROUTES.themes)}
+        onClick={() => openAbove(ROUTES.themes)}
       >
         <Icon name="images" />
       </button>

@@ -1,8 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
+import { platformTimers } from '../platform/timers';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
+import { usePlatform } from './platformContext';
+import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
 
@@ -16,11 +20,27 @@ function describeFailure(error: unknown): string {
  */
 export function StartingPage() {
   const appState = useAppState();
+  const { adClient } = usePlatform();
   // Loaded already (the composition root starts the load early): no waiting page to draw and drop.
   const [answer, setAnswer] = useState<LoadAnswer>(() =>
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
   const latestRequest = useRef(0);
+
+  // The advertising starts 5 s after this page, loaded or not; the page stays for the whole run,
+  // so this happens once, and the timer is never cancelled.
+  useEffect(() => {
+    setTimeout(
+      () =>
+        startAdvertising({
+          appState,
+          client: adClient,
+          orientation: windowOrientation,
+          timers: platformTimers,
+        }),
+      ADS_START_DELAY_MS,
+    );
+  }, [appState, adClient]);
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AssetTextReader } from '../localisation/AppLocalizations';
+import type { AdClient } from '../platform/adClient';
 import type { SoundPlayer } from '../platform/soundPlayer';
 
 /** The platform adapters that main builds once and the screens use. */
@@ -12,6 +13,7 @@ export interface PlatformServices {
    * returns the way to stop listening.
    */
   listenHardwareBack(onBack: (exit: () => void) => void): () => void;
+  adClient: AdClient;
 }
 
 export const PlatformContext = createContext<PlatformServices | null>(null);

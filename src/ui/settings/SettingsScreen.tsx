@@ -3,11 +3,13 @@
 
 import { useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
+import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useScreenState } from '../useScreenState';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
 
@@ -16,7 +18,10 @@ const PLAY_MODE_OPTIONS = [
   { value: EPlayMode.HUMAN_VS_HUMAN, label: 'Human vs Human' },
 ] as const;
 
+const SETTINGS_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => false };
+
 export default function SettingsScreen() {
+  useScreenState(SETTINGS_SCREEN);
   // Opened straight at its route (a reload), the page can come up before the settings are read.
   const appState = useAppState();
   const texts = useLocalizations();

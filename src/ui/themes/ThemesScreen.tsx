@@ -2,17 +2,22 @@
 
 import { useRef } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
+import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
 import { ETheme, GameThemes, THEMES } from '../../themes/themes';
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
 import { useOrientation } from '../useOrientation';
+import { useScreenState } from '../useScreenState';
 import './themesScreen.css';
 
 const COLUMNS = { portrait: 2, landscape: 3 } as const;
 
+const THEMES_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => false };
+
 export default function ThemesScreen() {
+  useScreenState(THEMES_SCREEN);
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();

@@ -1,0 +1,168 @@
+// The banner controller: shows the AdMob banner while the current screen allows it and no ad-free
+// period runs, takes it away otherwise, and renews it after a turn of the device. Its state is
+// static and shared by the whole game; the one controller object lives on in its own timers.
+import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
+import { BOTTOM_EDGE } from '../platform/adClient';
+import { runningPlatform } from '../platform/runningPlatform';
+import type { TimerHost } from '../platform/timers';
+import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
+
+export type ScreenOrientation = 'portrait' | 'landscape';
+
+/** What the controller needs of the app state: the banner flag, whose setter notifies. */
+export interface BannerFlag {
+  isBannerAdsVisible(): boolean;
+  setBannerAdsVisible(visible: boolean): void;
+}
+
+/** What the controller reaches through the screen it was started from. */
+export interface AdsContext {
+  readonly appState: BannerFlag;
+  readonly client: AdClient;
+  /** The screen's orientation at this moment. */
+  readonly orientation: () => ScreenOrientation;
+  readonly timers: TimerHost;
+}
+
+/** A tap on the ad, in whichever form the client reports it. */
+const TAP_EVENTS: readonly BannerAdEvent[] = ['clicked', 'opened', 'leftApplication'];
+
+const MINUTE_MS = 60_000;
+const SECOND_MS = 1000;
+
+export class Ads {
+  static noAdsVersion = false;
+  static rewardTimeActive = true;
+  static _adsDisplayableScreenActive = false;
+  static readonly rewardMinutesOnClick = 10;
+  static readonly rewardMinutesInitial = 2;
+  static readonly retryIntervalSeconds = 3;
+  static inProcess = false;
+  static banner: BannerAd | undefined = undefined;
+  static deviceOrientation: ScreenOrientation | undefined = undefined;
+  private static _targetingInfo: AdTargetingInfo | undefined = undefined;
+
+  /** Not child-directed; the build's one test device. Built on first use. */
+  static get targetingInfo(): AdTargetingInfo {
+    Ads._targetingInfo ??= { childDirected: false, testDevices: [TEST_DEVICE_ID] };
+    return Ads._targetingInfo;
+  }
+
+  static getBannerAdUnitId(): string | undefined {
+    return identifierFor(BANNER_AD_UNIT_IDS, runningPlatform());
+  }
+
+  /** Puts the shared state back as it is when the game starts, for tests. */
+  static resetForTests(): void {
+    Ads.noAdsVersion = false;
+    Ads.rewardTimeActive = true;
+    Ads._adsDisplayableScreenActive = false;
+    Ads.inProcess = false;
+    Ads.banner = undefined;
+    Ads.deviceOrientation = undefined;
+    Ads._targetingInfo = undefined;
+  }
+
+  readonly context: AdsContext;
+
+  constructor(context: AdsContext) {
+    this.context = context;
+    if (Ads.noAdsVersion) return;
+    Ads.deviceOrientation = context.orientation();
+    this._checkStatus();
+    if (Ads.rewardMinutesInitial > 0) {
+      Ads.rewardTimeActive = true;
+      this._adsDisable();
+      this._after(Ads.rewardMinutesInitial * MINUTE_MS, () => {
+        Ads.rewardTimeActive = false;
+      });
+    }
+  }
+
+  _checkStatus(): void {
+    if (Ads.noAdsVersion) {
+      this._disableAdsPermanently();
+      return;
+    }
+    try {
+      const orientation = this.context.orientation();
+      if (orientation !== Ads.deviceOrientation) {
+        Ads.deviceOrientation = orientation;
+        this._adsDisable();
+      }
+      if (Ads._adsDisplayableScreenActive) this._adsEnable();
+      else this._adsDisable();
+    } catch {
+      // Whatever failed is tried again at the next check.
+    }
+    this._after(Ads.retryIntervalSeconds * SECOND_MS, () => this._checkStatus());
+  }
+
+  _adsEnable(): void {
+    if (Ads.noAdsVersion) return;
+    const { appState } = this.context;
+    if (appState.isBannerAdsVisible() || Ads.inProcess || Ads.rewardTimeActive) return;
+    Ads.inProcess = true;
+    try {
+      if (Ads.banner === undefined) {
+        try {
+          const banner = this.context.client.createBanner({
+            adUnitId: Ads.getBannerAdUnitId(),
+            size: 'smartBanner',
+            targetingInfo: Ads.targetingInfo,
+            listener: (event) => {
+              if (TAP_EVENTS.includes(event)) this._userClicked();
+            },
+          });
+          Ads.banner = banner;
+          banner.load();
+          banner.show(BOTTOM_EDGE);
+          appState.setBannerAdsVisible(true);
+        } catch {
+          // A banner stored before the failure stays until a removal disposes of it.
+          appState.setBannerAdsVisible(false);
+        }
+      }
+    } catch {
+      // Even telling the app state failed; the next check starts over.
+    } finally {
+      Ads.inProcess = false;
+    }
+  }
+
+  /** True when the banner is gone and the app state told; false when refused or failed. */
+  _adsDisable(): boolean {
+    if (Ads.inProcess) return false;
+    try {
+      if (Ads.banner !== undefined) {
+        Ads.banner.dispose();
+        Ads.banner = undefined;
+      }
+      this.context.appState.setBannerAdsVisible(false);
+      Ads.inProcess = false;
+      return true;
+    } catch {
+      Ads.inProcess = false;
+      return false;
+    }
+  }
+
+  /** A tap on the ad earns an ad-free period; a tap during one neither restarts nor lengthens it. */
+  _userClicked(): void {
+    if (Ads.rewardTimeActive) return;
+    Ads.rewardTimeActive = true;
+    this._adsDisable();
+    this._after(Ads.rewardMinutesOnClick * MINUTE_MS, () => {
+      Ads.rewardTimeActive = false;
+    });
+  }
+
+  _disableAdsPermanently(): void {
+    if (this._adsDisable()) return;
+    this._after(Ads.retryIntervalSeconds * SECOND_MS, () => this._disableAdsPermanently());
+  }
+
+  private _after(ms: number, callback: () => void): void {
+    this.context.timers.setTimeout(callback, ms);
+  }
+}

@@ -1,0 +1,30 @@
+// The AdMob identifiers of this build, one set per platform. They are build settings (VITE_ADMOB_*);
+// left unset, they are Google's published sample identifiers, which only ever serve test ads.
+import type { RunningPlatform } from '../platform/runningPlatform';
+
+export interface PlatformIdentifiers {
+  readonly ios: string;
+  readonly android: string;
+}
+
+const env = import.meta.env;
+
+export const APP_IDS: PlatformIdentifiers = {
+  ios: env.VITE_ADMOB_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
+  android: env.VITE_ADMOB_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713',
+};
+
+export const BANNER_AD_UNIT_IDS: PlatformIdentifiers = {
+  ios: env.VITE_ADMOB_BANNER_ID_IOS || 'ca-app-pub-3940256099942544/2435281174',
+  android: env.VITE_ADMOB_BANNER_ID_ANDROID || 'ca-app-pub-3940256099942544/9214589741',
+};
+
+/** 32 upper-case hexadecimal digits, as the SDK logs it for a device. */
+export const TEST_DEVICE_ID: string = env.VITE_ADMOB_TEST_DEVICE_ID || '33BE2250B43518CCDA7DE426D04EE231';
+
+/** The iOS identifier on iOS, else the Android one on Android, else none. */
+export function identifierFor(ids: PlatformIdentifiers, platform: RunningPlatform): string | undefined {
+  if (platform === 'ios') return ids.ios;
+  if (platform === 'android') return ids.android;
+  return undefined;
+}

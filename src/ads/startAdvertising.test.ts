@@ -1,0 +1,28 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { MemoryAdClient } from '../platform/memoryAdClient';
+import { platformTimers } from '../platform/timers';
+import { Ads } from './Ads';
+import { startAdvertising } from './startAdvertising';
+
+afterEach(() => {
+  vi.useRealTimers();
+  Ads.resetForTests();
+});
+
+test('a client that cannot be initialised still gets its controller, and the checks run every 3 s', () => {
+  vi.useFakeTimers();
+  const client = new MemoryAdClient();
+  client.failing.add('initialize');
+  const setBannerAdsVisible = vi.fn();
+  startAdvertising({
+    appState: { isBannerAdsVisible: () => false, setBannerAdsVisible },
+    client,
+    orientation: () => 'portrait',
+    timers: platformTimers,
+  });
+  expect(client.calls).toEqual(['initialize']);
+  setBannerAdsVisible.mockClear();
+  // No screen allows ads yet (the settings are loading, or failed): each check clears the flag.
+  vi.advanceTimersByTime(9000);
+  expect(setBannerAdsVisible.mock.calls).toEqual([[false], [false], [false]]);
+});

@@ -1,0 +1,43 @@
+// The advertising client as the banner controller uses it. Every operation either starts its request
+// or throws at once; what the service answers later is not reported back.
+
+/** The banner's events. The controller reacts to `clicked`, `opened` and `leftApplication`. */
+export type BannerAdEvent =
+  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'impression' | 'clicked' | 'leftApplication';
+
+export interface AdTargetingInfo {
+  readonly childDirected: boolean;
+  readonly testDevices: readonly string[];
+}
+
+export interface BannerAdRequest {
+  /** Undefined where the build has no unit for the running platform: creating then fails. */
+  readonly adUnitId: string | undefined;
+  /** Full width, with a height the service chooses from the screen size. */
+  readonly size: 'smartBanner';
+  readonly targetingInfo: AdTargetingInfo;
+  readonly listener: (event: BannerAdEvent) => void;
+}
+
+/** Where a shown banner sits: anchored to the bottom edge of the screen. */
+export interface BannerPlacement {
+  /** Distance from the bottom edge, in logical pixels. */
+  readonly anchorOffset: number;
+  /** Offset from the horizontal centre, in logical pixels. */
+  readonly horizontalCenterOffset: number;
+}
+
+export interface BannerAd {
+  load(): void;
+  show(placement: BannerPlacement): void;
+  /** Takes the banner off the screen and releases it; its events stop. */
+  dispose(): void;
+}
+
+export interface AdClient {
+  /** Once per run, with the analytics of the client off. */
+  initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void;
+  createBanner(request: BannerAdRequest): BannerAd;
+}
+
+export const BOTTOM_EDGE: BannerPlacement = { anchorOffset: 0, horizontalCenterOffset: 0 };

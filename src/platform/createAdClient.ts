@@ -1,0 +1,32 @@
+// Picks the advertising client for this build. The stand-in is fetched only in builds made with
+// VITE_AD_CLIENT=test; in every other build the condition is false when bundling, and the stand-in
+// is not in the output at all.
+import type { AdClient, AdTargetingInfo, BannerAd, BannerAdRequest } from './adClient';
+import { admobAdClient } from './admobAdClient';
+
+export function createAdClient(): AdClient {
+  if (import.meta.env.VITE_AD_CLIENT === 'test') {
+    return deferredAdClient(import('./testBannerAdClient').then((module) => new module.TestBannerAdClient()));
+  }
+  return admobAdClient();
+}
+
+/** A client that refuses at once until `loading` has brought the real one. */
+function deferredAdClient(loading: Promise<AdClient>): AdClient {
+  let client: AdClient | undefined;
+  loading.then(
+    (loaded) => {
+      client = loaded;
+    },
+    () => {},
+  );
+  const ready = (): AdClient => {
+    if (!client) throw new Error('The advertising client is still loading');
+    return client;
+  };
+  return {
+    initialize: (appId: string | undefined, targetingInfo: AdTargetingInfo) =>
+      ready().initialize(appId, targetingInfo),
+    createBanner: (request: BannerAdRequest): BannerAd => ready().createBanner(request),
+  };
+}

@@ -1,0 +1,53 @@
+// An advertising client for tests: records every operation, fails any one on request, and lets the
+// test deliver banner events.
+import type {
+  AdClient,
+  AdTargetingInfo,
+  BannerAd,
+  BannerAdEvent,
+  BannerAdRequest,
+  BannerPlacement,
+} from './adClient';
+
+export type AdOperation = 'initialize' | 'create' | 'load' | 'show' | 'dispose';
+
+export class MemoryAdClient implements AdClient {
+  /** Operations that throw at once, as a request that cannot be started does. */
+  readonly failing = new Set<AdOperation>();
+  readonly calls: AdOperation[] = [];
+  readonly requests: BannerAdRequest[] = [];
+  /** Banners created and not yet disposed. */
+  readonly live = new Set<BannerAd>();
+
+  initialize(_appId: string | undefined, _targetingInfo: AdTargetingInfo): void {
+    this.record('initialize');
+  }
+
+  createBanner(request: BannerAdRequest): BannerAd {
+    this.record('create');
+    this.requests.push(request);
+    const banner: BannerAd = {
+      load: () => this.record('load'),
+      show: (_placement: BannerPlacement) => this.record('show'),
+      dispose: () => {
+        this.record('dispose');
+        this.live.delete(banner);
+      },
+    };
+    this.live.add(banner);
+    return banner;
+  }
+
+  /** Delivers `event` to the listener of the banner created last, as the service would. */
+  emit(event: BannerAdEvent): void {
+    const request = this.requests.at(-1);
+    if (!request) throw new Error('No banner has been created');
+    request.listener(event);
+  }
+
+  /** Every attempt is recorded, also the refused ones. */
+  private record(operation: AdOperation): void {
+    this.calls.push(operation);
+    if (this.failing.has(operation)) throw new Error(`${operation} refused`);
+  }
+}

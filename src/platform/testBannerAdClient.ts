@@ -1,0 +1,71 @@
+// A stand-in advertising client for the browser, chosen by the build setting VITE_AD_CLIENT=test
+// and never part of a release build: it draws a labelled test banner at the bottom edge, as the
+// native client does above the web view, and reports a tap on it as the ad being opened.
+import type { AdClient, BannerAd, BannerAdEvent, BannerAdRequest, BannerPlacement } from './adClient';
+import './testBannerAdClient.css';
+
+/** The smart banner's heights by the screen height, in logical pixels. */
+const SMART_BANNER_HEIGHTS = [
+  { screenHeightAtMost: 400, height: 32 },
+  { screenHeightAtMost: 720, height: 50 },
+] as const;
+const TALL_SCREEN_BANNER_HEIGHT = 90;
+
+export function smartBannerHeight(screenHeight: number): number {
+  return (
+    SMART_BANNER_HEIGHTS.find((band) => screenHeight <= band.screenHeightAtMost)?.height ??
+    TALL_SCREEN_BANNER_HEIGHT
+  );
+}
+
+export class TestBannerAdClient implements AdClient {
+  initialize(): void {}
+
+  createBanner(request: BannerAdRequest): BannerAd {
+    return new TestBanner(request.adUnitId, request.listener);
+  }
+}
+
+class TestBanner implements BannerAd {
+  private element: HTMLElement | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly adUnitId: string | undefined,
+    private readonly listener: (event: BannerAdEvent) => void,
+  ) {}
+
+  load(): void {}
+
+  show(placement: BannerPlacement): void {
+    if (this.disposed || this.element) return;
+    const banner = document.createElement('div');
+    banner.className = 'test-banner';
+    banner.dataset.testid = 'test-banner';
+    banner.setAttribute('role', 'link');
+    banner.setAttribute('aria-label', 'Test ad');
+    // Like the real one, the banner keeps the size it was made with until it is made again.
+    banner.style.height = `${smartBannerHeight(window.innerHeight)}px`;
+    banner.style.bottom = `calc(env(safe-area-inset-bottom) + ${placement.anchorOffset}px)`;
+    banner.style.translate = `${placement.horizontalCenterOffset}px 0`;
+    const label = document.createElement('strong');
+    label.textContent = 'TEST AD';
+    const unit = document.createElement('span');
+    unit.textContent = this.adUnitId ?? 'stand-in banner';
+    banner.append(label, unit);
+    banner.addEventListener('click', () => {
+      if (!this.disposed) this.listener('opened');
+    });
+    document.body.append(banner);
+    this.element = banner;
+    queueMicrotask(() => {
+      if (!this.disposed) this.listener('loaded');
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.element?.remove();
+    this.element = undefined;
+  }
+}

@@ -1,0 +1,13 @@
+// The platform's one-shot timers, behind a small interface so that controllers can be run under
+// fake timers in tests.
+
+export interface TimerHost {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+// Looked up at every call, so fake timers installed after construction still take over.
+export const platformTimers: TimerHost = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as Parameters<typeof globalThis.clearTimeout>[0]),
+};

@@ -1,0 +1,156 @@
+// The banner's whole timeline with the stand-in advertising client of the test build.
+import { expect, type Page, test } from '@playwright/test';
+import { openGame, startApp } from './support';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+
+const banner = (page: Page) => page.getByTestId('test-banner');
+const strip = (page: Page) => page.getByTestId('ads-strip');
+
+async function heightOf(page: Page, selector: string): Promise<number> {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found.height;
+}
+
+/**
+ * From the start to just before the end of the initial ad-free period: the advertising starts at
+ * 5 s, its first 2 minutes are free of ads, and the checks come every 3 s.
+ */
+async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
+  await page.clock.runFor(6 * SECOND);
+  await page.clock.fastForward(2 * MINUTE - 4 * SECOND);
+  await page.clock.runFor(1 * SECOND);
+}
+
+async function runToFirstBanner(page: Page): Promise<void> {
+  await runToJustBeforeFirstBanner(page);
+  await page.clock.runFor(5 * SECOND);
+  await expect(banner(page)).toBeVisible();
+}
+
+for (const viewport of [
+  { name: 'portrait', width: 412, height: 839 },
+  { name: 'landscape', width: 839, height: 412 },
+]) {
+  test(`${viewport.name}: the first banner comes at 2 min 5 s, over a strip that the board area gives up`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openGame(page);
+    await runToJustBeforeFirstBanner(page);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(strip(page)).toHaveCount(0);
+    const freeArea = await heightOf(page, '.game-layout');
+    const freeBoard = await heightOf(page, '.board');
+
+    // 2 min 5 s from the start, and at most one check later.
+    await page.clock.runFor(5 * SECOND);
+    await expect(banner(page)).toBeVisible();
+    await expect(strip(page)).toHaveText('Tap an ad to play without ads for 10 minutes');
+    const stripBox = await strip(page).boundingBox();
+    const bannerBox = await banner(page).boundingBox();
+    if (!stripBox || !bannerBox) throw new Error('strip or banner missing');
+    // The strip lies at the bottom. A phone's banner in landscape is taller than the strip's 36, so
+    // what is asked is that it covers none of the game's controls.
+    expect(stripBox.y + stripBox.height).toBeCloseTo(viewport.height, 0);
+    if (viewport.name === 'portrait') expect(bannerBox.y).toBeGreaterThanOrEqual(stripBox.y);
+    for (const control of ['.board', '.new-game-row button', '.info-table']) {
+      const box = await page.locator(control).first().boundingBox();
+      expect(box && box.y + box.height, control).toBeLessThanOrEqual(bannerBox.y);
+    }
+    expect(await heightOf(page, '.game-layout')).toBeCloseTo(freeArea - stripBox.height, 0);
+    if (viewport.name === 'landscape') {
+      // The row's height decides the board: it shrinks by 0.85 of the strip.
+      expect(await heightOf(page, '.board')).toBeCloseTo(freeBoard - 0.85 * stripBox.height, 0);
+    }
+    await page.screenshot({ path: test.info().outputPath(`banner-${viewport.name}.png`) });
+  });
+}
+
+test('a tap on the banner takes it away for 10 minutes, then it comes back', async ({ page }) => {
+  await openGame(page);
+  await runToFirstBanner(page);
+  await banner(page).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(strip(page)).toHaveCount(0);
+
+  await page.clock.fastForward(10 * MINUTE - 10 * SECOND);
+  await page.clock.runFor(6 * SECOND);
+  await expect(banner(page)).toHaveCount(0);
+  await page.clock.runFor(8 * SECOND);
+  await expect(banner(page)).toBeVisible();
+  await expect(strip(page)).toBeVisible();
+});
+
+test('the settings and themes screens take the banner away, and the game brings it back', async ({
+  page,
+}) => {
+  await openGame(page);
+  await runToFirstBanner(page);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.clock.runFor(3 * SECOND + 100);
+  await expect(banner(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(3 * SECOND + 100);
+  await expect(banner(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Themes' }).click();
+  await page.clock.runFor(3 * SECOND + 100);
+  await expect(banner(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'WOOD', exact: true }).click();
+  await page.clock.runFor(3 * SECOND + 100);
+  await expect(banner(page)).toBeVisible();
+});
+
+test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1280 tablet', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openGame(page);
+  await runToFirstBanner(page);
+  for (const [width, height, expected] of [
+    [360, 640, 54],
+    [640, 360, 36],
+    [800, 1280, 94],
+    [1280, 800, 54],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    // The turn renews the banner at the next check; the strip follows at once or within a second.
+    await page.clock.runFor(3 * SECOND + 100);
+    await expect(banner(page)).toBeVisible();
+    expect(await heightOf(page, '[data-testid="ads-strip"]'), `${width} × ${height}`).toBe(expected);
+  }
+});
+
+// Run against both builds: in the release build the browser has no identifiers, and the checks that
+// bring the retry run all the same.
+test('a failed settings load shows the error page; once the store reads again, the game comes up', {
+  tag: '@release',
+}, async ({ page }) => {
+  // The store refuses to be read until the test lets it.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { storeUnreadable: boolean };
+    flags.storeUnreadable = true;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (flags.storeUnreadable && key.startsWith('CapacitorStorage.'))
+        throw new Error('The store is unreadable');
+      return getItem.call(this, key);
+    };
+  });
+  await startApp(page);
+  const error = page.locator('.error-message');
+  await expect(error).toHaveText('The store is unreadable');
+  // From 5 s on, every check makes the first page ask for the load again; it fails while unreadable.
+  await page.clock.runFor(12 * SECOND);
+  await expect(error).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { storeUnreadable: boolean }).storeUnreadable = false;
+  });
+  await page.clock.runFor(3 * SECOND + 100);
+  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+});
