@@ -1,5 +1,6 @@
 // Composition root: builds the platform adapters and the one AppState, then starts the frame.
 import { render } from 'preact';
+import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { capacitorPreferenceStoreSource } from './state/capacitorPreferenceStore';
 import { AppStateContext } from './ui/appStateContext';
@@ -14,7 +15,7 @@ import './ui/app.css';
 // beneath it in the history, so that closing it returns to the game instead of leaving.
 const openedAt = window.location.pathname;
 if (isOverlayRoute(openedAt)) {
-  history.replaceState(null, '', ROUTES.home);
+  history.replaceState(null, '', ROUTES.folder);
   history.pushState(null, '', openedAt);
 }
 
@@ -35,3 +36,6 @@ render(
   </AppStateContext.Provider>,
   document.getElementById('app') as HTMLElement,
 );
+
+// The development server serves no worker.
+if (!import.meta.env.DEV) registerServiceWorkerAfterLoad();
