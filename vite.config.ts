@@ -2,16 +2,15 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { argbToCss } from './src/themes/themeCss';
-import { GameThemes } from './src/themes/themes';
 
 // The installed web app is named and coloured like the game itself: its English title and the
-// default theme's main colour.
+// default theme's main colour (written out, as in index.html, since the config loads no app code;
+// the browser tests hold both to the theme catalogue).
 const englishTexts: Record<string, string> = JSON.parse(
   readFileSync(new URL('./public/assets/lang/en.json', import.meta.url), 'utf8'),
 );
 const title = englishTexts['Game title'];
-const themeColor = argbToCss(GameThemes.getThemeData(GameThemes.defaultTheme).primaryColor);
+const themeColor = '#4caf50';
 
 export default defineConfig({
   // Every address in the build is relative, so the same dist/ works from a site's root, from a
