@@ -80,6 +80,27 @@ async function removeUnlisted(folder) {
   }
 }
 
+const ANDROID_DENSITIES = { ldpi: 0.75, mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/**
+ * @capacitor/assets draws each adaptive layer 48 dp wide and lets the launcher stretch it over the
+ * 72 dp inside its inset; drawn 72 dp wide in the first place, the icon stays sharp.
+ */
+async function sharpenAdaptiveLayers(files) {
+  for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
+    for (const layer of ['foreground', 'background']) {
+      const data = await sharp(files[`icon-${layer}.png`])
+        .resize(Math.round(72 * scale))
+        .png()
+        .toBuffer();
+      await writeFile(
+        join(root, `android/app/src/main/res/mipmap-${density}/ic_launcher_${layer}.png`),
+        data,
+      );
+    }
+  }
+}
+
 /** Writes @capacitor/assets' input files into a scratch folder and lets it fill both projects. */
 async function renderNative() {
   // The tool takes its input folder relative to the project.
@@ -105,6 +126,7 @@ async function renderNative() {
     const written = result.stdout.split('\n').filter((line) => line.includes('CREATE')).length;
     if (result.status !== 0 || written === 0) throw new Error(`@capacitor/assets failed:\n${result.stdout}`);
     await writeFile(join(root, ANDROID_MANIFEST), manifest);
+    await sharpenAdaptiveLayers(files);
     await removeUnlisted(IOS_SPLASH);
     console.log(`android/ and ios/: ${written} files from @capacitor/assets`);
   } finally {
