@@ -1,8 +1,8 @@
-// Runs the browser tests against the production build, with the Chromium that findChromium picks.
+// Runs the browser tests against the production build, with the Chromium that findChromium picks or provides.
 import { spawnSync } from 'node:child_process';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
-const chromium = findChromium();
+const chromium = provideChromium();
 if (!chromium) {
   console.error(noChromiumMessage());
   process.exit(1);

@@ -3,11 +3,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const outDir = process.argv[2] ?? 'test-results/screenshots';
 const baseURL = process.env.BASE_URL ?? 'http://127.0.0.1:4173/';
-const executablePath = findChromium();
+const executablePath = provideChromium();
 if (!executablePath) {
   console.error(noChromiumMessage());
   process.exit(1);
