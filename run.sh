@@ -13,8 +13,13 @@ node_is_recent() {
 if ! node_is_recent; then
   prefix="$PWD/.ci/node"
   if [ ! -x "$prefix/node_modules/.bin/node" ]; then
-    echo "Node 22.12+ not found; installing Node 24 into $prefix" >&2
-    npm install --no-save --no-audit --no-fund --prefix "$prefix" node@24 >&2
+    echo "Node 22.12+ not found: fetching Node 24 from the npm registry into .ci/node" >&2
+    # Only errors are worth showing here; npm's notices about the old Node it runs on are not.
+    if ! npm install --no-save --no-audit --no-fund --no-update-notifier --loglevel=error \
+      --prefix "$prefix" node@24 >/dev/null; then
+      echo "Could not install Node 24: install Node 22.12 or newer and run again" >&2
+      exit 1
+    fi
   fi
   export PATH="$prefix/node_modules/.bin:$PATH"
 fi

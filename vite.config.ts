@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const STAND_IN = /testBannerAdClient/;
 
@@ -28,8 +30,56 @@ function keepStandInOutOfRelease(): Plugin {
   };
 }
 
+// The installed web app is named and coloured like the game itself: its English title and the
+// default theme's main colour (written out, as in index.html, since the config loads no app code;
+// the browser tests hold both to the theme catalogue).
+const englishTexts: Record<string, string> = JSON.parse(
+  readFileSync(new URL('./public/assets/lang/en.json', import.meta.url), 'utf8'),
+);
+const title = englishTexts['Game title'];
+const themeColor = '#4caf50';
+
 export default defineConfig({
-  plugins: [preact(), keepStandInOutOfRelease()],
+  // Every address in the build is relative, so the same dist/ works from a site's root, from a
+  // folder such as a project page at /<name>/, and inside the native shells.
+  base: './',
+  plugins: [
+    preact(),
+    keepStandInOutOfRelease(),
+    VitePWA({
+      // main.tsx registers the worker itself: only in the browser, and after the first screen.
+      injectRegister: false,
+      includeManifestIcons: false,
+      // A new version installs in the background, takes over at once and reloads the page, so a
+      // player never runs old code against new files (see README, "Updates").
+      registerType: 'autoUpdate',
+      manifest: {
+        name: title,
+        short_name: title,
+        description: 'Noughts and crosses against the computer or a friend',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: themeColor,
+        background_color: themeColor,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole game: shell, lazy screens, eight language files, pictures, sounds and icons.
+        globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
+        navigateFallback: 'index.html',
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // Packaged pictures, texts and sounds live under public/assets and public/audio; the bundle goes
   // to its own folder so the two never mix.
   build: {

@@ -10,7 +10,7 @@ import { formatTable, verdict } from './bench/report.mjs';
 import { appRound, CPU_SLOWDOWN, floorRound, heapRound } from './bench/rounds.mjs';
 import { startServer } from './bench/server.mjs';
 import { kb, ms, msSpread, signedKb, spread } from './bench/stats.mjs';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -28,7 +28,7 @@ const CHROMIUM_FLAGS = [
   '--no-first-run',
 ];
 
-const executablePath = findChromium();
+const executablePath = provideChromium();
 if (!executablePath) {
   console.error(noChromiumMessage());
   process.exit(1);

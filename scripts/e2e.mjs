@@ -1,11 +1,11 @@
-// Runs the browser tests with the Chromium that findChromium picks, against production builds of
+// Runs the browser tests with the Chromium that findChromium picks or provides, against production builds of
 // their own: first all of them against the build with the stand-in advertising client (dist-e2e/),
 // so that the banner is seen and tapped in Chromium, then those tagged @release against the
 // release build (dist/), which has no advertising identifiers in a browser.
 import { spawnSync } from 'node:child_process';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
-const chromium = findChromium();
+const chromium = provideChromium();
 if (!chromium) {
   console.error(noChromiumMessage());
   process.exit(1);

@@ -1,6 +1,8 @@
 // Finds the Chromium that the browser tests and the benchmark drive: a setting first, then the
-// system's own on PATH, then one that Playwright has already installed. Never downloads one.
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+// system's own on PATH, then one that Playwright has already installed, then on macOS an installed
+// Google Chrome. Never downloads one; provideChromium can install Debian's own package.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -46,17 +48,73 @@ function fromPlaywrightCache() {
   return undefined;
 }
 
+const MAC_CHROME = 'Applications/Google Chrome.app/Contents/MacOS/Google Chrome';
+
+function fromMacApplications() {
+  if (process.platform !== 'darwin') return undefined;
+  return [join('/', MAC_CHROME), join(homedir(), MAC_CHROME)].find(isExecutable);
+}
+
 /** The path of a usable Chromium, or undefined when none is installed. */
 export function findChromium() {
   const configured = process.env[SETTING];
   if (configured) return isExecutable(configured) ? configured : undefined;
-  return fromPath() ?? fromPlaywrightCache();
+  return fromPath() ?? fromPlaywrightCache() ?? fromMacApplications();
 }
+
+function isDebianLike() {
+  if (process.platform !== 'linux') return false;
+  try {
+    const release = readFileSync('/etc/os-release', 'utf8');
+    return /^ID(_LIKE)?=.*\b(debian|ubuntu)\b/m.test(release);
+  } catch {
+    return false;
+  }
+}
+
+const isRoot = () => process.getuid?.() === 0;
 
 /** One line that says why no browser was found and how to get one. */
 export function noChromiumMessage() {
   const configured = process.env[SETTING];
-  return configured
-    ? `${SETTING}=${configured} is not an executable file: point it at a Chromium, or unset it to use the one on PATH.`
-    : `No Chromium found: set ${SETTING} to its path, or install one (Debian: apt-get install -y chromium).`;
+  if (configured) {
+    return `${SETTING}=${configured} is not an executable file: point it at a Chromium, or unset it to use the one on PATH.`;
+  }
+  if (isDebianLike()) {
+    return `No Chromium found: install it with "sudo apt-get install -y chromium" (done for you when run as root), or set ${SETTING} to its path.`;
+  }
+  if (process.platform === 'darwin') {
+    return `No Chromium found: install Google Chrome (https://www.google.com/chrome/), or set ${SETTING} to a Chromium.`;
+  }
+  return `No Chromium found: install Chromium or Google Chrome and put it on PATH, or set ${SETTING} to its path.`;
+}
+
+function aptGet(args) {
+  return spawnSync('apt-get', ['-q', ...args], {
+    env: {
+      ...process.env,
+      DEBIAN_FRONTEND: 'noninteractive',
+      PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin`,
+    },
+    encoding: 'utf8',
+  });
+}
+
+/**
+ * Like findChromium, but on Debian or Ubuntu, run as root, installs the system's chromium package
+ * when there is none, saying so in one line. Returns undefined when there is still none.
+ */
+export function provideChromium() {
+  const found = findChromium();
+  if (found || process.env[SETTING] || !isDebianLike() || !isRoot()) return found;
+  console.error("No Chromium found: installing Debian's chromium package with apt-get (about a minute)");
+  const update = aptGet(['update']);
+  const install = update.status === 0 ? aptGet(['install', '-y', 'chromium']) : update;
+  if (install.status !== 0) {
+    console.error(
+      `apt-get failed:\n${`${install.stdout}${install.stderr}`.trim().split('\n').slice(-5).join('\n')}`,
+    );
+    return undefined;
+  }
+  return findChromium() ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(isExecutable);
 }

@@ -1,38 +1,95 @@
-// Screenshots of the game screen in every theme, portrait and landscape, for looking at by eye:
-// node scripts/screenshots.mjs [outDir]  (against the production build served by `npm run preview`).
+// The README's pictures, from the production build: the game in portrait and landscape in three
+// themes, and the settings and themes screens, written to docs/ as JPEG.
+//   npm run screenshots                  (builds first)
+//   node scripts/screenshots.mjs --all [outDir]   every theme, for a look by eye
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import sharp from 'sharp';
+import { startServer } from './bench/server.mjs';
+import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
-const outDir = process.argv[2] ?? 'test-results/screenshots';
-const baseURL = process.env.BASE_URL ?? 'http://127.0.0.1:4173/';
-const executablePath = findChromium();
+const all = process.argv.includes('--all');
+const outDir = all ? (process.argv[3] ?? 'test-results/screenshots') : 'docs';
+const executablePath = provideChromium();
 if (!executablePath) {
   console.error(noChromiumMessage());
   process.exit(1);
 }
 mkdirSync(outDir, { recursive: true });
 
+const THEMES = all ? [...Array(12).keys()] : [0, 1, 9];
+const NAMES = { 0: 'tablecloth', 1: 'wood', 9: 'space' };
+const SIZES = { portrait: { width: 412, height: 839 }, landscape: { width: 839, height: 412 } };
+// Human against the computer at Medium, with a score to show.
+const STORE = { difficulty: '1', savedResults: '"0;0;0;0;3;2;0;0;0;0;0;0;0;0;0;0;"' };
+
+const server = await startServer('dist');
 const browser = await chromium.launch({ executablePath });
-const sizes = { portrait: { width: 412, height: 839 }, landscape: { width: 839, height: 412 } };
-for (let theme = 0; theme < 12; theme++) {
-  for (const [name, viewport] of Object.entries(sizes)) {
-    const page = await browser.newPage({ viewport, deviceScaleFactor: 1, hasTouch: true });
-    await page.addInitScript((t) => {
+
+async function open(theme, viewport) {
+  const page = await browser.newPage({
+    viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await page.clock.install();
+  await page.addInitScript(
+    ({ t, store }) => {
       localStorage.setItem('CapacitorStorage.theme', String(t));
-      localStorage.setItem('CapacitorStorage.savedResults', '"0;0;0;0;3;2;0;0;0;0;0;0;0;0;0;0;"');
-    }, theme);
-    await page.goto(baseURL);
-    await page.locator('[data-cell="0"] .tap-target').waitFor();
-    for (let move = 0; move < 2; move++) {
-      await page.locator('.cell-content:not([data-phase="leave"]) .tap-target').first().click();
-      await page.waitForTimeout(2700);
-    }
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(outDir, `theme${String(theme).padStart(2, '0')}-${name}.png`) });
+      for (const [key, value] of Object.entries(store))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { t: theme, store: STORE },
+  );
+  await page.goto(server.origin);
+  await page.locator('[data-cell="0"] .tap-target').waitFor();
+  return page;
+}
+
+/** Two moves of each side, then the animations run out. */
+async function playALittle(page) {
+  for (const cell of [4, 0, 8, 2, 6, 3]) {
+    const target = page.locator(`[data-cell="${cell}"] .cell-content:not([data-phase="leave"]) .tap-target`);
+    if ((await target.count()) === 0) continue;
+    await target.click();
+    await page.clock.runFor(2600);
+    if ((await page.locator('.cell-symbol').count()) >= 4) break;
+  }
+  await page.clock.runFor(2000);
+}
+
+async function save(page, name) {
+  // The board's switches are CSS animations, which run on real time, not on the page's clock.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  const png = await page.screenshot();
+  await sharp(png)
+    .jpeg({ quality: 80, mozjpeg: true })
+    .toFile(join(outDir, `${name}.jpg`));
+  console.log(join(outDir, `${name}.jpg`));
+}
+
+for (const theme of THEMES) {
+  for (const [orientation, viewport] of Object.entries(SIZES)) {
+    const page = await open(theme, viewport);
+    await playALittle(page);
+    await save(page, `game-${NAMES[theme] ?? `theme${String(theme).padStart(2, '0')}`}-${orientation}`);
+    await page.close();
+  }
+}
+if (!all) {
+  for (const [screen, button] of [
+    ['settings', 'Settings'],
+    ['themes', 'Themes'],
+  ]) {
+    const page = await open(0, SIZES.portrait);
+    await page.getByRole('button', { name: button }).click();
+    await page.locator('.overlay').waitFor();
+    await page.clock.runFor(1500);
+    await save(page, screen);
     await page.close();
   }
 }
 await browser.close();
-console.log(`screenshots in ${outDir}`);
+await server.close();

@@ -7,6 +7,7 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
+import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
 import { AppStateContext } from './ui/appStateContext';
@@ -19,7 +20,7 @@ import { isOverlayRoute, ROUTES } from './ui/routes';
 // beneath it in the history, so that closing it returns to the game instead of leaving.
 const openedAt = window.location.pathname;
 if (isOverlayRoute(openedAt)) {
-  history.replaceState(null, '', ROUTES.home);
+  history.replaceState(null, '', ROUTES.folder);
   history.pushState(null, '', openedAt);
 }
 
@@ -47,3 +48,6 @@ render(
   </AppStateContext.Provider>,
   document.getElementById('app') as HTMLElement,
 );
+
+// The development server serves no worker.
+if (!import.meta.env.DEV) registerServiceWorkerAfterLoad();

@@ -24,7 +24,9 @@ function seedTwoPlayers() {
 }
 
 async function openPage(browser, url, { slowdown, clock = false }) {
-  const context = await browser.newContext(PHONE);
+  // The offline copy that the service worker fetches after the first visit's load is a one-time
+  // download in the background; kept out, it does not blur the figures of the game itself.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await context.addInitScript(seedTwoPlayers);
   await context.addInitScript(installProbes);
   const page = await context.newPage();
