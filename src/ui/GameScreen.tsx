@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { GameController } from '../engine/GameController';
 import { useAppStateOnce, useAppStateValue } from './appStateContext';
+import { BoardAnnouncer } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
@@ -62,17 +63,26 @@ export function GameScreen() {
           </div>
         </div>
       </div>
+      <BoardAnnouncer controller={controller} />
     </div>
   );
 }
 
-/** Title and the two buttons that open the screens above the game. */
+/** Title and the two buttons that open the screens above the game; the focus comes back to the one used. */
 function GameTopBar() {
   const texts = useLocalizations();
   const { route } = useLocation();
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const themesButton = useRef<HTMLButtonElement>(null);
+  useOverlayReturn((closed) => {
+    const opener =
+      closed === ROUTES.settings ? settingsButton : closed === ROUTES.themes ? themesButton : null;
+    opener?.current?.focus();
+  });
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
+        ref={settingsButton}
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
@@ -81,6 +91,7 @@ function GameTopBar() {
         <Icon name="settings" />
       </button>
       <button
+        ref={themesButton}
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}
