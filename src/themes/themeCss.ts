@@ -33,8 +33,20 @@ function relativeLuminance(argb: number): number {
 }
 
 const PALETTES = {
-  light: { surface: '#fafafa', onSurface: 'rgba(0, 0, 0, 0.87)', muted: 'rgba(0, 0, 0, 0.6)' },
-  dark: { surface: '#303030', onSurface: '#ffffff', muted: 'rgba(255, 255, 255, 0.7)' },
+  light: {
+    surface: '#fafafa',
+    onSurface: 'rgba(0, 0, 0, 0.87)',
+    muted: 'rgba(0, 0, 0, 0.6)',
+    ink: '#000000',
+    casing: '#ffffff',
+  },
+  dark: {
+    surface: '#303030',
+    onSurface: '#ffffff',
+    muted: 'rgba(255, 255, 255, 0.7)',
+    ink: '#ffffff',
+    casing: '#000000',
+  },
 } as const;
 
 const OUTLINE_OFFSETS = [
@@ -78,6 +90,8 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
     '--on-primary-strong': strongestTextOn(style.primaryColor),
     '--on-button-fill-strong': strongestTextOn(style.buttonFillColor),
     '--on-accent-strong': strongestTextOn(style.accentColor),
+    '--ink-strong': palette.ink,
+    '--casing-strong': palette.casing,
   };
 }
 
