@@ -329,10 +329,12 @@ describe('the view', () => {
     controller.fieldTapped(8, HUMAN);
     expect(controller.view.status).toEqual({ kind: 'drawn' });
 
+    const drawnGame = controller.view.gameNumber;
     controller._startNewGame();
     expect(controller.view).toMatchObject({
       board: Array(9).fill(EMPTY),
       status: { kind: 'turn', symbol: O },
+      gameNumber: drawnGame + 1,
     });
     expect(markedIn(controller.view)).toEqual([]);
   });

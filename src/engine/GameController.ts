@@ -46,6 +46,7 @@ export class GameController {
   private readonly computer: ComputerPlayer;
   private readonly listeners = new Set<() => void>();
   private _view: GameView;
+  private gameNumber = 0;
   private computerTimer: unknown;
   // Kept, unlike a bare fire-and-forget timer, so that a new game can cancel a pending re-enable.
   private inputTimer: unknown;
@@ -59,7 +60,7 @@ export class GameController {
     this.sounds = sounds;
     this.timers = options.timers ?? globalTimers;
     this.computer = new ComputerPlayer(this._gameState, this._highlights, options.random ?? platformRandom);
-    this._view = takeGameView(this._gameState, this._highlights);
+    this._view = takeGameView(this._gameState, this._highlights, this.gameNumber);
   }
 
   /** The game as it stands, for drawing; a new snapshot follows every change, announced to subscribers. */
@@ -157,6 +158,7 @@ export class GameController {
     }
 
     game.startNewGame(this._nextFirstPlayer, this._nextFirstSymbol);
+    this.gameNumber++;
     this.notify();
     if (this._nextFirstPlayer === EPlayerType.COMPUTER) this._playByComputer();
   }
@@ -178,7 +180,7 @@ export class GameController {
   }
 
   private notify(): void {
-    this._view = takeGameView(this._gameState, this._highlights);
+    this._view = takeGameView(this._gameState, this._highlights, this.gameNumber);
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -14,6 +14,8 @@ export interface GameView {
   readonly status: GameStatus;
   /** Whether a human's tap is taken now. */
   readonly isInputEnabled: boolean;
+  /** Counts the games of one controller, so a new game is told apart even from one that looks the same. */
+  readonly gameNumber: number;
 }
 
 export function statusOf(game: GameState): GameStatus {
@@ -28,11 +30,12 @@ export function isSameStatus(a: GameStatus, b: GameStatus): boolean {
 }
 
 /** Copies, so that later moves leave an earlier snapshot as it was. */
-export function takeGameView(game: GameState, highlights: readonly boolean[]): GameView {
+export function takeGameView(game: GameState, highlights: readonly boolean[], gameNumber: number): GameView {
   return Object.freeze({
     board: Object.freeze([...game.board]),
     highlights: Object.freeze([...highlights]),
     status: Object.freeze(statusOf(game)),
     isInputEnabled: game.isInputEnabled,
+    gameNumber,
   });
 }

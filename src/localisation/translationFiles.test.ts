@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { AppLocalizations, SUPPORTED_LANGUAGES } from './AppLocalizations';
+import { SPOKEN_KEYS, THEME_NAME_KEYS } from './spokenKeys';
 
 const TRANSLATION_KEYS = [
   'Game title',
@@ -24,6 +25,8 @@ const TRANSLATION_KEYS = [
   'Keep score',
   'Themes',
   'Disable ads tooltip',
+  ...Object.values(SPOKEN_KEYS),
+  ...THEME_NAME_KEYS,
 ];
 
 const publicFolder = new URL('../../public/', import.meta.url);
@@ -43,7 +46,13 @@ describe.each(SUPPORTED_LANGUAGES)('the %s translation file', (language) => {
     }
   });
 
-  test('leaves a place for the reward minutes in the ads hint', () => {
-    expect(translations['Disable ads tooltip']).toContain('#ADS_TAP_REWARD_MINUTES#');
+  test.each([
+    ['Disable ads tooltip', ['#ADS_TAP_REWARD_MINUTES#']],
+    [SPOKEN_KEYS.cellPosition, ['#ROW#', '#COLUMN#']],
+    [SPOKEN_KEYS.symbolPlaced, ['#SYMBOL#', '#CELL#']],
+    [SPOKEN_KEYS.symbolWins, ['#SYMBOL#']],
+    [SPOKEN_KEYS.gameBegins, ['#SYMBOL#']],
+  ])('leaves the places that %s fills in', (key, placeholders) => {
+    for (const placeholder of placeholders) expect(translations[key]).toContain(placeholder);
   });
 });

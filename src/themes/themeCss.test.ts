@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { argbToCss, isLightColor, themeCssVariables, themeRule } from './themeCss';
+import { argbToCss, isLightColor, strongestTextOn, themeCssVariables, themeRule } from './themeCss';
 import { ETheme, GameThemes } from './themes';
 
 describe('argbToCss', () => {
@@ -25,6 +25,36 @@ describe('contrasting label colour', () => {
     [0xff000000, false],
   ])('%s is light: %s', (argb, light) => {
     expect(isLightColor(argb)).toBe(light);
+  });
+});
+
+describe('text colour for more contrast', () => {
+  const contrast = (argb: number, text: string) => {
+    const luminance = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const l = (n: number) =>
+      0.2126 * luminance((n >>> 16) & 0xff) +
+      0.7152 * luminance((n >>> 8) & 0xff) +
+      0.0722 * luminance(n & 0xff);
+    const [a, b] = [l(argb), l(text === '#000000' ? 0 : 0xffffff)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  };
+
+  // The green and the deep orange take white labels by default, at under 3 : 1.
+  test.each([
+    [0xff4caf50, '#000000'],
+    [0xffff5722, '#000000'],
+    [0xff2196f3, '#000000'],
+    [0xff009688, '#000000'],
+    [0xffb71c1c, '#ffffff'],
+    [0xff3f51b5, '#ffffff'],
+    [0xff808080, '#000000'],
+    [0xff757575, '#ffffff'],
+  ])('on %s it is %s, at 4.5 : 1 or more', (argb, text) => {
+    expect(strongestTextOn(argb)).toBe(text);
+    expect(contrast(argb, text)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

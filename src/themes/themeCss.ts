@@ -14,18 +14,39 @@ export function argbToCss(argb: number): string {
 
 /** True when black text reads better than white on this opaque colour (WCAG relative luminance). */
 export function isLightColor(argb: number): boolean {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  const luminance = relativeLuminance(argb);
   // The usual Material estimate: white labels stay on mid-tone fills such as green and deep orange.
   return (luminance + 0.05) ** 2 > 0.15;
 }
 
+/** Black or white, whichever contrasts more with this opaque colour: at least 4.58 : 1 on any colour. */
+export function strongestTextOn(argb: number): string {
+  return relativeLuminance(argb) >= 0.179 ? '#000000' : '#ffffff';
+}
+
+function relativeLuminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
 const PALETTES = {
-  light: { surface: '#fafafa', onSurface: 'rgba(0, 0, 0, 0.87)', muted: 'rgba(0, 0, 0, 0.6)' },
-  dark: { surface: '#303030', onSurface: '#ffffff', muted: 'rgba(255, 255, 255, 0.7)' },
+  light: {
+    surface: '#fafafa',
+    onSurface: 'rgba(0, 0, 0, 0.87)',
+    muted: 'rgba(0, 0, 0, 0.6)',
+    ink: '#000000',
+    casing: '#ffffff',
+  },
+  dark: {
+    surface: '#303030',
+    onSurface: '#ffffff',
+    muted: 'rgba(255, 255, 255, 0.7)',
+    ink: '#ffffff',
+    casing: '#000000',
+  },
 } as const;
 
 const OUTLINE_OFFSETS = [
@@ -65,6 +86,12 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
     '--slider-inactive-track': argbToCss(style.sliderInactiveTrackColor),
     '--slider-inactive-tick': argbToCss(style.sliderInactiveTickColor),
     '--slider-value-text': argbToCss(style.sliderValueTextColor),
+    // Text colours for when the player asks for more contrast.
+    '--on-primary-strong': strongestTextOn(style.primaryColor),
+    '--on-button-fill-strong': strongestTextOn(style.buttonFillColor),
+    '--on-accent-strong': strongestTextOn(style.accentColor),
+    '--ink-strong': palette.ink,
+    '--casing-strong': palette.casing,
   };
 }
 

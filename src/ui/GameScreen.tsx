@@ -5,6 +5,7 @@ import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
 import { useAppStateOnce, useAppStateValue } from './appStateContext';
+import { BoardAnnouncer } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
@@ -79,14 +80,22 @@ export function GameScreen() {
           <AdsContainerWidget />
         </div>
       </div>
+      <BoardAnnouncer controller={controller} />
     </div>
   );
 }
 
-/** Title and the two buttons that open the screens above the game. */
+/** Title and the two buttons that open the screens above the game; the focus comes back to the one used. */
 function GameTopBar() {
   const texts = useLocalizations();
   const { route } = useLocation();
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const themesButton = useRef<HTMLButtonElement>(null);
+  useOverlayReturn((closed) => {
+    const opener =
+      closed === ROUTES.settings ? settingsButton : closed === ROUTES.themes ? themesButton : null;
+    opener?.current?.focus();
+  });
   // No banner while a screen above the game is open; the return sets the flag again.
   const openAbove = (screen: string) => {
     Ads._adsDisplayableScreenActive = false;
@@ -95,6 +104,7 @@ function GameTopBar() {
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
+        ref={settingsButton}
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
@@ -103,6 +113,7 @@ function GameTopBar() {
         <Icon name="settings" />
       </button>
       <button
+        ref={themesButton}
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import { backLabel } from '../localisation/backLabel';
 import { Icon } from './Icon';
 import { useLocalizations } from './localizationsContext';
@@ -9,9 +9,11 @@ interface TopBarProps {
   /** Shows the standard back control when given. */
   onBack?: () => void;
   children?: ComponentChildren;
+  /** Given on the screens above the game, whose heading takes the focus when they open. */
+  titleRef?: Ref<HTMLHeadingElement>;
 }
 
-export function TopBar({ title, onBack, children }: TopBarProps) {
+export function TopBar({ title, onBack, children, titleRef }: TopBarProps) {
   const texts = useLocalizations();
   return (
     <header class={onBack ? 'top-bar with-back' : 'top-bar'}>
@@ -20,7 +22,9 @@ export function TopBar({ title, onBack, children }: TopBarProps) {
           <Icon name="arrowBack" />
         </button>
       )}
-      <h1 class="top-bar-title">{title}</h1>
+      <h1 ref={titleRef} class="top-bar-title" tabIndex={titleRef ? -1 : undefined}>
+        {title}
+      </h1>
       {children && <div class="top-bar-actions">{children}</div>}
     </header>
   );

@@ -100,7 +100,7 @@ test('the settings and themes screens take the banner away, and the game brings 
   await page.getByRole('button', { name: 'Themes' }).click();
   await page.clock.runFor(3 * SECOND + 100);
   await expect(banner(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'WOOD', exact: true }).click();
+  await page.getByRole('button', { name: 'Dark wood', exact: true }).click();
   await page.clock.runFor(3 * SECOND + 100);
   await expect(banner(page)).toBeVisible();
 });

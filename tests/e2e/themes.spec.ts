@@ -1,20 +1,20 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { cell, openGame, storedValue, tapCell } from './support';
 
-/** Catalogue order, with each theme's background picture and symbol set. */
+/** Catalogue order, with each theme's name (in English), background picture and symbol set. */
 const THEMES = [
-  { name: 'STOLNJAK', background: 'stolnjak_back.jpg', symbols: 's001' },
-  { name: 'WOOD', background: 'wood.jpg', symbols: 's004' },
-  { name: 'WOOD02', background: 'wood02.jpg', symbols: 's001' },
-  { name: 'STOLNJAK02', background: 'stolnjak_back.jpg', symbols: 'flower' },
-  { name: 'GIRLISH', background: 'abstract01.jpg', symbols: 's003' },
-  { name: 'ABSTRACT02', background: 'abstract02.jpg', symbols: 's002' },
-  { name: 'GRASS', background: 'grass.jpg', symbols: 'flower' },
-  { name: 'BEACH', background: 'beach.jpg', symbols: 'beach' },
-  { name: 'DARK_001', background: 'dark_001.jpg', symbols: 's002' },
-  { name: 'SPACE', background: 'space.jpg', symbols: 'space' },
-  { name: 'RAILWAY', background: 'railway_back.jpg', symbols: 's004' },
-  { name: 'HALLOWEEN', background: 'halloween_back.jpg', symbols: 'halloween' },
+  { name: 'Tablecloth', background: 'stolnjak_back.jpg', symbols: 's001' },
+  { name: 'Dark wood', background: 'wood.jpg', symbols: 's004' },
+  { name: 'Wooden planks', background: 'wood02.jpg', symbols: 's001' },
+  { name: 'Flowers on a tablecloth', background: 'stolnjak_back.jpg', symbols: 'flower' },
+  { name: 'Pink', background: 'abstract01.jpg', symbols: 's003' },
+  { name: 'Blue waves', background: 'abstract02.jpg', symbols: 's002' },
+  { name: 'Grass', background: 'grass.jpg', symbols: 'flower' },
+  { name: 'Beach', background: 'beach.jpg', symbols: 'beach' },
+  { name: 'Dark', background: 'dark_001.jpg', symbols: 's002' },
+  { name: 'Space', background: 'space.jpg', symbols: 'space' },
+  { name: 'Railway', background: 'railway_back.jpg', symbols: 's004' },
+  { name: 'Halloween', background: 'halloween_back.jpg', symbols: 'halloween' },
 ] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -48,6 +48,9 @@ test.describe('themes screen', () => {
       const tile = tiles(page).nth(ordinal);
       await expect(tile).toHaveAttribute('data-theme', String(ordinal));
       await expect(tile).toHaveAccessibleName(theme.name);
+      // The current theme is marked for a screen reader (and drawn with a ring).
+      if (ordinal === 10) await expect(tile).toHaveAttribute('aria-current', 'true');
+      else await expect(tile).not.toHaveAttribute('aria-current');
       await expect(tile).toHaveAttribute('style', new RegExp(theme.background.replace('.', '\\.')));
       await expect(tile.locator('img')).toHaveCount(2);
       await expect(tile.locator('img').first()).toHaveAttribute(

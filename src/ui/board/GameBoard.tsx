@@ -1,15 +1,24 @@
-import { useCallback } from 'preact/hooks';
+import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
 import { EPlayerType } from '../../engine/types';
+import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
+import { useLocalizations } from '../localizationsContext';
+import { cellAfterKey, isPlayKey } from './boardKeys';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
 import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
+const ROWS = [0, 1, 2] as const;
 
 interface GameBoardProps {
   controller: GameController;
+}
+
+function cellOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof HTMLElement ? target.closest<HTMLElement>('[data-cell]') : null;
 }
 
 /**
@@ -17,21 +26,83 @@ interface GameBoardProps {
  * follows its own value of the game or the theme, so a move draws only the cell it changed. The
  * side is 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
  * area's container size so nothing is measured in script.
+ *
+ * For the keyboard and screen readers the cells form one grid of three rows, entered and left with
+ * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
+ * nothing, and as a cell's element outlives every change of its content, the focus never drops.
  */
 export function GameBoard({ controller }: GameBoardProps) {
+  const texts = useLocalizations();
+  const grid = useRef<HTMLDivElement>(null);
   const tap = useCallback(
     (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN),
     [controller],
   );
+
+  const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
+  const holdTabStop = (cell: HTMLElement) => {
+    for (const other of cells()) other.tabIndex = other === cell ? 0 : -1;
+  };
+  useLayoutEffect(() => {
+    const first = cells()[0];
+    if (first) holdTabStop(first);
+  }, []);
+
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
+    const cell = cellOf(event.target);
+    if (!cell || event.altKey || event.metaKey) return;
+    const index = Number(cell.dataset.cell);
+    if (isPlayKey(event.key)) {
+      event.preventDefault();
+      // A refused move says nothing, just as a refused tap does.
+      tap(index);
+      return;
+    }
+    const to = cellAfterKey(index, event.key, event.ctrlKey);
+    if (to === undefined) return;
+    event.preventDefault();
+    const next = cells()[to];
+    if (next) {
+      holdTabStop(next);
+      next.focus();
+    }
+  };
+  // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
+  const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {
+    const cell = cellOf(event.target);
+    if (cell && cell.tabIndex !== 0) holdTabStop(cell);
+  };
+
   return (
     <div class="board" data-testid="board">
       <GridWidget />
       {CELLS.map((i) => (
         <HighLightWidget key={`h${i}`} controller={controller} cellIndex={i} />
       ))}
-      {CELLS.map((i) => (
-        <SymbolWidget key={`c${i}`} controller={controller} cellIndex={i} onTap={tap} />
-      ))}
+      {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
+      <div
+        ref={grid}
+        class="board-cells"
+        role="grid"
+        aria-label={texts.translate(SPOKEN_KEYS.board)}
+        onKeyDown={onKeyDown}
+        onFocusIn={onFocusIn}
+      >
+        {ROWS.map((row) => (
+          // biome-ignore lint/a11y/useSemanticElements: as for the grid
+          // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
+          <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
+            {ROWS.map((column) => (
+              <SymbolWidget
+                key={`c${row * 3 + column}`}
+                controller={controller}
+                cellIndex={row * 3 + column}
+                onTap={tap}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

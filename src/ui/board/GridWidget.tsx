@@ -3,6 +3,7 @@ import { useAppStateValue } from '../appStateContext';
 import './GridWidget.css';
 
 const LINE_WIDTH = 11;
+const CASING_WIDTH = LINE_WIDTH + 6;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
 /** The four grid lines; the round caps reach half a line width past the board's edge. */
@@ -10,14 +11,31 @@ export function GridWidget() {
   const stroke = argbToCss(useAppStateValue((appState) => appState.getThemeGridColor()));
   return (
     <svg class="board-grid" aria-hidden="true">
-      <g stroke={stroke} stroke-width={LINE_WIDTH} stroke-linecap="round" fill="none">
-        {THIRDS.map((at) => (
-          <line key={`h${at}`} x1="0" y1={at} x2="100%" y2={at} />
-        ))}
-        {THIRDS.map((at) => (
-          <line key={`v${at}`} x1={at} y1="0" x2={at} y2="100%" />
-        ))}
+      <g class="board-grid-casing" stroke-width={CASING_WIDTH} stroke-linecap="round" fill="none">
+        <Lines />
+      </g>
+      <g
+        class="board-grid-lines"
+        stroke={stroke}
+        stroke-width={LINE_WIDTH}
+        stroke-linecap="round"
+        fill="none"
+      >
+        <Lines />
       </g>
     </svg>
+  );
+}
+
+function Lines() {
+  return (
+    <>
+      {THIRDS.map((at) => (
+        <line key={`h${at}`} x1="0" y1={at} x2="100%" y2={at} />
+      ))}
+      {THIRDS.map((at) => (
+        <line key={`v${at}`} x1={at} y1="0" x2={at} y2="100%" />
+      ))}
+    </>
   );
 }

@@ -4,7 +4,9 @@ import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { useAppStateValue } from '../appStateContext';
 import { useGameValue } from '../gameViewHooks';
-import { cellColumn, cellPlace, cellRow } from './cellGeometry';
+import { useLocalizations } from '../localizationsContext';
+import { cellName } from './boardSpeech';
+import { cellColumn } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
@@ -31,12 +33,15 @@ function contentId(symbol: ESymbol, cellIndex: number): string {
 
 /**
  * One board cell: an invisible tap target while empty, the theme's picture once played. It is
- * drawn again only when its own symbol or the theme changes; a new theme swaps the pictures
- * without any animation.
+ * drawn again only when its own symbol, its place in a winning line or the theme changes; a new
+ * theme swaps the pictures without any animation. The cell itself is what the keyboard focuses and
+ * what a screen reader names, so both stay put while its content switches.
  */
 export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps) {
   const symbol = useGameValue(controller, (view) => view.board[cellIndex] ?? ESymbol.EMPTY);
+  const inWinningLine = useGameValue(controller, (view) => view.highlights[cellIndex] ?? false);
   const theme = useAppStateValue((appState) => appState.getTheme());
+  const texts = useLocalizations();
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => 0.17 * Math.random() - 0.05);
   const serial = useRef(0);
@@ -62,7 +67,15 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
   };
 
   return (
-    <div class={`board-cell ${cellPlace(cellIndex)}`} data-cell={cellIndex}>
+    // biome-ignore lint/a11y/useSemanticElements: the board's grid is not a table (see GameBoard)
+    <div
+      class={`board-cell col-${cellColumn(cellIndex)}`}
+      data-cell={cellIndex}
+      role="gridcell"
+      // The board moves the one tab stop between the cells on the elements themselves.
+      tabIndex={-1}
+      aria-label={cellName(texts, cellIndex, symbol, inWinningLine)}
+    >
       <div class="cell-tilt" style={tiltStyle(angle)}>
         {layers.current.map((layer) => (
           <CellContent
@@ -103,16 +116,13 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
   };
   if (layer.symbol === ESymbol.EMPTY) {
-    const label = `${cellRow(cellIndex) + 1}, ${cellColumn(cellIndex) + 1}`;
+    // Not a button of its own: the keyboard plays the focused cell (see GameBoard), and a tap here
+    // focuses the cell around it, whose element outlives this target.
     return (
       <div {...common}>
-        <button
-          type="button"
-          class="tap-target"
-          aria-label={label}
-          disabled={leaving}
-          onClick={() => onTap(cellIndex)}
-        />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: keys play the focused cell, see above */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys play the focused cell, see above */}
+        <div class="tap-target" onClick={leaving ? undefined : () => onTap(cellIndex)} />
       </div>
     );
   }
@@ -121,7 +131,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
       <img
         class="cell-symbol"
         src={GameThemes.getThemeSymbolImage(theme, layer.symbol)}
-        alt={layer.symbol === ESymbol.X ? 'X' : 'O'}
+        alt=""
         draggable={false}
         data-symbol={layer.symbol}
       />

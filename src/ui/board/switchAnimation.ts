@@ -30,7 +30,8 @@ export function installSwitchAnimation(document: Document): void {
   const rules = document.createElement('style');
   rules.textContent = [
     `:root { --switch-duration: ${SWITCH_DURATION_MS}ms; }`,
-    `.cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; }`,
+    // Not when less motion is asked for: the stylesheet then cross-fades, which must not overshoot.
+    `@media (prefers-reduced-motion: no-preference) { .cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; } }`,
   ].join('\n');
   document.head.append(rules);
 }

@@ -9,6 +9,7 @@ import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useOverlayScreen } from '../useOverlayScreen';
 import { useScreenState } from '../useScreenState';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
@@ -26,10 +27,11 @@ export default function SettingsScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
+  const heading = useOverlayScreen(back);
 
   return (
     <div class="overlay screen settings-screen">
-      <TopBar title={texts.translate('Settings')} onBack={back} />
+      <TopBar title={texts.translate('Settings')} onBack={back} titleRef={heading} />
       <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
         <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
       </div>
@@ -101,6 +103,7 @@ function _SettingsScreenState() {
         <VolumeRow
           volume={volume}
           muteText={texts.translate('Mute')}
+          languageCode={texts.languageCode}
           label={texts.translate('Sound')}
           onMove={setVolume}
           onRelease={(released) => {

@@ -9,11 +9,14 @@ import {
   VOLUME_TICKS,
   volumeIconName,
   volumeLabel,
+  volumeValueText,
 } from './volumeDisplay';
 
 interface VolumeRowProps {
   volume: number;
   muteText: string;
+  /** The player's language, in which the slider's value is read out. */
+  languageCode: string;
   /** The accessible name of the slider (the row has no visible label of its own). */
   label: string;
   onMove: (volume: number) => void;
@@ -35,7 +38,7 @@ const SLIDER_KEYS = new Set([
 /** A single key press would flash the bubble too briefly to read, so it stays a moment after. */
 const KEY_BUBBLE_LINGER_MS = 1000;
 
-export function VolumeRow({ volume, muteText, label, onMove, onRelease }: VolumeRowProps) {
+export function VolumeRow({ volume, muteText, languageCode, label, onMove, onRelease }: VolumeRowProps) {
   const [held, setHeld] = useState(false);
   const [keyed, setKeyed] = useState(false);
   const keyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -88,7 +91,7 @@ export function VolumeRow({ volume, muteText, label, onMove, onRelease }: Volume
           step={VOLUME_STEP}
           value={volume}
           aria-label={label}
-          aria-valuetext={text}
+          aria-valuetext={volumeValueText(volume, muteText, languageCode)}
           onInput={(event) => onMove(Number(event.currentTarget.value))}
           onChange={(event) => onRelease(Number(event.currentTarget.value))}
           onPointerDown={hold}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { volumeIconName, volumeLabel } from './volumeDisplay';
+import { volumeIconName, volumeLabel, volumeValueText } from './volumeDisplay';
 
 describe('volume row display', () => {
   test.each([
@@ -14,5 +14,18 @@ describe('volume row display', () => {
   ])('at %d the icon is %s and the label %s', (volume, icon, label) => {
     expect(volumeIconName(volume)).toBe(icon);
     expect(volumeLabel(volume, 'Stumm')).toBe(label);
+  });
+});
+
+describe('what a screen reader says of the slider', () => {
+  test.each([
+    [0, 'de', 'Stumm'],
+    [70, 'en', '70%'],
+    [70, 'de', '70\u00a0%'],
+    [70, 'es', '70\u00a0%'],
+    [40, 'ru', '40\u00a0%'],
+    [100, 'sr', '100%'],
+  ])('at %d in %s: %j', (volume, language, text) => {
+    expect(volumeValueText(volume, 'Stumm', language)).toBe(text);
   });
 });

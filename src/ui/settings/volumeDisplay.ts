@@ -21,6 +21,17 @@ export function volumeLabel(volume: number, muteText: string): string {
   return volume === 0 ? muteText : `${volume.toFixed(1)} %`;
 }
 
+/**
+ * What a screen reader says of the slider's position: "Mute" at 0, otherwise the percentage as the
+ * player's language writes it ("70%", "70 %", "70 %").
+ */
+export function volumeValueText(volume: number, muteText: string, languageCode: string): string {
+  if (volume === 0) return muteText;
+  return new Intl.NumberFormat(languageCode, { style: 'percent', maximumFractionDigits: 1 }).format(
+    volume / 100,
+  );
+}
+
 /** The slider positions that get a tick mark: 0, 10, …, 100. */
 export const VOLUME_TICKS: readonly number[] = Object.freeze(
   Array.from({ length: (VOLUME_MAX - VOLUME_MIN) / VOLUME_STEP + 1 }, (_, i) => VOLUME_MIN + i * VOLUME_STEP),

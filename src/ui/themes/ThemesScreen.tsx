@@ -4,11 +4,13 @@ import { useRef } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
-import { ETheme, GameThemes, THEMES } from '../../themes/themes';
+import { THEME_NAME_KEYS } from '../../localisation/spokenKeys';
+import { type ETheme, GameThemes, THEMES } from '../../themes/themes';
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
 import { useOrientation } from '../useOrientation';
+import { useOverlayScreen } from '../useOverlayScreen';
 import { useScreenState } from '../useScreenState';
 import './themesScreen.css';
 
@@ -21,9 +23,12 @@ export default function ThemesScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
+  const heading = useOverlayScreen(back);
   // The page fills the display, so its own shape is the display's.
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);
+
+  const current = appState.getTheme() ?? GameThemes.defaultTheme;
 
   const _changeTheme = (theme: ETheme) => {
     appState.switchTheme(theme);
@@ -33,14 +38,20 @@ export default function ThemesScreen() {
   const pageContainer = () => (
     <div class="themes-grid" style={{ '--columns': String(COLUMNS[orientation]) }}>
       {THEMES.map((theme) => (
-        <ThemeTile key={theme} theme={theme} onChoose={() => _changeTheme(theme)} />
+        <ThemeTile
+          key={theme}
+          theme={theme}
+          name={texts.translate(THEME_NAME_KEYS[theme])}
+          isCurrent={theme === current}
+          onChoose={() => _changeTheme(theme)}
+        />
       ))}
     </div>
   );
 
   return (
     <div ref={page} class="overlay screen themes-screen">
-      <TopBar title={texts.translate('Themes')} onBack={back} />
+      <TopBar title={texts.translate('Themes')} onBack={back} titleRef={heading} />
       <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
         <div class="safe-area themes-scroll">{pageContainer()}</div>
       </div>
@@ -48,13 +59,22 @@ export default function ThemesScreen() {
   );
 }
 
-function ThemeTile({ theme, onChoose }: { theme: ETheme; onChoose: () => void }) {
+interface ThemeTileProps {
+  theme: ETheme;
+  /** The theme's name in the player's language, for screen readers. */
+  name: string;
+  isCurrent: boolean;
+  onChoose: () => void;
+}
+
+function ThemeTile({ theme, name, isCurrent, onChoose }: ThemeTileProps) {
   return (
     <button
       type="button"
       class="theme-tile"
       data-theme={theme}
-      aria-label={ETheme[theme]}
+      aria-label={name}
+      aria-current={isCurrent ? 'true' : undefined}
       style={{ backgroundImage: `url("${GameThemes.getThemeBackgroundImage(theme)}")` }}
       onClick={onChoose}
     >

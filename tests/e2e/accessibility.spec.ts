@@ -1,0 +1,71 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openGame } from './support';
+
+// axe's WCAG 2.2 A and AA rules on the three screens, in every theme and both orientations.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const PORTRAIT = { width: 412, height: 839 };
+const LANDSCAPE = { width: 839, height: 412 };
+
+/**
+ * The colour pairs that the themes fix and the default look keeps: labels on the top bar's primary
+ * colour and on the New game button's fill. With more contrast asked for, they go.
+ */
+const FIXED_THEME_CONTRAST = ['.top-bar-title', '.new-game-button > span'] as const;
+
+/** What axe finds, less the fixed theme colours when `allowFixedColours`, as "rule: element". */
+async function violations(page: Page, allowFixedColours: boolean): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      const allowed =
+        allowFixedColours &&
+        violation.id === 'color-contrast' &&
+        (await page
+          .locator(target)
+          .evaluate((el, selectors) => el.matches(selectors), FIXED_THEME_CONTRAST.join(', ')));
+      if (!allowed) found.push(`${violation.id}: ${target}`);
+    }
+  }
+  return found;
+}
+
+async function eachOrientation(page: Page, check: () => Promise<void>): Promise<void> {
+  for (const viewport of [PORTRAIT, LANDSCAPE]) {
+    await page.setViewportSize(viewport);
+    await check();
+  }
+}
+
+test.describe('axe finds nothing on the three screens', () => {
+  for (let theme = 0; theme < 12; theme++) {
+    test(`theme ${theme}`, async ({ page }) => {
+      await openGame(page, { theme });
+      for (const contrast of ['no-preference', 'more'] as const) {
+        await page.emulateMedia({ contrast });
+        const found: string[] = [];
+        const screen = async (name: string) =>
+          eachOrientation(page, async () => {
+            found.push(
+              ...(await violations(page, contrast === 'no-preference')).map(
+                (v) => `${name} ${contrast} ${page.viewportSize()?.width}: ${v}`,
+              ),
+            );
+          });
+        await screen('game');
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused();
+        await screen('settings');
+        await page.keyboard.press('Escape');
+        await page.getByRole('button', { name: 'Themes' }).click();
+        await expect(page.getByRole('heading', { name: 'Themes' })).toBeFocused();
+        await screen('themes');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('button', { name: 'Themes' })).toBeFocused();
+        expect(found).toEqual([]);
+      }
+    });
+  }
+});

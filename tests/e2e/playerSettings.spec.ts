@@ -1,0 +1,83 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openGame, tapCell } from './support';
+
+test('with less motion asked for, a move cross-fades quickly and nothing scales', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGame(page, { playMode: 1 });
+  await tapCell(page, 4);
+  const running = await page.evaluate(() =>
+    document.getAnimations().map((animation) => ({
+      // The tap feedback's colour transition is no motion; the switch is the CSS animation.
+      isSwitch: animation instanceof CSSAnimation,
+      duration: Number(animation.effect?.getTiming().duration),
+      keyframes: JSON.stringify(
+        animation.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : [],
+      ),
+    })),
+  );
+  expect(running.filter((animation) => animation.isSwitch).length).toBeGreaterThan(0);
+  for (const animation of running) {
+    expect(animation.keyframes).not.toMatch(/scale|transform/);
+    if (animation.isSwitch) expect(animation.duration).toBeLessThanOrEqual(150);
+  }
+});
+
+/** The boxes of every visible piece of text on the page. */
+function textBoxes(page: Page) {
+  return page.evaluate(() => {
+    const boxes: { text: string; left: number; top: number; right: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('.visually-hidden, [inert]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0)
+        boxes.push({ text, left: box.left, top: box.top, right: box.right, bottom: box.bottom });
+    }
+    return boxes;
+  });
+}
+
+test.describe('at 200 % text, in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('no text on the game screen overlaps another or leaves the screen, in either orientation', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    await openGame(page, { playMode: 0 });
+    await expect(page.getByText('Schwierigkeit', { exact: true })).toBeVisible();
+    for (const viewport of [
+      { width: 412, height: 839 },
+      { width: 839, height: 412 },
+    ]) {
+      await page.setViewportSize(viewport);
+      const boxes = await textBoxes(page);
+      expect(boxes.length).toBeGreaterThan(5);
+      for (const [i, a] of boxes.entries()) {
+        expect(
+          a.left >= -0.5 &&
+            a.top >= -0.5 &&
+            a.right <= viewport.width + 0.5 &&
+            a.bottom <= viewport.height + 0.5,
+          `${a.text} ${viewport.width}`,
+        ).toBe(true);
+        for (const b of boxes.slice(i + 1)) {
+          const overlap =
+            a.left < b.right - 0.5 &&
+            b.left < a.right - 0.5 &&
+            a.top < b.bottom - 0.5 &&
+            b.top < a.bottom - 0.5;
+          expect(overlap, `${a.text} / ${b.text} at ${viewport.width}`).toBe(false);
+        }
+      }
+    }
+  });
+});
