@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { GameController } from '../engine/GameController';
-import { useAppStateOnce, useAppStateValue } from './appStateContext';
+import { useAppStateOnce } from './appStateContext';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
@@ -18,7 +18,6 @@ import './GameScreen.css';
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
   const appState = useAppStateOnce();
-  const backgroundImage = useAppStateValue((state) => state.getThemeBackgroundImage());
   const { soundPlayer } = usePlatform();
   const [controller] = useState(() => {
     const sounds = new GameSoundEffects(soundPlayer, () => appState.getSoundVolumeAudio());
@@ -42,11 +41,7 @@ export function GameScreen() {
   return (
     <div class="screen game-screen">
       <GameTopBar />
-      <div
-        ref={body}
-        class={`screen-body game-body ${orientation}`}
-        style={{ backgroundImage: `url("${backgroundImage}")` }}
-      >
+      <div ref={body} class={`screen-body game-body ${orientation}`}>
         {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
         <div class={`safe-area game-layout ${orientation}`}>
           <div class="board-area">

@@ -1,16 +1,16 @@
-import { argbToCss } from '../../themes/themeCss';
-import { useAppStateValue } from '../appStateContext';
 import './GridWidget.css';
 
 const LINE_WIDTH = 11;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
-/** The four grid lines; the round caps reach half a line width past the board's edge. */
+/**
+ * The four grid lines, in the theme's grid colour from the stylesheet; the round caps reach half a
+ * line width past the board's edge.
+ */
 export function GridWidget() {
-  const stroke = argbToCss(useAppStateValue((appState) => appState.getThemeGridColor()));
   return (
     <svg class="board-grid" aria-hidden="true">
-      <g stroke={stroke} stroke-width={LINE_WIDTH} stroke-linecap="round" fill="none">
+      <g stroke-width={LINE_WIDTH} stroke-linecap="round" fill="none">
         {THIRDS.map((at) => (
           <line key={`h${at}`} x1="0" y1={at} x2="100%" y2={at} />
         ))}

@@ -36,7 +36,7 @@ export default function ThemesScreen() {
   return (
     <div ref={page} class="overlay screen themes-screen">
       <TopBar title={texts.translate('Themes')} onBack={back} />
-      <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
+      <div class="screen-body">
         <div class="safe-area themes-scroll">{pageContainer()}</div>
       </div>
     </div>
