@@ -28,7 +28,7 @@ async function highlightedCells(page: import('@playwright/test').Page): Promise<
 }
 
 test.describe('against the computer', () => {
-  test('the human begins with X, the computer answers after 2 s, the board reopens 0.5 s later', async ({
+  test('the human begins with X, the computer answers after its delay, the board reopens after the pause', async ({
     page,
   }) => {
     await openGame(page);
@@ -76,13 +76,14 @@ test.describe('against the computer', () => {
 
   test('New game during the computer’s wait drops its move and leaves the score alone', async ({ page }) => {
     await openGame(page);
+    await pauseClock(page);
     await tapCell(page, 4);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(COMPUTER_REPLY_MS / 2);
     await page.getByRole('button', { name: 'New game' }).click();
-    // The computer begins the next game; exactly one O appears, 2 s after the new game.
-    await page.clock.runFor(1500);
+    // The computer begins the next game; exactly one O appears, its full delay after the new game.
+    await page.clock.runFor(COMPUTER_REPLY_MS - 100);
     expect((await boardSymbols(page)).every((s) => s === null)).toBe(true);
-    await page.clock.runFor(600);
+    await page.clock.runFor(200);
     expect((await boardSymbols(page)).filter((s) => s !== null)).toEqual([O]);
     expect(await score(page)).toEqual(['0', '0']);
   });
