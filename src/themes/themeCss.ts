@@ -87,7 +87,7 @@ export function themeRule(theme: ETheme | undefined, pageUrl: string): string {
  * Puts the theme's variables on the document root in one write (each separate write would restyle
  * the whole page), and tints the browser's own bar, where it has one, in the top bar's colour.
  */
-export function applyThemeStyle(document: Document, theme: ETheme | undefined): void {
+export function applyTheme(document: Document, theme: ETheme | undefined): void {
   let sheet = document.getElementById('theme-style');
   if (!sheet) {
     sheet = document.createElement('style');

@@ -6,7 +6,7 @@ import {
   type AssetTextReader,
 } from '../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
-import { applyThemeStyle } from '../themes/themeCss';
+import { applyTheme } from '../themes/themeCss';
 import { GameThemes } from '../themes/themes';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
@@ -71,7 +71,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   // when the theme is another one, since each write restyles the whole document. Until the settings
   // are loaded the theme is unset, which looks like the default theme.
   const theme = appState.getTheme() ?? GameThemes.defaultTheme;
-  useLayoutEffect(() => applyThemeStyle(document, theme), [theme]);
+  useLayoutEffect(() => applyTheme(document, theme), [theme]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });

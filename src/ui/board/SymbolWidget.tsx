@@ -97,7 +97,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const common = {
+  const layerProps = {
     class: 'cell-content',
     'data-phase': layer.phase,
     onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
@@ -105,7 +105,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
   if (layer.symbol === ESymbol.EMPTY) {
     const label = `${cellRow(cellIndex) + 1}, ${cellColumn(cellIndex) + 1}`;
     return (
-      <div {...common}>
+      <div {...layerProps}>
         <button
           type="button"
           class="tap-target"
@@ -117,7 +117,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     );
   }
   return (
-    <div {...common}>
+    <div {...layerProps}>
       <img
         class="cell-symbol"
         src={GameThemes.getThemeSymbolImage(theme, layer.symbol)}
