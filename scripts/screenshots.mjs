@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { THEME_CATALOGUE } from '../src/themes/themeCatalogue.ts';
 import { findChromium, noChromiumMessage } from './findChromium.mjs';
 
 const outDir = process.argv[2] ?? 'test-results/screenshots';
@@ -16,7 +17,7 @@ mkdirSync(outDir, { recursive: true });
 
 const browser = await chromium.launch({ executablePath });
 const sizes = { portrait: { width: 412, height: 839 }, landscape: { width: 839, height: 412 } };
-for (let theme = 0; theme < 12; theme++) {
+for (let theme = 0; theme < THEME_CATALOGUE.length; theme++) {
   for (const [name, viewport] of Object.entries(sizes)) {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 1, hasTouch: true });
     await page.addInitScript((t) => {
