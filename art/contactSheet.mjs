@@ -1,31 +1,18 @@
-// Puts all twelve themes side by side (background, a small board with its X and O) into one PNG
+// Puts all the themes side by side (background, a small board with its X and O) into one PNG
 // under /tmp, to look over the packaged pictures together. Not part of the build.
 
 import sharp from 'sharp';
-import { THEMES } from './images/catalogue.mjs';
+import { THEME_CATALOGUE } from './images/catalogue.mjs';
 
 const images = new URL('../public/assets/images/', import.meta.url).pathname;
 const target = process.argv[2] ?? '/tmp/contact-sheet.png';
 const TILE_W = 300;
 const TILE_H = 533;
 const COLUMNS = 6;
-// Translucent grid colours of the themes, in the same order, to judge the board on its background.
-const GRID = [
-  '#0000001f',
-  '#ffffff3d',
-  '#ffffff3d',
-  '#ff572236',
-  '#e91e6336',
-  '#ffffff3d',
-  '#ffffff8a',
-  '#ffeb3b50',
-  '#ffffff3d',
-  '#ffffff3d',
-  '#ffffff3d',
-  '#ffffff3d',
-];
+/** 0xAARRGGBB as #rrggbbaa, to judge the translucent grid on its background. */
+const cssColor = (argb) => `#${(((argb << 8) | (argb >>> 24)) >>> 0).toString(16).padStart(8, '0')}`;
 
-async function tile([background, set], index) {
+async function tile({ background, symbols, gridColor }) {
   const board = 240;
   const cell = board / 3;
   const left = (TILE_W - board) / 2;
@@ -34,13 +21,13 @@ async function tile([background, set], index) {
     .map(
       (k) =>
         `<path d="M${left + k * cell} ${top + 6}V${top + board - 6}M${left + 6} ${top + k * cell}H${left + board - 6}" ` +
-        `stroke="${GRID[index]}" stroke-width="4"/>`,
+        `stroke="${cssColor(gridColor)}" stroke-width="4"/>`,
     )
     .join('');
   const grid = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}">${lines}</svg>`,
   );
-  const symbol = (name, size) => sharp(`${images}${set}_${name}.png`).resize(size, size).toBuffer();
+  const symbol = (name, size) => sharp(`${images}${symbols}_${name}.png`).resize(size, size).toBuffer();
   const [x, o, xs, os] = await Promise.all([
     symbol('x', 64),
     symbol('o', 64),
@@ -68,7 +55,7 @@ async function tile([background, set], index) {
     .toBuffer();
 }
 
-const tiles = await Promise.all(THEMES.map(tile));
+const tiles = await Promise.all(THEME_CATALOGUE.map(tile));
 const rows = Math.ceil(tiles.length / COLUMNS);
 await sharp({ create: { width: TILE_W * COLUMNS, height: TILE_H * rows, channels: 3, background: '#000' } })
   .composite(

@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
+import { THEME_CATALOGUE } from '../src/themes/themeCatalogue.ts';
 import { startServer } from './bench/server.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
@@ -18,7 +19,7 @@ if (!executablePath) {
 }
 mkdirSync(outDir, { recursive: true });
 
-const THEMES = all ? [...Array(12).keys()] : [0, 1, 9];
+const THEMES = all ? [...THEME_CATALOGUE.keys()] : [0, 1, 9];
 const NAMES = { 0: 'tablecloth', 1: 'wood', 9: 'space' };
 const SIZES = { portrait: { width: 412, height: 839 }, landscape: { width: 839, height: 412 } };
 // Human against the computer at Medium, with a score to show.

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GameController, type GameSettingsSource, type GameSounds, INPUT_PAUSE_MS } from './GameController';
+import {
+  COMPUTER_MOVE_DELAY_MS,
+  GameController,
+  type GameSettingsSource,
+  type GameSounds,
+  INPUT_PAUSE_MS,
+} from './GameController';
 import type { GameView } from './gameView';
 import { scriptedRandom } from './testSupport';
 import { EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
@@ -50,7 +56,7 @@ function start(playMode = EPlayMode.HUMAN_VS_COMPUTER) {
 function playHumans(controller: GameController, cells: number[]): void {
   for (const cell of cells) {
     expect(controller.fieldTapped(cell, HUMAN)).toBe(true);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(INPUT_PAUSE_MS);
   }
 }
 
@@ -65,7 +71,7 @@ afterEach(() => {
 });
 
 describe('turns against the computer', () => {
-  test('the computer replies after 2 s, and the human may tap again 0.5 s later', () => {
+  test('the computer replies after its delay, and the human may tap again after the pause', () => {
     const { controller, game, sounds } = start();
     expect(sounds.played).toEqual(['preload']);
 
@@ -74,20 +80,20 @@ describe('turns against the computer', () => {
     expect(sounds.played).toEqual(['preload', 'tap X']);
     expect(controller.fieldTapped(1, HUMAN)).toBe(false);
 
-    vi.advanceTimersByTime(1999);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS - 1);
     expect(count(game.board, O)).toBe(0);
     vi.advanceTimersByTime(1);
     expect(game.board[4]).toBe(O);
     expect(sounds.played).toEqual(['preload', 'tap X', 'tap O']);
     expect(game).toMatchObject({ playerType: HUMAN, currentSymbol: X, isInputEnabled: false });
 
-    vi.advanceTimersByTime(499);
+    vi.advanceTimersByTime(INPUT_PAUSE_MS - 1);
     expect(controller.fieldTapped(1, HUMAN)).toBe(false);
     vi.advanceTimersByTime(1);
     expect(controller.fieldTapped(1, HUMAN)).toBe(true);
 
     // The computer's search tries X on 2 (a complete row); the real board shows no line.
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS);
     expect(game.board[2]).toBe(O);
     expect(marked(controller._highlights)).toEqual([]);
   });
@@ -96,7 +102,7 @@ describe('turns against the computer', () => {
     const { controller, game, settings, sounds } = start();
     for (const cell of [0, 1, 8]) {
       expect(controller.fieldTapped(cell, HUMAN)).toBe(true);
-      vi.advanceTimersByTime(2500);
+      vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS + INPUT_PAUSE_MS);
     }
     expect(game.board.map((cell) => 'XO.'[cell]).join('')).toBe('XXO.O.O.X');
     expect(settings.scores).toEqual([O]);
@@ -108,7 +114,7 @@ describe('turns against the computer', () => {
   test('"New game" during the computer\'s wait drops its move and scores nothing', () => {
     const { controller, game, settings } = start();
     controller.fieldTapped(0, HUMAN);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS / 2);
 
     controller._startNewGame();
     expect(game.board).toEqual(Array(9).fill(EMPTY));
@@ -119,7 +125,7 @@ describe('turns against the computer', () => {
       isInputEnabled: false,
     });
 
-    vi.advanceTimersByTime(1999);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS - 1);
     expect(count(game.board, O)).toBe(0);
     vi.advanceTimersByTime(1);
     expect(game.board[4]).toBe(O);
@@ -130,16 +136,17 @@ describe('turns against the computer', () => {
   test('a pending re-enable does not open input in a game the computer begins', () => {
     const { controller, game } = start();
     controller.fieldTapped(0, HUMAN);
-    vi.advanceTimersByTime(2200);
+    // The computer has replied; the human's input is due back in half a pause.
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS + INPUT_PAUSE_MS / 2);
 
     controller._startNewGame();
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(INPUT_PAUSE_MS);
     expect(game.isInputEnabled).toBe(false);
     expect(controller.fieldTapped(0, HUMAN)).toBe(false);
 
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS - INPUT_PAUSE_MS);
     expect(game.board[4]).toBe(O);
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(INPUT_PAUSE_MS);
     expect(game.isInputEnabled).toBe(true);
   });
 
@@ -147,7 +154,7 @@ describe('turns against the computer', () => {
     const { controller, game } = start();
     controller.fieldTapped(0, HUMAN);
     controller.dispose();
-    vi.advanceTimersByTime(10_000);
+    vi.advanceTimersByTime(2 * COMPUTER_MOVE_DELAY_MS);
     expect(count(game.board, O)).toBe(0);
   });
 });
@@ -189,7 +196,7 @@ describe('who begins', () => {
 
     controller.fieldTapped(0, HUMAN);
     expect(game.playerType).toBe(COMPUTER);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS);
     expect(game.board[4]).toBe(O);
     expect(game).toMatchObject({ playMode: EPlayMode.HUMAN_VS_COMPUTER, difficulty: EDifficulty.EXPERT });
 
@@ -209,7 +216,7 @@ describe('who begins', () => {
 
     controller._startNewGame();
     expect(game).toMatchObject({ playerType: COMPUTER, currentSymbol: X });
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(COMPUTER_MOVE_DELAY_MS);
     expect(game.board[4]).toBe(X);
     expect(sounds.played.at(-1)).toBe('tap X');
     expect(game).toMatchObject({ playerType: HUMAN, currentSymbol: O });

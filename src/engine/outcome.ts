@@ -15,6 +15,7 @@ export const LINES = [
   [2, 4, 6],
 ] as const;
 
+/** Clears every flag, so that no cell is marked (a draw, or a game still going on). */
 export function _highlightAll(highlights: boolean[]): void {
   highlights.fill(false, 0, CELL_COUNT);
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { THEMES, themeNameKey } from '../themes/themes';
 import { AppLocalizations, SUPPORTED_LANGUAGES } from './AppLocalizations';
-import { SPOKEN_KEYS, THEME_NAME_KEYS } from './spokenKeys';
+import { SPOKEN_KEYS } from './spokenKeys';
 
 const TRANSLATION_KEYS = [
   'Game title',
@@ -26,7 +27,7 @@ const TRANSLATION_KEYS = [
   'Themes',
   'Disable ads tooltip',
   ...Object.values(SPOKEN_KEYS),
-  ...THEME_NAME_KEYS,
+  ...THEMES.map(themeNameKey),
 ];
 
 const publicFolder = new URL('../../public/', import.meta.url);

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
 import { MemoryPreferenceStore } from '../platform/memoryPreferenceStore';
-import { ETheme, GameThemes } from '../themes/themes';
+import { ETheme, GameThemes, THEMES } from '../themes/themes';
 import { AppState } from './AppState';
 import { PreferenceKindError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
@@ -13,6 +13,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Counter i holds i + 1, so a misplaced slot shows. */
 const NUMBERED_TABLE = Array.from({ length: SCORE_SLOTS }, (_, i) => BigInt(i + 1));
 const NUMBERED_TEXT = formatScoreTable(NUMBERED_TABLE);
+const LAST_THEME = THEMES.length - 1;
 
 function setup(seed: Record<string, PreferenceValue> = {}) {
   const memory = new MemoryPreferenceStore();
@@ -128,8 +129,8 @@ describe('initialize', () => {
   };
 
   test.each([
-    ['theme', 12, 'Stored theme 12 is out of range 0..11', {}],
-    ['theme', -1, 'Stored theme -1 is out of range 0..11', {}],
+    ['theme', THEMES.length, `Stored theme ${THEMES.length} is out of range 0..${LAST_THEME}`, {}],
+    ['theme', -1, `Stored theme -1 is out of range 0..${LAST_THEME}`, {}],
     ['difficulty', -1, 'Stored difficulty -1 is out of range 0..3', { theme: ETheme.ABSTRACT02 }],
     ['difficulty', 4, 'Stored difficulty 4 is out of range 0..3', { theme: ETheme.ABSTRACT02 }],
     [

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { argbToCss, isLightColor, strongestTextOn, themeCssVariables, themeRule } from './themeCss';
-import { ETheme, GameThemes } from './themes';
+import { ETheme } from './themes';
 
 describe('argbToCss', () => {
   test.each([
@@ -58,9 +58,12 @@ describe('text colour for more contrast', () => {
   });
 });
 
+/** A page in a folder of its own, as an app may be served. */
+const PAGE = 'https://localhost/game/index.html';
+
 describe('themeCssVariables', () => {
   test('the light default theme has dark text and no outline on large numbers', () => {
-    const vars = themeCssVariables(GameThemes.getThemeData(undefined));
+    const vars = themeCssVariables(undefined, PAGE);
     expect(vars['color-scheme']).toBe('light');
     expect(vars['--on-surface']).toBe('rgba(0, 0, 0, 0.87)');
     expect(vars['--large-color']).toBe('rgba(0, 0, 0, 0.87)');
@@ -69,15 +72,27 @@ describe('themeCssVariables', () => {
   });
 
   test('an outlined large style becomes four unblurred shadows at ±1.5', () => {
-    const vars = themeCssVariables(GameThemes.getThemeData(ETheme.GIRLISH));
+    const vars = themeCssVariables(ETheme.GIRLISH, PAGE);
     expect(vars['--large-color']).toBe('#ffffff');
     expect(vars['--large-outline']).toBe(
       '-1.5px -1.5px 0 #ff4081, 1.5px -1.5px 0 #ff4081, 1.5px 1.5px 0 #ff4081, -1.5px 1.5px 0 #ff4081',
     );
   });
 
+  test.each([
+    [ETheme.GRASS, 'url("https://localhost/game/assets/images/grass.jpg")', 'rgba(255, 255, 255, 0.5412)'],
+    [undefined, 'url("https://localhost/game/assets/images/stolnjak_back.jpg")', 'rgba(0, 0, 0, 0.1216)'],
+  ])(
+    'theme %s gives the screens the background %s, beside the page, and the grid colour %s',
+    (theme, background, grid) => {
+      const vars = themeCssVariables(theme, PAGE);
+      expect(vars['--screen-background']).toBe(background);
+      expect(vars['--grid-color']).toBe(grid);
+    },
+  );
+
   test('dark themes take white default text and contrasting button labels', () => {
-    const vars = themeCssVariables(GameThemes.getThemeData(ETheme.HALLOWEEN));
+    const vars = themeCssVariables(ETheme.HALLOWEEN, PAGE);
     expect(vars['color-scheme']).toBe('dark');
     expect(vars['--on-surface']).toBe('#ffffff');
     expect(vars['--button-fill']).toBe('#ff5722');
@@ -87,7 +102,7 @@ describe('themeCssVariables', () => {
 });
 
 test('the theme becomes one rule for the root with every variable', () => {
-  const rule = themeRule(GameThemes.getThemeData(ETheme.SPACE));
+  const rule = themeRule(ETheme.SPACE, PAGE);
   expect(rule.startsWith(':root { color-scheme: dark;')).toBe(true);
   expect(rule).toContain('--button: #004d40;');
   expect(rule).toContain('--button-fill: #3f51b5;');

@@ -1,6 +1,6 @@
-// A theme's screen style as CSS custom properties on the document root: the stylesheet and the
-// platform's own controls take every colour from these variables.
-import type { ThemeStyle } from './themes';
+// A theme as CSS custom properties on the document root: the stylesheet and the platform's own
+// controls take every colour, the screens' background and the board's grid colour from these.
+import { type ETheme, GameThemes } from './themes';
 
 /** `0xAARRGGBB` as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -60,7 +60,12 @@ function onColor(argb: number): string {
   return isLightColor(argb) ? '#000000' : '#ffffff';
 }
 
-export function themeCssVariables(style: ThemeStyle): Record<string, string> {
+/**
+ * `pageUrl` is the page's own address: the browser resolves a relative picture in a custom property
+ * against the stylesheet that uses the variable, not against the page, so the picture goes in whole.
+ */
+export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): Record<string, string> {
+  const style = GameThemes.getThemeData(theme);
   const palette = PALETTES[style.brightness];
   const large = style.largeDisplayStyle;
   const outline =
@@ -86,6 +91,8 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
     '--slider-inactive-track': argbToCss(style.sliderInactiveTrackColor),
     '--slider-inactive-tick': argbToCss(style.sliderInactiveTickColor),
     '--slider-value-text': argbToCss(style.sliderValueTextColor),
+    '--screen-background': `url("${new URL(GameThemes.getThemeBackgroundImage(theme), pageUrl).href}")`,
+    '--grid-color': argbToCss(GameThemes.getThemeGridColor(theme)),
     // Text colours for when the player asks for more contrast.
     '--on-primary-strong': strongestTextOn(style.primaryColor),
     '--on-button-fill-strong': strongestTextOn(style.buttonFillColor),
@@ -96,8 +103,10 @@ export function themeCssVariables(style: ThemeStyle): Record<string, string> {
 }
 
 /** The theme as one rule for the document root. */
-export function themeRule(style: ThemeStyle): string {
-  const declarations = Object.entries(themeCssVariables(style)).map(([name, value]) => `${name}: ${value};`);
+export function themeRule(theme: ETheme | undefined, pageUrl: string): string {
+  const declarations = Object.entries(themeCssVariables(theme, pageUrl)).map(
+    ([name, value]) => `${name}: ${value};`,
+  );
   return `:root { ${declarations.join(' ')} }`;
 }
 
@@ -105,13 +114,14 @@ export function themeRule(style: ThemeStyle): string {
  * Puts the theme's variables on the document root in one write (each separate write would restyle
  * the whole page), and tints the browser's own bar, where it has one, in the top bar's colour.
  */
-export function applyThemeStyle(document: Document, style: ThemeStyle): void {
+export function applyTheme(document: Document, theme: ETheme | undefined): void {
   let sheet = document.getElementById('theme-style');
   if (!sheet) {
     sheet = document.createElement('style');
     sheet.id = 'theme-style';
     document.head.append(sheet);
   }
-  sheet.textContent = themeRule(style);
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(style.primaryColor));
+  sheet.textContent = themeRule(theme, document.baseURI);
+  const { primaryColor } = GameThemes.getThemeData(theme);
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(primaryColor));
 }

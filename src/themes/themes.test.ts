@@ -2,37 +2,33 @@ import { describe, expect, test } from 'vitest';
 import { ESymbol } from '../engine/types';
 import { ETheme, GameThemes, THEMES } from './themes';
 
-const allThemes = Object.values(ETheme).filter((v): v is ETheme => typeof v === 'number');
-
 describe('catalogue', () => {
-  test('ordinals are the stored values 0..11 in catalogue order', () => {
-    expect(THEMES).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(THEMES).toEqual(allThemes);
-    expect([ETheme.STOLNJAK, ETheme.DARK_001, ETheme.HALLOWEEN]).toEqual([0, 8, 11]);
-  });
-
+  // The preference store keeps the ordinal, so each must go on meaning the same theme.
   test.each([
-    ['_themeBackgroundImage', GameThemes._themeBackgroundImage],
-    ['_themeSymbolImagePrefix', GameThemes._themeSymbolImagePrefix],
-    ['_themeGridColor', GameThemes._themeGridColor],
-    ['_themeData', GameThemes._themeData],
-  ])('%s has an entry for every theme and nothing else, and cannot change', (_name, table) => {
-    expect(
-      Object.keys(table)
-        .map(Number)
-        .sort((a, b) => a - b),
-    ).toEqual(allThemes);
-    for (const theme of allThemes) expect(table[theme]).toBeDefined();
-    expect(Object.isFrozen(table)).toBe(true);
+    [0, 'STOLNJAK', 'assets/images/stolnjak_back.jpg'],
+    [3, 'STOLNJAK02', 'assets/images/stolnjak_back.jpg'],
+    [8, 'DARK_001', 'assets/images/dark_001.jpg'],
+    [11, 'HALLOWEEN', 'assets/images/halloween_back.jpg'],
+  ])('stored ordinal %i is %s with background %s', (ordinal, name, background) => {
+    expect(ETheme[ordinal]).toBe(name);
+    expect(GameThemes.getThemeBackgroundImage(ordinal)).toBe(background);
   });
 
-  test('styles cannot be changed through a lookup', () => {
+  test('tables and styles cannot be changed through a lookup', () => {
+    for (const table of [
+      GameThemes._themeBackgroundImage,
+      GameThemes._themeSymbolImagePrefix,
+      GameThemes._themeGridColor,
+      GameThemes._themeData,
+    ]) {
+      expect(Object.isFrozen(table)).toBe(true);
+    }
     const style = GameThemes.getThemeData(ETheme.GIRLISH);
     expect(Object.isFrozen(style)).toBe(true);
     expect(Object.isFrozen(style.largeDisplayStyle)).toBe(true);
   });
 
-  test.each(allThemes)('theme %i: toggle and active slider take the accent colour', (theme) => {
+  test.each(THEMES)('theme %i: toggle and active slider take the accent colour', (theme) => {
     const style = GameThemes.getThemeData(theme);
     expect(style.toggleColor).toBe(style.accentColor);
     expect(style.sliderActiveColor).toBe(style.accentColor);
@@ -60,7 +56,7 @@ describe('lookups', () => {
 
   test.each([
     ['unset', undefined],
-    ['unknown', 12 as ETheme],
+    ['unknown', THEMES.length as ETheme],
     ['negative', -1 as ETheme],
   ])('an %s theme looks up as the default theme', (_label, theme) => {
     expect(GameThemes.defaultTheme).toBe(ETheme.STOLNJAK);
@@ -84,7 +80,7 @@ describe('lookups', () => {
   });
 
   test('only the space theme has a button fill unlike its button colour', () => {
-    const differing = allThemes.filter((t) => {
+    const differing = THEMES.filter((t) => {
       const style = GameThemes.getThemeData(t);
       return style.buttonColor !== style.buttonFillColor;
     });

@@ -1,8 +1,11 @@
-// The twelve visual themes: background and symbol pictures, grid colour and screen style of each.
-// Colours are 32-bit ARGB numbers, alpha in the top byte.
+// The visual themes: each `ETheme` member names one record of the catalogue, and the lookups of
+// background, symbol pictures, grid colour and screen style are derived from those records.
 import { ESymbol } from '../engine/types';
+import { THEME_CATALOGUE, type ThemeRecord, type ThemeStyleRow } from './themeCatalogue';
 
-/** The ordinal is what the preference store keeps, so members must never be reordered. */
+export type { Brightness, LargeDisplayStyle } from './themeCatalogue';
+
+/** The ordinal is the record's index in the catalogue and what the preference store keeps. */
 export enum ETheme {
   STOLNJAK = 0,
   WOOD = 1,
@@ -18,30 +21,30 @@ export enum ETheme {
   HALLOWEEN = 11,
 }
 
-export type Brightness = 'light' | 'dark';
-
-/** The large score digits: always bold; without a colour they take the brightness's default text colour. */
-export interface LargeDisplayStyle {
-  readonly color?: number;
-  readonly outlineColor?: number;
-}
-
-export interface ThemeStyle {
-  readonly brightness: Brightness;
-  readonly primaryColor: number;
-  readonly accentColor: number;
+export interface ThemeStyle extends ThemeStyleRow {
   readonly toggleColor: number;
-  readonly buttonColor: number;
-  readonly buttonFillColor: number;
-  readonly largeDisplayStyle: LargeDisplayStyle;
   readonly sliderActiveColor: number;
-  readonly sliderInactiveTrackColor: number;
-  readonly sliderInactiveTickColor: number;
-  readonly sliderValueTextColor: number;
 }
 
-/** A style as tabled: selected toggles and the active slider always take the accent colour. */
-type ThemeStyleRow = Omit<ThemeStyle, 'toggleColor' | 'sliderActiveColor'>;
+/** A table with an entry for every theme; leaving one out does not compile. */
+export type ByTheme<T> = Readonly<Record<ETheme, T>>;
+
+type ThemeName = Extract<keyof typeof ETheme, string>;
+
+/**
+ * The catalogue as the enum sees it: a record at each member's ordinal, carrying the member's name,
+ * and no record without a member. A theme added to one side only does not compile.
+ */
+type CatalogueOfMembers = {
+  readonly [N in ThemeName as (typeof ETheme)[N]]: ThemeRecord & { readonly name: N };
+} & readonly (ThemeRecord & { readonly name: ThemeName })[];
+
+const CATALOGUE: CatalogueOfMembers = THEME_CATALOGUE;
+
+const IMAGES = 'assets/images/';
+
+/** Every theme in ordinal order, which is also the order of the tiles on the themes screen. */
+export const THEMES: readonly ETheme[] = Object.freeze(CATALOGUE.map((_, ordinal: ETheme) => ordinal));
 
 function themeStyle(row: ThemeStyleRow): ThemeStyle {
   return Object.freeze({
@@ -52,199 +55,32 @@ function themeStyle(row: ThemeStyleRow): ThemeStyle {
   });
 }
 
-type ThemeTable<T> = Readonly<Record<ETheme, T>>;
+/** The key of the theme's name, which a screen reader says for its tile. */
+export function themeNameKey(theme: ETheme): string {
+  return `Theme ${CATALOGUE[theme].name}`;
+}
 
-function entryOf<T>(table: ThemeTable<T>, theme: ETheme | undefined): T {
+/** A table built from the records, so it has an entry for every theme. */
+function byTheme<T>(entry: (record: ThemeRecord) => T): ByTheme<T> {
+  const table: Partial<Record<ETheme, T>> = {};
+  for (const theme of THEMES) table[theme] = entry(CATALOGUE[theme]);
+  return Object.freeze(table) as ByTheme<T>;
+}
+
+function entryOf<T>(table: ByTheme<T>, theme: ETheme | undefined): T {
   // The theme is unset until the settings are loaded; a stray ordinal must not leave the screen unstyled.
   if (theme !== undefined && Object.hasOwn(table, theme)) return table[theme];
   return table[GameThemes.defaultTheme];
 }
 
-const WHITE = 0xffffffff;
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the catalogue is one fixed, shared table with lookups
 export class GameThemes {
   static readonly defaultTheme: ETheme = ETheme.STOLNJAK;
 
-  static readonly _themeBackgroundImage: ThemeTable<string> = Object.freeze({
-    [ETheme.STOLNJAK]: 'assets/images/stolnjak_back.jpg',
-    [ETheme.WOOD]: 'assets/images/wood.jpg',
-    [ETheme.WOOD02]: 'assets/images/wood02.jpg',
-    [ETheme.STOLNJAK02]: 'assets/images/stolnjak_back.jpg',
-    [ETheme.GIRLISH]: 'assets/images/abstract01.jpg',
-    [ETheme.ABSTRACT02]: 'assets/images/abstract02.jpg',
-    [ETheme.GRASS]: 'assets/images/grass.jpg',
-    [ETheme.BEACH]: 'assets/images/beach.jpg',
-    [ETheme.DARK_001]: 'assets/images/dark_001.jpg',
-    [ETheme.SPACE]: 'assets/images/space.jpg',
-    [ETheme.RAILWAY]: 'assets/images/railway_back.jpg',
-    [ETheme.HALLOWEEN]: 'assets/images/halloween_back.jpg',
-  } as const);
-
-  static readonly _themeSymbolImagePrefix: ThemeTable<string> = Object.freeze({
-    [ETheme.STOLNJAK]: 'assets/images/s001',
-    [ETheme.WOOD]: 'assets/images/s004',
-    [ETheme.WOOD02]: 'assets/images/s001',
-    [ETheme.STOLNJAK02]: 'assets/images/flower',
-    [ETheme.GIRLISH]: 'assets/images/s003',
-    [ETheme.ABSTRACT02]: 'assets/images/s002',
-    [ETheme.GRASS]: 'assets/images/flower',
-    [ETheme.BEACH]: 'assets/images/beach',
-    [ETheme.DARK_001]: 'assets/images/s002',
-    [ETheme.SPACE]: 'assets/images/space',
-    [ETheme.RAILWAY]: 'assets/images/s004',
-    [ETheme.HALLOWEEN]: 'assets/images/halloween',
-  } as const);
-
-  static readonly _themeGridColor: ThemeTable<number> = Object.freeze({
-    [ETheme.STOLNJAK]: 0x1f000000,
-    [ETheme.WOOD]: 0x3dffffff,
-    [ETheme.WOOD02]: 0x3dffffff,
-    [ETheme.STOLNJAK02]: 0x36ff5722,
-    [ETheme.GIRLISH]: 0x36e91e63,
-    [ETheme.ABSTRACT02]: 0x3dffffff,
-    [ETheme.GRASS]: 0x8affffff,
-    [ETheme.BEACH]: 0x50ffeb3b,
-    [ETheme.DARK_001]: 0x3dffffff,
-    [ETheme.SPACE]: 0x3dffffff,
-    [ETheme.RAILWAY]: 0x3dffffff,
-    [ETheme.HALLOWEEN]: 0x3dffffff,
-  } as const);
-
-  static readonly _themeData: ThemeTable<ThemeStyle> = Object.freeze({
-    [ETheme.STOLNJAK]: themeStyle({
-      brightness: 'light',
-      primaryColor: 0xff4caf50,
-      accentColor: 0xff4caf50,
-      buttonColor: 0xff4caf50,
-      buttonFillColor: 0xff4caf50,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: WHITE,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.WOOD]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xffb71c1c,
-      accentColor: 0xffffc107,
-      buttonColor: 0xffb71c1c,
-      buttonFillColor: 0xffb71c1c,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: WHITE,
-      sliderInactiveTickColor: 0xff795548,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.WOOD02]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff795548,
-      accentColor: 0xffffc107,
-      buttonColor: 0xff795548,
-      buttonFillColor: 0xff795548,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: WHITE,
-      sliderInactiveTickColor: 0xff795548,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.STOLNJAK02]: themeStyle({
-      brightness: 'light',
-      primaryColor: 0xffff6e40,
-      accentColor: 0xffff6e40,
-      buttonColor: 0xffff6e40,
-      buttonFillColor: 0xffff6e40,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: WHITE,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.GIRLISH]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xffec407a,
-      accentColor: 0xffe91e63,
-      buttonColor: 0xffec407a,
-      buttonFillColor: 0xffec407a,
-      largeDisplayStyle: { color: WHITE, outlineColor: 0xffff4081 },
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: WHITE,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.ABSTRACT02]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff3f51b5,
-      accentColor: 0xffffc107,
-      buttonColor: 0xff3f51b5,
-      buttonFillColor: 0xff3f51b5,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: WHITE,
-      sliderInactiveTickColor: 0xff3f51b5,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.GRASS]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff4caf50,
-      accentColor: 0xffffc107,
-      buttonColor: 0xff4caf50,
-      buttonFillColor: 0xff4caf50,
-      largeDisplayStyle: { color: WHITE },
-      sliderInactiveTrackColor: 0xff4caf50,
-      sliderInactiveTickColor: WHITE,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.BEACH]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff0d47a1,
-      accentColor: 0xffffc107,
-      buttonColor: 0xff004d40,
-      buttonFillColor: 0xff004d40,
-      largeDisplayStyle: { color: WHITE, outlineColor: 0xff1565c0 },
-      sliderInactiveTrackColor: WHITE,
-      sliderInactiveTickColor: 0xff03a9f4,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.DARK_001]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff2196f3,
-      accentColor: 0xffff9800,
-      buttonColor: 0xff2196f3,
-      buttonFillColor: 0xff2196f3,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: 0xff000000,
-      sliderValueTextColor: 0xff000000,
-    }),
-    [ETheme.SPACE]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff3f51b5,
-      accentColor: 0xffffc107,
-      buttonColor: 0xff004d40,
-      buttonFillColor: 0xff3f51b5,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: WHITE,
-      sliderInactiveTickColor: 0xff03a9f4,
-      sliderValueTextColor: WHITE,
-    }),
-    [ETheme.RAILWAY]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff009688,
-      accentColor: 0xffff9800,
-      buttonColor: 0xff009688,
-      buttonFillColor: 0xff009688,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: 0xff000000,
-      sliderValueTextColor: 0xff000000,
-    }),
-    [ETheme.HALLOWEEN]: themeStyle({
-      brightness: 'dark',
-      primaryColor: 0xff000000,
-      accentColor: 0xffff9800,
-      buttonColor: 0xffff5722,
-      buttonFillColor: 0xffff5722,
-      largeDisplayStyle: {},
-      sliderInactiveTrackColor: 0xff607d8b,
-      sliderInactiveTickColor: 0xff000000,
-      sliderValueTextColor: 0xff000000,
-    }),
-  });
+  static readonly _themeBackgroundImage = byTheme((record) => `${IMAGES}${record.background}.jpg`);
+  static readonly _themeSymbolImagePrefix = byTheme((record) => `${IMAGES}${record.symbols}`);
+  static readonly _themeGridColor = byTheme((record) => record.gridColor);
+  static readonly _themeData = byTheme((record) => themeStyle(record.style));
 
   static getThemeBackgroundImage(theme: ETheme | undefined): string {
     return entryOf(GameThemes._themeBackgroundImage, theme);
@@ -264,19 +100,3 @@ export class GameThemes {
     return entryOf(GameThemes._themeData, theme);
   }
 }
-
-/** The order of the tiles on the themes screen. */
-export const THEMES: readonly ETheme[] = Object.freeze([
-  ETheme.STOLNJAK,
-  ETheme.WOOD,
-  ETheme.WOOD02,
-  ETheme.STOLNJAK02,
-  ETheme.GIRLISH,
-  ETheme.ABSTRACT02,
-  ETheme.GRASS,
-  ETheme.BEACH,
-  ETheme.DARK_001,
-  ETheme.SPACE,
-  ETheme.RAILWAY,
-  ETheme.HALLOWEEN,
-]);

@@ -4,7 +4,7 @@ import { Ads } from '../ads/Ads';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
-import { useAppStateOnce, useAppStateValue } from './appStateContext';
+import { useAppStateOnce } from './appStateContext';
 import { BoardAnnouncer } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
@@ -25,7 +25,6 @@ const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
   const appState = useAppStateOnce();
-  const backgroundImage = useAppStateValue((state) => state.getThemeBackgroundImage());
   const { soundPlayer } = usePlatform();
   const { path } = useLocation();
   const [controller] = useState(() => {
@@ -57,11 +56,7 @@ export function GameScreen() {
   return (
     <div class="screen game-screen">
       <GameTopBar />
-      <div
-        ref={body}
-        class={`screen-body game-body ${orientation}`}
-        style={{ backgroundImage: `url("${backgroundImage}")` }}
-      >
+      <div ref={body} class={`screen-body game-body ${orientation}`}>
         <div class="safe-area game-frame">
           {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
           <div class={`game-layout ${orientation}`}>

@@ -4,8 +4,9 @@ import './waitScreen.css';
 export function LoadingWaitScreen() {
   return (
     <div class="wait-screen" data-testid="loading">
-      <svg class="spinner" viewBox="0 0 48 48" role="progressbar" aria-busy="true">
-        <circle cx="24" cy="24" r="20" fill="none" stroke-width="4" />
+      {/* One unit to the pixel at the stylesheet's 36 px, so the stroke is drawn 4 px wide. */}
+      <svg class="spinner" viewBox="0 0 36 36" role="progressbar" aria-busy="true">
+        <circle cx="18" cy="18" r="16" fill="none" stroke-width="4" />
       </svg>
     </div>
   );

@@ -6,7 +6,8 @@ import {
   type AssetTextReader,
 } from '../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
-import { applyThemeStyle } from '../themes/themeCss';
+import { applyTheme } from '../themes/themeCss';
+import { GameThemes } from '../themes/themes';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { LocalizationsContext } from './localizationsContext';
@@ -67,9 +68,10 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   }, []);
 
   // Every notification of the app state rebuilds the frame; the page's variables are rewritten only
-  // when the theme's style is another one, since each write restyles the whole document.
-  const style = appState.getThemeData();
-  useLayoutEffect(() => applyThemeStyle(document, style), [style]);
+  // when the theme is another one, since each write restyles the whole document. Until the settings
+  // are loaded the theme is unset, which looks like the default theme.
+  const theme = appState.getTheme() ?? GameThemes.defaultTheme;
+  useLayoutEffect(() => applyTheme(document, theme), [theme]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });

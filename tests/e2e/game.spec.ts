@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { SWITCH_DURATION_MS } from '../../src/ui/board/switchAnimation';
 import {
   boardSymbols,
   COMPUTER_REPLY_MS,
@@ -28,7 +29,7 @@ async function highlightedCells(page: import('@playwright/test').Page): Promise<
 }
 
 test.describe('against the computer', () => {
-  test('the human begins with X, the computer answers after 2 s, the board reopens 0.5 s later', async ({
+  test('the human begins with X, the computer answers after its delay, the board reopens after the pause', async ({
     page,
   }) => {
     await openGame(page);
@@ -76,13 +77,14 @@ test.describe('against the computer', () => {
 
   test('New game during the computer’s wait drops its move and leaves the score alone', async ({ page }) => {
     await openGame(page);
+    await pauseClock(page);
     await tapCell(page, 4);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(COMPUTER_REPLY_MS / 2);
     await page.getByRole('button', { name: 'New game' }).click();
-    // The computer begins the next game; exactly one O appears, 2 s after the new game.
-    await page.clock.runFor(1500);
+    // The computer begins the next game; exactly one O appears, its full delay after the new game.
+    await page.clock.runFor(COMPUTER_REPLY_MS - 100);
     expect((await boardSymbols(page)).every((s) => s === null)).toBe(true);
-    await page.clock.runFor(600);
+    await page.clock.runFor(200);
     expect((await boardSymbols(page)).filter((s) => s !== null)).toEqual([O]);
     expect(await score(page)).toEqual(['0', '0']);
   });
@@ -151,19 +153,58 @@ test.describe('two players', () => {
     expect(running).toEqual([
       {
         phase: 'leave',
-        name: 'cell-switch',
-        duration: 1000,
-        easing: 'cubic-bezier(0.785, 0.135, 0.15, 0.86)',
-        direction: 'reverse',
+        name: 'cell-leave',
+        duration: SWITCH_DURATION_MS,
+        // The circular ease-in-out (0.785, 0.135, 0.15, 0.86) run backwards.
+        easing: 'cubic-bezier(0.85, 0.14, 0.215, 0.865)',
+        direction: 'normal',
       },
       {
         phase: 'enter',
         name: 'cell-switch',
-        duration: 1000,
+        duration: SWITCH_DURATION_MS,
         easing: expect.stringMatching(/^linear\(0 0%, 0\.1395 /),
         direction: 'normal',
       },
     ]);
+  });
+
+  test('after a win, New game shrinks the old symbols away over the switch instead of dropping them', async ({
+    page,
+  }) => {
+    await openGame(page, TWO_PLAYER);
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+    // The symbols' own arrival is over long before a player reaches for the button.
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+    await page.getByRole('button', { name: 'New game' }).click();
+
+    const leaving = await page.locator('[data-cell] .cell-content[data-phase="leave"]:has(img)').evaluateAll(
+      (nodes, early) =>
+        nodes.map((node) => {
+          const scale = () => new DOMMatrix(getComputedStyle(node).transform).a;
+          const [animation] = node.getAnimations();
+          const seen = { state: animation?.playState, now: scale(), early: 0, atEnd: 1 };
+          if (animation) {
+            animation.pause();
+            animation.currentTime = early;
+            seen.early = scale();
+            animation.currentTime = Number(animation.effect?.getComputedTiming().endTime);
+            seen.atEnd = scale();
+          }
+          return seen;
+        }),
+      0.3 * SWITCH_DURATION_MS,
+    );
+    expect(leaving).toHaveLength(5);
+    for (const symbol of leaving) {
+      expect(symbol.state).toBe('running');
+      expect(symbol.now).toBeGreaterThan(0);
+      expect(symbol.early).toBeGreaterThan(0);
+      expect(symbol.early).toBeLessThan(1);
+      expect(symbol.atEnd).toBe(0);
+    }
   });
 
   test('quick new games leave one content per cell once the switch animations are over', async ({ page }) => {

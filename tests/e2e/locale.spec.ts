@@ -1,5 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { AppLocalizations, SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { openGame } from './support';
+
+async function preferLocales(page: Page, preferred: readonly string[]): Promise<void> {
+  await page.addInitScript((languages) => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] });
+  }, preferred);
+}
+
+/** The text a language's file gives for a key, read as the game packages it. */
+function packagedText(language: string, key: string): string {
+  const file = new URL(`../../public/${AppLocalizations.assetPath(language)}`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8'))[key];
+}
 
 const cases = [
   { preferred: ['zh-CN', 'ru-RU'], title: 'Крестики-нолики', newGame: 'Новая игра', lang: 'ru-RU' },
@@ -9,14 +24,22 @@ const cases = [
 
 for (const { preferred, title, newGame, lang } of cases) {
   test(`preferred locales ${preferred.join(', ')} run in ${lang}`, async ({ page }) => {
-    await page.addInitScript((languages) => {
-      Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
-      Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] });
-    }, preferred);
+    await preferLocales(page, preferred);
     await openGame(page);
     await expect(page.locator('.top-bar-title')).toHaveText(title);
-    await expect(page.locator('.new-game-button')).toContainText(newGame, { ignoreCase: true });
+    await expect(page.locator('.new-game-button')).toHaveText(newGame, { useInnerText: true });
     expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+  });
+}
+
+for (const language of SUPPORTED_LANGUAGES) {
+  test(`in ${language} the New game button reads its text as written, not in capitals`, async ({ page }) => {
+    await preferLocales(page, [language]);
+    await openGame(page);
+    // The rendered text, after the stylesheet's transforms.
+    await expect(page.locator('.new-game-button')).toHaveText(packagedText(language, 'New game'), {
+      useInnerText: true,
+    });
   });
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { GameThemes, THEMES } from '../../src/themes/themes';
 import { openGame, playTwoPlayer, score, storedValue } from './support';
 
 const TWO_PLAYER = { playMode: 1 };
@@ -33,6 +34,9 @@ async function countWrites(page: Page, key: string): Promise<void> {
 
 const writesSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { prefWrites: string[] }).prefWrites.slice());
+
+/** An opaque 0xAARRGGBB colour as the browser reports a computed one. */
+const computedRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 /** The horizontal position of the thumb's centre at a volume: the thumb stays inside the track. */
 async function pointAt(slider: Locator, volume: number): Promise<{ x: number; y: number }> {
@@ -162,4 +166,30 @@ test.describe('settings screen', () => {
       expect(await score(page)).toEqual(after);
     });
   }
+
+  test('every theme colours the volume ticks and the selected radio button of the screen', async ({
+    page,
+  }) => {
+    // At the stored volume of 70 the ticks above it are inactive.
+    await openGame(page);
+    for (const theme of THEMES) {
+      await page.getByRole('button', { name: 'Themes' }).click();
+      await page.locator(`.theme-tile[data-theme="${theme}"]`).click();
+      await openSettings(page);
+      const style = GameThemes.getThemeData(theme);
+      const colourOf = (selector: string, property: 'backgroundColor' | 'accentColor') =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((node, name) => getComputedStyle(node)[name], property);
+      expect(await colourOf('.volume-tick.inactive', 'backgroundColor')).toBe(
+        computedRgb(style.sliderInactiveTickColor),
+      );
+      expect(await colourOf('.volume-tick.active', 'backgroundColor')).toBe(
+        computedRgb(style.sliderActiveColor),
+      );
+      expect(await colourOf('.settings-radio:checked', 'accentColor')).toBe(computedRgb(style.toggleColor));
+      await closeSettings(page);
+    }
+  });
 });

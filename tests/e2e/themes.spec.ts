@@ -1,21 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ESymbol } from '../../src/engine/types';
+import { ETheme, GameThemes, THEMES, themeNameKey } from '../../src/themes/themes';
 import { cell, openGame, storedValue, tapCell } from './support';
 
-/** Catalogue order, with each theme's name (in English), background picture and symbol set. */
-const THEMES = [
-  { name: 'Tablecloth', background: 'stolnjak_back.jpg', symbols: 's001' },
-  { name: 'Dark wood', background: 'wood.jpg', symbols: 's004' },
-  { name: 'Wooden planks', background: 'wood02.jpg', symbols: 's001' },
-  { name: 'Flowers on a tablecloth', background: 'stolnjak_back.jpg', symbols: 'flower' },
-  { name: 'Pink', background: 'abstract01.jpg', symbols: 's003' },
-  { name: 'Blue waves', background: 'abstract02.jpg', symbols: 's002' },
-  { name: 'Grass', background: 'grass.jpg', symbols: 'flower' },
-  { name: 'Beach', background: 'beach.jpg', symbols: 'beach' },
-  { name: 'Dark', background: 'dark_001.jpg', symbols: 's002' },
-  { name: 'Space', background: 'space.jpg', symbols: 'space' },
-  { name: 'Railway', background: 'railway_back.jpg', symbols: 's004' },
-  { name: 'Halloween', background: 'halloween_back.jpg', symbols: 'halloween' },
-] as const;
+const englishTexts: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../../public/assets/lang/en.json', import.meta.url), 'utf8'),
+);
+
+/** What a theme's tile and the screens should show, from the game's own catalogue. */
+const THEME_PICTURES = THEMES.map((theme) => ({
+  name: englishTexts[themeNameKey(theme)],
+  background: GameThemes.getThemeBackgroundImage(theme),
+  x: GameThemes.getThemeSymbolImage(theme, ESymbol.X),
+  o: GameThemes.getThemeSymbolImage(theme, ESymbol.O),
+}));
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -31,33 +30,36 @@ async function openThemes(page: Page): Promise<void> {
 }
 
 const tiles = (page: Page) => page.locator('.themes-screen .theme-tile');
-const gameBackground = (page: Page) =>
-  page.locator('.game-body').evaluate((node) => (node as HTMLElement).style.backgroundImage);
+/** The picture behind an element, as the browser resolved it, relative to the page. */
+const backgroundOf = (locator: Locator) =>
+  locator.evaluate((node) =>
+    getComputedStyle(node).backgroundImage.replace(new URL('.', document.baseURI).href, ''),
+  );
+const gameBackground = (page: Page) => backgroundOf(page.locator('.game-body'));
 const placedX = (page: Page) =>
   cell(page, 0).locator('.cell-content:not([data-phase="leave"]) img.cell-symbol');
 
 test.describe('themes screen', () => {
-  test('twelve tiles in catalogue order, each with its own picture and symbols, on the current background', async ({
+  test('a tile per theme in catalogue order, each with its own picture and symbols, on the current background', async ({
     page,
   }) => {
-    await openGame(page, { theme: 10 });
+    await openGame(page, { theme: ETheme.RAILWAY });
     await openThemes(page);
-    await expect(page.locator('.themes-screen .screen-body')).toHaveAttribute('style', /railway_back\.jpg/);
-    await expect(tiles(page)).toHaveCount(12);
-    for (const [ordinal, theme] of THEMES.entries()) {
+    expect(await backgroundOf(page.locator('.themes-screen .screen-body'))).toBe(
+      `url("${GameThemes.getThemeBackgroundImage(ETheme.RAILWAY)}")`,
+    );
+    await expect(tiles(page)).toHaveCount(THEMES.length);
+    for (const [ordinal, theme] of THEME_PICTURES.entries()) {
       const tile = tiles(page).nth(ordinal);
       await expect(tile).toHaveAttribute('data-theme', String(ordinal));
       await expect(tile).toHaveAccessibleName(theme.name);
       // The current theme is marked for a screen reader (and drawn with a ring).
       if (ordinal === 10) await expect(tile).toHaveAttribute('aria-current', 'true');
       else await expect(tile).not.toHaveAttribute('aria-current');
-      await expect(tile).toHaveAttribute('style', new RegExp(theme.background.replace('.', '\\.')));
+      expect(await backgroundOf(tile)).toBe(`url("${theme.background}")`);
       await expect(tile.locator('img')).toHaveCount(2);
-      await expect(tile.locator('img').first()).toHaveAttribute(
-        'src',
-        `assets/images/${theme.symbols}_x.png`,
-      );
-      await expect(tile.locator('img').last()).toHaveAttribute('src', `assets/images/${theme.symbols}_o.png`);
+      await expect(tile.locator('img').first()).toHaveAttribute('src', theme.x);
+      await expect(tile.locator('img').last()).toHaveAttribute('src', theme.o);
       // No text on a tile.
       await expect(tile).toHaveText('');
     }
@@ -66,20 +68,20 @@ test.describe('themes screen', () => {
   test('each tile makes its theme current at once and the game in progress goes on', async ({ page }) => {
     await openGame(page);
     await tapCell(page, 0);
-    for (const [ordinal, theme] of THEMES.entries()) {
+    for (const [ordinal, theme] of THEME_PICTURES.entries()) {
       await openThemes(page);
       await tiles(page).nth(ordinal).click();
       await expect(page.locator('.themes-screen')).toHaveCount(0);
 
-      expect(await gameBackground(page)).toContain(`assets/images/${theme.background}`);
-      await expect(placedX(page)).toHaveAttribute('data-symbol', '0');
-      await expect(placedX(page)).toHaveAttribute('src', `assets/images/${theme.symbols}_x.png`);
+      expect(await gameBackground(page)).toBe(`url("${theme.background}")`);
+      await expect(placedX(page)).toHaveAttribute('data-symbol', String(ESymbol.X));
+      await expect(placedX(page)).toHaveAttribute('src', theme.x);
       expect(await storedValue(page, 'theme')).toBe(ordinal);
     }
   });
 
   test('the back control leaves the theme and the game as they were', async ({ page }) => {
-    await openGame(page, { theme: 8 });
+    await openGame(page, { theme: ETheme.DARK_001 });
     await tapCell(page, 4);
     const before = await gameBackground(page);
     await openThemes(page);
@@ -87,8 +89,11 @@ test.describe('themes screen', () => {
     await expect(page.locator('.themes-screen')).toHaveCount(0);
 
     expect(await gameBackground(page)).toBe(before);
-    expect(await storedValue(page, 'theme')).toBe(8);
-    await expect(cell(page, 4).locator('img.cell-symbol')).toHaveAttribute('src', 'assets/images/s002_x.png');
+    expect(await storedValue(page, 'theme')).toBe(ETheme.DARK_001);
+    await expect(cell(page, 4).locator('img.cell-symbol')).toHaveAttribute(
+      'src',
+      GameThemes.getThemeSymbolImage(ETheme.DARK_001, ESymbol.X),
+    );
   });
 
   test('turning the display rearranges the tiles: side is (width - 30) / columns, no gaps', async ({

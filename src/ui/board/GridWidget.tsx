@@ -1,26 +1,20 @@
-import { argbToCss } from '../../themes/themeCss';
-import { useAppStateValue } from '../appStateContext';
 import './GridWidget.css';
 
 const LINE_WIDTH = 11;
 const CASING_WIDTH = LINE_WIDTH + 6;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
-/** The four grid lines; the round caps reach half a line width past the board's edge. */
+/**
+ * The four grid lines, in the theme's grid colour from the stylesheet; the round caps reach half a
+ * line width past the board's edge.
+ */
 export function GridWidget() {
-  const stroke = argbToCss(useAppStateValue((appState) => appState.getThemeGridColor()));
   return (
     <svg class="board-grid" aria-hidden="true">
       <g class="board-grid-casing" stroke-width={CASING_WIDTH} stroke-linecap="round" fill="none">
         <Lines />
       </g>
-      <g
-        class="board-grid-lines"
-        stroke={stroke}
-        stroke-width={LINE_WIDTH}
-        stroke-linecap="round"
-        fill="none"
-      >
+      <g class="board-grid-lines" stroke-width={LINE_WIDTH} stroke-linecap="round" fill="none">
         <Lines />
       </g>
     </svg>

@@ -110,7 +110,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const common = {
+  const layerProps = {
     class: 'cell-content',
     'data-phase': layer.phase,
     onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
@@ -119,7 +119,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     // Not a button of its own: the keyboard plays the focused cell (see GameBoard), and a tap here
     // focuses the cell around it, whose element outlives this target.
     return (
-      <div {...common}>
+      <div {...layerProps}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: keys play the focused cell, see above */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys play the focused cell, see above */}
         <div class="tap-target" onClick={leaving ? undefined : () => onTap(cellIndex)} />
@@ -127,7 +127,7 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
     );
   }
   return (
-    <div {...common}>
+    <div {...layerProps}>
       <img
         class="cell-symbol"
         src={GameThemes.getThemeSymbolImage(theme, layer.symbol)}

@@ -23,10 +23,11 @@ describe('elastic easing', () => {
     const points = ELASTIC_EASING.replace(/^linear\(|\)$/g, '')
       .split(', ')
       .map(Number);
-    expect(points).toHaveLength(61);
     expect(points[0]).toBe(0);
     expect(points.at(-1)).toBe(1);
-    expect(points[12]).toBeCloseTo(elasticOut(0.2), 4);
+    for (const [i, point] of points.entries()) {
+      expect(point).toBeCloseTo(elasticOut(i / (points.length - 1)), 4);
+    }
     expect(Math.max(...points)).toBeGreaterThan(1.2);
   });
 });

@@ -32,7 +32,7 @@ export default function SettingsScreen() {
   return (
     <div class="overlay screen settings-screen">
       <TopBar title={texts.translate('Settings')} onBack={back} titleRef={heading} />
-      <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
+      <div class="screen-body">
         <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
       </div>
     </div>

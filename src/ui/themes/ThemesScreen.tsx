@@ -4,8 +4,7 @@ import { useRef } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
-import { THEME_NAME_KEYS } from '../../localisation/spokenKeys';
-import { type ETheme, GameThemes, THEMES } from '../../themes/themes';
+import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/themes';
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
@@ -41,7 +40,7 @@ export default function ThemesScreen() {
         <ThemeTile
           key={theme}
           theme={theme}
-          name={texts.translate(THEME_NAME_KEYS[theme])}
+          name={texts.translate(themeNameKey(theme))}
           isCurrent={theme === current}
           onChoose={() => _changeTheme(theme)}
         />
@@ -52,7 +51,7 @@ export default function ThemesScreen() {
   return (
     <div ref={page} class="overlay screen themes-screen">
       <TopBar title={texts.translate('Themes')} onBack={back} titleRef={heading} />
-      <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
+      <div class="screen-body">
         <div class="safe-area themes-scroll">{pageContainer()}</div>
       </div>
     </div>
