@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, tapCell } from './support';
+import { openGame, playTwoPlayer, tapCell } from './support';
 
 test('with less motion asked for, a move cross-fades quickly and nothing scales', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -19,6 +19,44 @@ test('with less motion asked for, a move cross-fades quickly and nothing scales'
   for (const animation of running) {
     expect(animation.keyframes).not.toMatch(/scale|transform/);
     if (animation.isSwitch) expect(animation.duration).toBeLessThanOrEqual(150);
+  }
+});
+
+test('with less motion asked for, New game fades the old symbols out instead of dropping them', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGame(page, { playMode: 1 });
+  await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+  await page.getByRole('button', { name: 'New game' }).click();
+
+  const leaving = await page
+    .locator('[data-cell] .cell-content[data-phase="leave"]:has(img)')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const opacity = () => Number(getComputedStyle(node).opacity);
+        const [animation] = node.getAnimations();
+        const seen = { state: animation?.playState, halfway: 1, atEnd: 1 };
+        if (animation) {
+          animation.pause();
+          const end = Number(animation.effect?.getComputedTiming().endTime);
+          animation.currentTime = end / 2;
+          seen.halfway = opacity();
+          animation.currentTime = end;
+          seen.atEnd = opacity();
+        }
+        return seen;
+      }),
+    );
+  expect(leaving).toHaveLength(5);
+  for (const symbol of leaving) {
+    expect(symbol.state).toBe('running');
+    expect(symbol.halfway).toBeGreaterThan(0);
+    expect(symbol.halfway).toBeLessThan(1);
+    expect(symbol.atEnd).toBe(0);
   }
 });
 
