@@ -1,0 +1,23 @@
+// Which platform the game runs on, told without loading @capacitor/core: the native shells put
+// their bridge on the window before any script of the page runs, and in a browser there is none.
+// Capacitor itself decides by the same marks; plugins are then imported only where they work.
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+interface BridgeMarks {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+export function getPlatform(host: BridgeMarks = globalThis as BridgeMarks): PlatformName | string {
+  const custom = host.CapacitorCustomPlatform?.name;
+  if (custom) return custom;
+  if (host.androidBridge) return 'android';
+  if (host.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+export function isNativePlatform(host?: BridgeMarks): boolean {
+  return getPlatform(host) !== 'web';
+}
