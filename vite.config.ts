@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), textsPreloadPlugin()],
   // Packaged pictures, texts and sounds live under public/assets and public/audio; the bundle goes
   // to its own folder so the two never mix.
   build: {
