@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin';
 
 const STAND_IN = /testBannerAdClient/;
 
@@ -45,6 +46,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    textsPreloadPlugin(),
     keepStandInOutOfRelease(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.

@@ -1,24 +1,31 @@
 // Measures what players feel in the production build (`npm run bench` builds it first): time to an
 // interactive board, bytes loaded, tap to next frame, frames missed while a board clears, and the
-// heap after many games, beside a one-file board as the floor. Prints figures; never fails on one.
+// heap after many games, beside two floors: a one-file board, and the same two screens in Preact
+// with preact-iso and nothing else (how much of the cost is the game's own code). Also the
+// computer's move in Node. Prints figures; never fails on one.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import preact from '@preact/preset-vite';
+import { runnerImport, build as viteBuild } from 'vite';
 import { weigh, weighBuild, weighFetched } from './bench/bytes.mjs';
 import { formatTable, verdict } from './bench/report.mjs';
 import { appRound, CPU_SLOWDOWN, floorRound, heapRound } from './bench/rounds.mjs';
 import { startServer } from './bench/server.mjs';
-import { kb, ms, msSpread, signedKb, spread } from './bench/stats.mjs';
+import { kb, ms, msSpread, signedKb, signedMs, spread } from './bench/stats.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
 const FLOOR = join(ROOT, 'scripts', 'bench', 'floor.html');
 const FLOOR_URL = '/__bench/floor.html';
+const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
+const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
+const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const HEAP_CHECKPOINTS = [20, 200];
+const HEAP_CHECKPOINTS = [20, 200, 2000];
 /** Growth between the two heap readings that is still GC and allocator noise. */
 const HEAP_NOISE_BYTES = 512 * 1024;
 const CHROMIUM_FLAGS = [
@@ -38,22 +45,49 @@ if (!existsSync(join(DIST, 'index.html'))) {
   process.exit(1);
 }
 
+const progress = (text) => process.stderr.write(`${text}\n`);
+
+/** The engine's search is TypeScript: Vite's module runner loads it as the tests do. */
+async function measureComputerMove() {
+  const { module } = await runnerImport(join(ROOT, 'scripts', 'bench', 'computerMove.ts'), {
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+  });
+  return module.measureComputerMove();
+}
+
+progress('computer move: every reachable position');
+const computerMove = await measureComputerMove();
+
+// The Preact floor is built like the game, by Vite with the same Preact preset, into its own folder.
+await viteBuild({
+  configFile: false,
+  root: PREACT_FLOOR,
+  base: PREACT_FLOOR_URL,
+  logLevel: 'warn',
+  plugins: [preact()],
+  build: { outDir: PREACT_FLOOR_DIST, emptyOutDir: true, target: 'es2022' },
+});
+
 const build = weighBuild(DIST);
 const floorFile = weigh(FLOOR);
-const server = await startServer(DIST, { [FLOOR_URL]: FLOOR });
+const preactBuild = weighBuild(PREACT_FLOOR_DIST, PREACT_FLOOR_URL);
+const server = await startServer(DIST, { [FLOOR_URL]: FLOOR }, { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const chromiumVersion = browser.version();
-const progress = (text) => process.stderr.write(`${text}\n`);
 
 const app = [];
 const floor = [];
+const preactFloor = [];
 let heap;
 try {
   for (let round = 1; round <= ROUNDS; round++) {
-    progress(`round ${round}/${ROUNDS}: app, floor`);
-    // Alternating keeps a drift in the machine's load from favouring either side.
+    progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor`);
+    // Alternating keeps a drift in the machine's load from favouring any side.
     app.push(await appRound(browser, server.origin));
-    floor.push(await floorRound(browser, server.origin));
+    floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
+    preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
   }
   progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
   heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
@@ -64,8 +98,10 @@ try {
 
 const interactiveApp = spread(app.map((r) => r.interactive.paintAt));
 const interactiveFloor = spread(floor.map((r) => r.interactive.paintAt));
+const interactivePreact = spread(preactFloor.map((r) => r.interactive.paintAt));
 const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
 // Rounds may differ in what raced ahead of the board; the heaviest is the honest one.
 const heaviest = fetched.reduce((a, b) => (b.code.gzip > a.code.gzip ? b : a));
@@ -74,8 +110,9 @@ const lazyBeforeBoard = heaviest.code.files.filter((f) => !startPaths.has(f.path
 const animationOver20 = spread(app.map((r) => r.animation.over20));
 const worstFrame = Math.max(...app.map((r) => r.animation.worst));
 const frameSpread = spread(app.flatMap((r) => r.animation.durations));
-const [early, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
-const heapDelta = late.usedSize - early.usedSize;
+const [early, middle, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
+const heapDelta = late.usedSize - middle.usedSize;
+const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
 
 const startApp = build.html.gzip + build.start.gzip;
 const rows = [
@@ -83,15 +120,17 @@ const rows = [
     figure: 'interactive board (ms, median (min–max))',
     app: msSpread(interactiveApp),
     floor: msSpread(interactiveFloor),
-    ratio: `×${(interactiveApp.median / interactiveFloor.median).toFixed(2)}`,
+    preact: `${msSpread(interactivePreact)}, ${ratioTo(interactivePreact.median, interactiveFloor.median)}`,
+    ratio: ratioTo(interactiveApp.median, interactiveFloor.median),
     target: '≤ 2 × floor',
     met: verdict(interactiveApp.median <= 2 * interactiveFloor.median),
   },
   {
-    figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} / ${tapsFloor.n} taps)`,
+    figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
     app: msSpread(tapsApp),
     floor: msSpread(tapsFloor),
-    ratio: `×${(tapsApp.median / tapsFloor.median).toFixed(2)}, +${ms(tapsApp.median - tapsFloor.median)}`,
+    preact: `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
+    ratio: `×${(tapsApp.median / tapsFloor.median).toFixed(2)}, ${signedMs(tapsApp.median - tapsFloor.median)}`,
     target: '≤ floor + 10 ms',
     met: verdict(tapsApp.median <= tapsFloor.median + 10),
   },
@@ -99,7 +138,14 @@ const rows = [
     figure: 'start-up HTML + JS + CSS (gzip 9)',
     app: kb(startApp),
     floor: kb(floorFile.gzip),
+    preact: kb(preactBuild.html.gzip + preactBuild.start.gzip),
     ratio: `×${(startApp / floorFile.gzip).toFixed(1)}`,
+  },
+  {
+    figure: 'JS + CSS compressed (gzip 9)',
+    app: kb(build.start.gzip),
+    floor: kb(0),
+    preact: kb(preactBuild.start.gzip),
   },
   {
     figure: 'JS + CSS from index.html (gzip 9 / raw)',
@@ -134,14 +180,24 @@ const rows = [
     met: verdict(worstFrame <= 20),
   },
   {
-    figure: `JS heap after game ${HEAP_CHECKPOINTS[0]} / ${HEAP_CHECKPOINTS[1]} (no throttling)`,
-    app: `${kb(early.usedSize)} / ${kb(late.usedSize)}`,
+    figure: `JS heap after game ${HEAP_CHECKPOINTS.join(' / ')} (no throttling)`,
+    app: [early, middle, late].map((r) => kb(r.usedSize)).join(' / '),
   },
   {
-    figure: `JS heap growth, game ${HEAP_CHECKPOINTS[0]} → ${HEAP_CHECKPOINTS[1]}`,
-    app: `${signedKb(heapDelta)} (DOM nodes ${early.nodes} → ${late.nodes})`,
+    figure: `DOM nodes after game ${HEAP_CHECKPOINTS.join(' / ')}`,
+    app: [early, middle, late].map((r) => String(r.nodes)).join(' / '),
+  },
+  {
+    figure: `JS heap growth, game ${HEAP_CHECKPOINTS[1]} → ${HEAP_CHECKPOINTS[2]}`,
+    app: `${signedKb(heapDelta)} (DOM nodes ${middle.nodes} → ${late.nodes})`,
     target: `none (noise ≤ ${kb(HEAP_NOISE_BYTES)})`,
-    met: verdict(heapDelta <= HEAP_NOISE_BYTES),
+    met: verdict(heapDelta <= HEAP_NOISE_BYTES && late.nodes <= middle.nodes),
+  },
+  {
+    figure: `computer's best move in Node, ${computerMove.positions} positions (median / worst)`,
+    app: `${(computerMove.medianUs / 1000).toFixed(4)} ms / ${(computerMove.worstUs / 1000).toFixed(4)} ms`,
+    target: 'worst < 0.25 ms',
+    met: verdict(computerMove.worstUs < 250),
   },
 ];
 
@@ -149,7 +205,8 @@ const refusedTaps = app.flatMap((r) => r.taps).reduce((sum, t) => sum + t.refuse
 const animationLongFrames = app.flatMap((r) => r.animation.longAnimationFrames);
 const loadLongFrames = app.flatMap((r) => r.longFramesBeforeBoard);
 const notes = [
-  `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each.`,
+  `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
+  `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
   'Times run from navigation start or from the input event to the frame that shows the change, painted.',
   `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
   `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
@@ -173,10 +230,12 @@ writeFileSync(
       cpuSlowdown: CPU_SLOWDOWN,
       roundCount: ROUNDS,
       summary: {
-        interactiveMs: { app: interactiveApp, floor: interactiveFloor },
-        tapToFrameMs: { app: tapsApp, floor: tapsFloor },
+        interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
+        tapToFrameMs: { app: tapsApp, floor: tapsFloor, preactFloor: tapsPreact },
+        computerMove,
         bytes: {
           floor: floorFile,
+          preactFloor: { html: preactBuild.html.gzip, startJsCss: preactBuild.start.gzip },
           html: { raw: build.html.raw, gzip: build.html.gzip },
           startJsCss: build.start,
           fetchedBeforeBoard: heaviest,
@@ -189,7 +248,7 @@ writeFileSync(
         heap: { readings: heap, deltaBytes: heapDelta, noiseBytes: HEAP_NOISE_BYTES, throttled: false },
       },
       table: rows,
-      samples: { app, floor },
+      samples: { app, floor, preactFloor },
     },
     null,
     2,

@@ -72,8 +72,8 @@ function group(files) {
   return { ...total(files), files };
 }
 
-/** The weights of a Vite build in `distDir`. */
-export function weighBuild(distDir) {
+/** The weights of a Vite build in `distDir`, whose pages name their files under `base`. */
+export function weighBuild(distDir, base = '/') {
   const all = listFiles(distDir).map((file) => {
     const path = relative(distDir, file).split(sep).join('/');
     return { path, kind: kindOf(path), ...weigh(file) };
@@ -81,7 +81,9 @@ export function weighBuild(distDir) {
   const byPath = new Map(all.map((f) => [f.path, f]));
 
   const startPaths = new Set();
-  const queue = startRefs(readFileSync(join(distDir, 'index.html'), 'utf8')).map((r) => resolveUrl(r, ''));
+  const queue = startRefs(readFileSync(join(distDir, 'index.html'), 'utf8')).map((r) =>
+    resolveUrl(r.startsWith(base) ? `/${r.slice(base.length)}` : r, ''),
+  );
   while (queue.length > 0) {
     const path = queue.shift();
     if (startPaths.has(path) || !byPath.has(path)) continue;

@@ -1,9 +1,11 @@
-// The printed table: one row per figure, the app beside the one-file floor, and the target.
+// The printed table: one row per figure, the app beside the one-file floor and the Preact floor,
+// and the target.
 
-const COLUMNS = ['figure', 'app', 'floor', 'ratio', 'target', 'met'];
+const COLUMNS = ['figure', 'app', 'floor', 'preact', 'ratio', 'target', 'met'];
+const HEADINGS = { floor: 'one-file floor', preact: 'Preact floor' };
 
 export function formatTable(rows) {
-  const cells = [COLUMNS, ...rows.map((r) => COLUMNS.map((c) => r[c] ?? ''))];
+  const cells = [COLUMNS.map((c) => HEADINGS[c] ?? c), ...rows.map((r) => COLUMNS.map((c) => r[c] ?? ''))];
   const widths = COLUMNS.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
   const line = (row) =>
     row

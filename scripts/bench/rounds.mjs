@@ -126,9 +126,8 @@ export async function appRound(browser, origin) {
   }
 }
 
-/** The same load and taps on the one-file board, which has no pause between taps. */
-export async function floorRound(browser, origin) {
-  const url = `${origin}/__bench/floor.html`;
+/** The same load and taps on a floor board at `url`, which has no pause between taps. */
+export async function floorRound(browser, url) {
   const { context, page, interactive } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN });
   try {
     const centres = await cellCentres(page);

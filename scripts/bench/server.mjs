@@ -30,15 +30,26 @@ async function isFile(file) {
   }
 }
 
+/** The folder that serves `path`: the longest mount that prefixes it, else the root. */
+function servingFolder(path, root, mounts) {
+  const prefix = Object.keys(mounts)
+    .filter((p) => path.startsWith(p))
+    .sort((a, b) => b.length - a.length)[0];
+  return prefix ? { folder: mounts[prefix], rest: path.slice(prefix.length) } : { folder: root, rest: path };
+}
+
 /**
- * Serves `root` on 127.0.0.1 at a free port; `extra` maps URL paths to files outside it. Paths
- * without a file fall back to index.html, as the app's routes do on a device.
+ * Serves `root` on 127.0.0.1 at a free port (port 0, so benches of several checkouts never
+ * collide); `extra` maps URL paths to files outside it, and `mounts` URL prefixes ending in "/"
+ * to other folders. Paths without a file fall back to their folder's index.html, as the app's
+ * routes do on a device.
  */
-export async function startServer(root, extra = {}) {
+export async function startServer(root, extra = {}, mounts = {}) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const relative = normalize(path).replace(/^([/\\])+/, '');
-    let file = extra[path] ?? join(root, relative);
+    const { folder, rest } = servingFolder(path, root, mounts);
+    const relative = normalize(rest).replace(/^([/\\])+/, '');
+    let file = extra[path] ?? join(folder, relative);
     if (!extra[path] && (relative.startsWith('..') || file.split(sep).includes('..'))) {
       response.writeHead(403).end();
       return;
@@ -48,7 +59,7 @@ export async function startServer(root, extra = {}) {
         response.writeHead(404).end();
         return;
       }
-      file = join(root, 'index.html');
+      file = join(folder, 'index.html');
     }
     const body = await readFile(file);
     response.writeHead(200, {

@@ -24,3 +24,7 @@ export function kb(bytes) {
 export function signedKb(bytes) {
   return `${bytes >= 0 ? '+' : '−'}${kb(Math.abs(bytes))}`;
 }
+
+export function signedMs(value) {
+  return `${value >= 0 ? '+' : '−'}${ms(Math.abs(value))}`;
+}

@@ -1,20 +1,37 @@
-// The preference store on the device, through the Capacitor Preferences plugin.
-import { Capacitor } from '@capacitor/core';
-import { Preferences as NativePreferences } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+// The preference store on the device: the Capacitor Preferences plugin in the native shells, the
+// page's local storage under the plugin's own key names in a browser.
 import type { PreferenceStore, PreferenceStoreSource } from '../state/preferenceStore';
 import { createTextPreferenceStore } from '../state/textPreferenceStore';
+import { isNativePlatform } from './runningPlatform';
 import { onceUntilFailure } from './sharedUntilFailure';
 
-// In the browser the plugin's own web implementation is used straight away: through the plugin
-// proxy it would be fetched as a separate chunk, one more round trip before the first board.
-const Preferences = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb();
+/** The part of the plugin used here. */
+interface KeyValuePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+// The plugin's web implementation keeps each value under "CapacitorStorage." + key. Doing the same
+// here keeps stored settings where they were, without loading @capacitor/core and the plugin on the
+// start-up path of the web build.
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+const webPreferences: KeyValuePlugin = {
+  get: async ({ key }) => ({ value: localStorage.getItem(WEB_KEY_PREFIX + key) }),
+  set: async ({ key, value }) => localStorage.setItem(WEB_KEY_PREFIX + key, value),
+};
+
+async function preferencesPlugin(): Promise<KeyValuePlugin> {
+  if (!isNativePlatform()) return webPreferences;
+  return (await import('@capacitor/preferences')).Preferences;
+}
 
 async function loadStore(keys: readonly string[]): Promise<PreferenceStore> {
+  const preferences = await preferencesPlugin();
   const texts = new Map<string, string>();
   await Promise.all(
     keys.map(async (key) => {
-      const { value } = await Preferences.get({ key });
+      const { value } = await preferences.get({ key });
       if (value !== null) texts.set(key, value);
     }),
   );
@@ -22,7 +39,7 @@ async function loadStore(keys: readonly string[]): Promise<PreferenceStore> {
     (key) => texts.get(key),
     (key, text) => {
       texts.set(key, text);
-      return Preferences.set({ key, value: text });
+      return preferences.set({ key, value: text });
     },
   );
 }

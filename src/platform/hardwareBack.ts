@@ -1,12 +1,12 @@
 // Android's hardware back button; the only module that talks to @capacitor/app.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './runningPlatform';
 
 /**
  * Calls `onBack` on each press of the hardware back button and returns the way to stop. `exit`
  * leaves the app. On the web there is no such button, and nothing is loaded.
  */
 export function listenHardwareBack(onBack: (exit: () => void) => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let stopped = false;
   let remove: (() => void) | undefined;
   import('@capacitor/app')

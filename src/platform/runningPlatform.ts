@@ -1,9 +1,31 @@
-// Which shell the game runs in; the only question the advertising code asks about the platform.
-import { Capacitor } from '@capacitor/core';
+// Which platform the game runs on, told without loading @capacitor/core: the native shells put
+// their bridge on the window before any script of the page runs, and in a browser there is none.
+// Capacitor itself decides by the same marks; plugins are then imported only where they work.
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+interface BridgeMarks {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+export function getPlatform(host: BridgeMarks = globalThis as BridgeMarks): PlatformName | string {
+  const custom = host.CapacitorCustomPlatform?.name;
+  if (custom) return custom;
+  if (host.androidBridge) return 'android';
+  if (host.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+export function isNativePlatform(host?: BridgeMarks): boolean {
+  return getPlatform(host) !== 'web';
+}
 
 export type RunningPlatform = 'ios' | 'android' | 'other';
 
+/** The two native shells by name; a browser or any other shell is 'other'. */
 export function runningPlatform(): RunningPlatform {
-  const platform = Capacitor.getPlatform();
+  const platform = getPlatform();
   return platform === 'ios' || platform === 'android' ? platform : 'other';
 }

@@ -1,0 +1,38 @@
+// The language file is the first thing start-up waits for. This function is put into index.html as
+// a small inline script (see scripts/vite/textsPreloadPlugin.ts), so the file is asked for while the
+// bundle is still on its way; the app's own read of it is then answered from that preload. It must
+// choose the file exactly as the locale choice does, and use nothing from outside its body.
+
+/** The file the app will read first, for `deviceLocales` most preferred first. */
+export function chosenTextsFile(deviceLocales: readonly string[], supported: readonly string[]): string {
+  let chosen = supported[0] ?? 'en';
+  for (const tag of deviceLocales) {
+    let language: string;
+    try {
+      language = new Intl.Locale(tag).language;
+    } catch {
+      continue;
+    }
+    if (supported.includes(language)) {
+      chosen = language;
+      break;
+    }
+  }
+  return `assets/lang/${chosen.slice(0, 2).toLowerCase()}.json`;
+}
+
+/** Adds the preload hint for the chosen file; runs in the page before any other script. */
+export function preloadTexts(
+  page: Document,
+  deviceLocales: readonly string[],
+  supported: readonly string[],
+  chooseFile: typeof chosenTextsFile,
+): void {
+  const link = page.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  // A fetch() of the page's own origin is a CORS-mode request; the hint must be one too to match.
+  link.crossOrigin = 'anonymous';
+  link.href = chooseFile(deviceLocales, supported);
+  page.head.append(link);
+}
