@@ -31,6 +31,10 @@ test('with less motion asked for, New game fades the old symbols out instead of 
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) animation.finish();
   });
+  // The fade is short enough to end before a busy machine reads it: slow every animation down.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
   await page.getByRole('button', { name: 'New game' }).click();
 
   const leaving = await page
