@@ -110,7 +110,8 @@ describe('initialize', () => {
       difficulty: EDifficulty.EXPERT,
       playMode: EPlayMode.HUMAN_VS_HUMAN,
     });
-    expect(app.getSoundVolumeAudio()).toBe(2.5);
+    // Played no louder than full volume, while the stored value stays as it was.
+    expect(app.getSoundVolumeAudio()).toBe(1);
     expect(countersOf(app)).toEqual(NUMBERED_TABLE);
   });
 
@@ -364,6 +365,9 @@ describe('settings', () => {
     [0, 0],
     [70, 0.7],
     [100, 1],
+    [1000, 1],
+    [100000, 1],
+    [-20, 0],
   ])('volume %i%% plays at %d', async (percent, audio) => {
     const { app } = await loaded();
     app.setSoundVolumePercent(percent);

@@ -144,9 +144,12 @@ export class AppState {
     return this._soundVolumePercent;
   }
 
-  /** The volume as the sound player takes it, 0.0 to 1.0. */
+  /**
+   * The volume as the sound player takes it, 0.0 to 1.0. A stored percentage outside 0..100 is kept
+   * as it is but never played louder than full volume (a gain above 1 clips and can hurt).
+   */
   getSoundVolumeAudio(): number {
-    return this._soundVolumePercent / 100;
+    return Math.min(1, Math.max(0, this._soundVolumePercent / 100));
   }
 
   /** Undefined until the settings are loaded; the lookups below then give the default theme's. */
