@@ -24,6 +24,7 @@ const TRANSLATION_KEYS = [
   'Keep score',
   'Themes',
   'Disable ads tooltip',
+  'Reset damaged settings',
 ];
 
 const publicFolder = new URL('../../public/', import.meta.url);

@@ -3,7 +3,7 @@ import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
 import { MemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { ETheme, GameThemes } from '../themes/themes';
 import { AppState } from './AppState';
-import { PreferenceKindError } from './preferenceStore';
+import { PreferenceKindError, UnreadableSettingsError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
 import type { PreferenceValue } from './textPreferenceStore';
 
@@ -165,7 +165,8 @@ describe('initialize', () => {
   ])('%s stored as %j is the wrong kind and fails the load with a readable text', async (key, value) => {
     const { app, listener } = setup({ [key]: value });
     const failure = app.initialize();
-    await expect(failure).rejects.toThrow(PreferenceKindError);
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toMatchObject({ keys: [key], cause: expect.any(PreferenceKindError) });
     await expect(failure).rejects.toThrow(`"${key}"`);
     expect(app.isLoaded()).toBe(false);
     expect(listener).not.toHaveBeenCalled();
@@ -223,6 +224,66 @@ describe('initialize', () => {
     await settle();
     expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
     expect(memory.writeCount('savedResults')).toBe(0);
+  });
+});
+
+describe('unreadable stored values', () => {
+  test('the failure names every unreadable key, the one that stopped the load first', async () => {
+    const { app, memory } = setup({ savedResults: NUMBERED_TEXT, soundVolume: 50.5, difficulty: 9 });
+    memory.seedText('playMode', '{oops');
+    const failure = app.initialize();
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toMatchObject({
+      keys: ['soundVolume', 'difficulty', 'playMode'],
+      message: expect.stringContaining('"soundVolume"'),
+    });
+  });
+
+  test.each([
+    ['the store cannot be obtained', (memory: MemoryPreferenceStore) => (memory.failObtain = true)],
+    ['a read fails', (memory: MemoryPreferenceStore) => (memory.failRead = true)],
+  ])('an unavailable store is not an unreadable value: %s', async (_name, breakIt) => {
+    const { app, memory } = setup({ theme: 12 });
+    breakIt(memory);
+    await expect(app.initialize()).rejects.not.toThrow(UnreadableSettingsError);
+  });
+
+  test('resetting the unreadable keys writes their defaults, keeps the rest and loads', async () => {
+    const { app, memory, listener } = setup({
+      keepScore: 1,
+      savedResults: NUMBERED_TEXT,
+      soundVolume: 30,
+      theme: 12,
+      difficulty: EDifficulty.EXPERT,
+    });
+    const error = await app.initialize().catch((failure: unknown) => failure);
+    if (!(error instanceof UnreadableSettingsError)) throw new Error('expected an unreadable value');
+    expect(error.keys).toEqual(['keepScore', 'theme']);
+
+    await expect(app.resetUnreadableSettings(error.keys)).resolves.toBe(true);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(memory.writtenKeys().sort()).toEqual(['keepScore', 'theme']);
+    expect([memory.peek('keepScore'), memory.peek('theme')]).toEqual([true, GameThemes.defaultTheme]);
+    expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
+    expect(settingsOf(app)).toEqual({
+      keepScore: true,
+      volume: 30,
+      theme: GameThemes.defaultTheme,
+      difficulty: EDifficulty.EXPERT,
+      playMode: EPlayMode.HUMAN_VS_COMPUTER,
+    });
+    // The score table was readable, so it survives the repair.
+    expect(countersOf(app)).toEqual(NUMBERED_TABLE);
+  });
+
+  test('an unreadable score table is the one thing reset to zeros', async () => {
+    const { app, memory } = setup({ savedResults: 5, difficulty: EDifficulty.HARD });
+    await expect(app.initialize()).rejects.toThrow(UnreadableSettingsError);
+    await expect(app.resetUnreadableSettings(['savedResults'])).resolves.toBe(true);
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(newScoreTable()));
+    expect(memory.writtenKeys()).toEqual(['savedResults']);
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
   });
 });
 
