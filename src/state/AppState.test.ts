@@ -287,6 +287,34 @@ describe('unreadable stored values', () => {
   });
 });
 
+describe('another instance storing values', () => {
+  test('its table and settings are taken and shown, and the next win builds on its table', async () => {
+    const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });
+    const theirs = [...NUMBERED_TABLE];
+    theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 50n;
+    memory.storeElsewhere('savedResults', formatScoreTable(theirs));
+    memory.storeElsewhere('theme', ETheme.SPACE);
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    memory.storeElsewhere('difficulty', EDifficulty.MEDIUM);
+    expect(listener).toHaveBeenCalledTimes(4);
+    expect(app.getTheme()).toBe(ETheme.SPACE);
+
+    app.updateScore(ESymbol.X);
+    await settle();
+    theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 51n;
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(theirs));
+    expect(memory.writtenKeys()).toEqual(['savedResults']);
+  });
+
+  test('a value it stored that cannot be read, or a table while not keeping score, is not taken', async () => {
+    const { app, memory } = await loaded({ keepScore: false, theme: ETheme.SPACE });
+    memory.storeElsewhere('theme', 40);
+    memory.storeElsewhere('savedResults', NUMBERED_TEXT);
+    expect(app.getTheme()).toBe(ETheme.SPACE);
+    expect(countersOf(app)).toEqual(newScoreTable());
+  });
+});
+
 describe('score table', () => {
   test('wins at HARD between two people land in slots 10 and 11, each notified', async () => {
     const { app, listener } = await loaded({

@@ -55,6 +55,7 @@ export class AppState {
   private _keepScore = DEFAULT_KEEP_SCORE;
 
   private readonly _listeners: Array<() => void> = [];
+  private _followingStore: PreferenceStore | undefined;
 
   constructor(private readonly _storeSource: PreferenceStoreSource) {}
 
@@ -70,6 +71,7 @@ export class AppState {
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;
     this._loaded = true;
+    this._followOtherInstances(store);
     this._notify();
     return this._loaded;
   }
@@ -266,6 +268,28 @@ export class AppState {
       },
     ],
   ];
+
+  /**
+   * Another tab of the web app stored a value: take it as the load would (the score table only
+   * while keeping score), so that this tab's next save builds on it, and redraw. A value this tab
+   * cannot read is left alone; its own stays.
+   */
+  private _followOtherInstances(store: PreferenceStore): void {
+    if (this._followingStore === store) return;
+    this._followingStore = store;
+    store.subscribe((key) => {
+      const step = this._loadSteps.find(([stepKey]) => stepKey === key);
+      if (step === undefined) return;
+      let apply: () => void;
+      try {
+        apply = step[1](store);
+      } catch {
+        return;
+      }
+      apply();
+      this._notify();
+    });
+  }
 
   private _readAll(store: PreferenceStore): void {
     for (const [index, [, read]] of this._loadSteps.entries()) {

@@ -10,6 +10,11 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` with the key each time another instance of the game (another browser tab)
+   * stores a value, once this store reads the new one; returns the way to stop listening.
+   */
+  subscribe(listener: (key: string) => void): () => void;
 }
 
 /** Obtaining the store is asynchronous and can fail. */

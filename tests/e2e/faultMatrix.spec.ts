@@ -46,7 +46,12 @@ const VALUE_ROWS: ReadonlyArray<readonly [string, string, string, Seen]> = [
   ['keepScore', '1 MB text', megabyteString('x'), 'reset'],
   ['savedResults', 'wrong kind', '5', 'reset'],
   // Counters that do not fit 64 bits read as 0; the rest of the table stands.
-  ['savedResults', 'out of range', JSON.stringify(`0;0;0;0;2;3;0;0;4;${'9'.repeat(30)};${'0;'.repeat(6)}`), { plays: ['4', '0'] }],
+  [
+    'savedResults',
+    'out of range',
+    JSON.stringify(`0;0;0;0;2;3;0;0;4;${'9'.repeat(30)};${'0;'.repeat(6)}`),
+    { plays: ['4', '0'] },
+  ],
   ['savedResults', 'malformed text', '"0;0;0;', 'reset'],
   ['savedResults', '1 MB text', megabyteString('7;'), { plays: ['7', '7'] }],
   ['soundVolume', 'wrong kind', '"30"', 'reset'],
@@ -132,7 +137,8 @@ test.describe('a failing store', () => {
     await page.addInitScript((prefix) => {
       const getItem = Storage.prototype.getItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === localStorage && key.startsWith(prefix)) throw new DOMException('denied', 'SecurityError');
+        if (this === localStorage && key.startsWith(prefix))
+          throw new DOMException('denied', 'SecurityError');
         return getItem.call(this, key);
       };
     }, PREFIX);
