@@ -12,6 +12,7 @@ import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
+import { useOncePerRoute } from './useOncePerRoute';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
 import { useSubscription } from './useSubscription';
@@ -73,13 +74,14 @@ export function GameScreen() {
 const GameTopBar = memo(function GameTopBar() {
   const texts = useLocalizations();
   const { route } = useLocation();
+  const once = useOncePerRoute();
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
-        onClick={() => route(ROUTES.settings)}
+        onClick={once(() => route(ROUTES.settings))}
       >
         <Icon name="settings" />
       </button>
@@ -87,7 +89,7 @@ const GameTopBar = memo(function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}
-        onClick={() => route(ROUTES.themes)}
+        onClick={once(() => route(ROUTES.themes))}
       >
         <Icon name="images" />
       </button>

@@ -8,6 +8,7 @@ import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useOncePerRoute } from '../useOncePerRoute';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
 
@@ -21,10 +22,11 @@ export default function SettingsScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
+  const once = useOncePerRoute();
 
   return (
     <div class="overlay screen settings-screen">
-      <TopBar title={texts.translate('Settings')} onBack={back} />
+      <TopBar title={texts.translate('Settings')} onBack={once(back)} />
       <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
         <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
       </div>

@@ -7,6 +7,7 @@ import { ETheme, GameThemes, THEMES } from '../../themes/themes';
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useOncePerRoute } from '../useOncePerRoute';
 import { useOrientation } from '../useOrientation';
 import './themesScreen.css';
 
@@ -16,6 +17,8 @@ export default function ThemesScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
+  // One guard for the tiles and the back arrow: whichever comes first closes the page.
+  const once = useOncePerRoute();
   // The page fills the display, so its own shape is the display's.
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);
@@ -28,14 +31,14 @@ export default function ThemesScreen() {
   const pageContainer = () => (
     <div class="themes-grid" style={{ '--columns': String(COLUMNS[orientation]) }}>
       {THEMES.map((theme) => (
-        <ThemeTile key={theme} theme={theme} onChoose={() => _changeTheme(theme)} />
+        <ThemeTile key={theme} theme={theme} onChoose={once(() => _changeTheme(theme))} />
       ))}
     </div>
   );
 
   return (
     <div ref={page} class="overlay screen themes-screen">
-      <TopBar title={texts.translate('Themes')} onBack={back} />
+      <TopBar title={texts.translate('Themes')} onBack={once(back)} />
       <div class="screen-body" style={{ backgroundImage: `url("${appState.getThemeBackgroundImage()}")` }}>
         <div class="safe-area themes-scroll">{pageContainer()}</div>
       </div>
