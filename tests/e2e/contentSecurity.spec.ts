@@ -3,7 +3,9 @@
 import { expect, test } from '@playwright/test';
 import { INPUT_PAUSE_MS, openGame, tapCell } from './support';
 
-test('a foreign inline script is refused, while a round through every screen breaks no rule', async ({ page }) => {
+test('a foreign inline script is refused, while a round through every screen breaks no rule', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { violations: string[] }).violations = seen;
