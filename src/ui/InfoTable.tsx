@@ -73,6 +73,7 @@ function symbolPicture(appState: AppState, symbol: ESymbol): string {
 /** A symbol's picture over its win count; it follows every notification of the app state. */
 function ScoreGroup({ symbol }: { symbol: ESymbol }) {
   const appState = useAppState();
+  const count = appState.getWinsCount(symbol).toString();
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
       <img
@@ -80,8 +81,12 @@ function ScoreGroup({ symbol }: { symbol: ESymbol }) {
         src={symbolPicture(appState, symbol)}
         alt={symbol === ESymbol.X ? 'X' : 'O'}
       />
-      <div class="text-large" data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
-        {appState.getWinsCount(symbol).toString()}
+      <div
+        class="text-large score-count"
+        style={{ '--digits': String(count.length) }}
+        data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}
+      >
+        {count}
       </div>
     </div>
   );
