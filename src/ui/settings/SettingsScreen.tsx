@@ -105,6 +105,7 @@ function _SettingsScreenState() {
             setVolume(percent);
             appState.setSoundVolumePercent(percent);
           }}
+          onCancel={() => setVolume(appState.getSoundVolumePercent())}
         />
       </section>
       <section class="settings-card">
