@@ -16,6 +16,24 @@ const LINES = [
 /** Steps that cannot start a new game: a tap on a cell, or time passing. */
 const CONTINUING = new Set(['tapCell', 'wait']);
 
+/** Steps that let time pass on the page before reloading it. */
+const TIMED_RELOADS = new Set(['reloadDuringDelay']);
+
+function sameExceptOneWin(
+  before: Record<string, string>,
+  now: Record<string, string>,
+  winAllowed: boolean,
+): boolean {
+  const { savedResults: oldTable, ...oldRest } = before;
+  const { savedResults: newTable, ...newRest } = now;
+  if (JSON.stringify(oldRest) !== JSON.stringify(newRest)) return false;
+  if (oldTable === newTable) return true;
+  if (!winAllowed || newTable === undefined) return false;
+  const [old, next] = [tableOf(before), tableOf(now)];
+  const grown = next.filter((counter, i) => counter !== old[i]);
+  return grown.length === 1 && next.some((counter, i) => counter === (old[i] ?? 0n) + 1n);
+}
+
 function fail(message: string): never {
   throw new Error(message);
 }
@@ -87,8 +105,9 @@ export class Referee {
     const reloaded = before === undefined || before.loadId !== now.loadId;
     if (reloaded) {
       this.table = settings.keepScore ? tableOf(now.stored) : tableOf({});
-      // Loading reads the store; it never writes it.
-      if (before && JSON.stringify(before.stored) !== JSON.stringify(now.stored))
+      // Loading reads the store; it never writes it. Only time let pass before the reload may have
+      // finished a game, and so added its one win.
+      if (before && !sameExceptOneWin(before.stored, now.stored, TIMED_RELOADS.has(species)))
         fail('the store changed across a reload');
     }
     if (now.cells === null || now.status === null || now.score === null) {

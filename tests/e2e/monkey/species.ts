@@ -1,6 +1,6 @@
 // The kinds of input the monkey makes, each with its weight: what a restless player (or a phone)
 // does to the game.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { below, pick, type Random } from './prng';
 
 /** The stand-in banner of test builds; taps on it are a species only while it is on the page. */
@@ -43,7 +43,7 @@ async function tapIn(page: Page, random: Random, selector: string): Promise<bool
 /** Waits, with the clock still, for the game or the error page after a navigation. */
 export async function settle(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) throw new Error(`the app was left for ${page.url()}`);
-  await expect(page.locator('[data-cell="0"], [data-testid="error"]').first()).toBeVisible();
+  await page.locator('[data-cell="0"], [data-testid="error"]').first().waitFor();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 }
 
@@ -93,13 +93,24 @@ export const SPECIES: readonly Species[] = [
     },
   },
   {
+    // Back on a screen above the game: the way a player most often leaves it.
     name: 'back',
-    weight: 1,
+    weight: 8,
     act: async (page) => {
-      const leaving = new URL(page.url()).pathname === '/';
+      if (new URL(page.url()).pathname === '/') return false;
       await page.goBack();
-      // Back on the game leaves the app; the player comes straight back to it.
-      if (leaving) await page.goForward();
+      await settle(page);
+      return true;
+    },
+  },
+  {
+    // Back on the game leaves the app; the player comes straight back to it.
+    name: 'leaveAndReturn',
+    weight: 0.5,
+    act: async (page) => {
+      if (new URL(page.url()).pathname !== '/') return false;
+      await page.goBack();
+      await page.goForward();
       await settle(page);
       return true;
     },
