@@ -26,6 +26,7 @@ const TRANSLATION_KEYS = [
   'Keep score',
   'Themes',
   'Disable ads tooltip',
+  'Reset damaged settings',
   ...Object.values(SPOKEN_KEYS),
   ...THEMES.map(themeNameKey),
 ];

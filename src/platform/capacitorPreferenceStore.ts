@@ -26,6 +26,37 @@ async function preferencesPlugin(): Promise<KeyValuePlugin> {
   return (await import('@capacitor/preferences')).Preferences;
 }
 
+type Listener = (key: string) => void;
+
+/**
+ * Two tabs of the web app share one localStorage but each reads it only at start, so each would
+ * save its own copy over the other's. The browser tells every other tab of a write; the new text is
+ * taken here, before this tab's next save. On Android and iOS the game runs as a single instance and
+ * nothing else writes its store, so there is nothing to follow.
+ */
+function followOtherTabs(
+  keys: readonly string[],
+  texts: Map<string, string>,
+  listeners: Set<Listener>,
+): void {
+  if (isNativePlatform() || typeof window === 'undefined') return;
+  const take = (key: string, text: string | null) => {
+    if (!keys.includes(key)) return;
+    if (text === null) texts.delete(key);
+    else texts.set(key, text);
+    for (const listener of [...listeners]) listener(key);
+  };
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key === null) {
+      // Cleared as a whole: every key is absent now.
+      for (const key of keys) take(key, null);
+    } else if (event.key.startsWith(WEB_KEY_PREFIX)) {
+      take(event.key.slice(WEB_KEY_PREFIX.length), event.newValue);
+    }
+  });
+}
+
 async function loadStore(keys: readonly string[]): Promise<PreferenceStore> {
   const preferences = await preferencesPlugin();
   const texts = new Map<string, string>();
@@ -35,11 +66,17 @@ async function loadStore(keys: readonly string[]): Promise<PreferenceStore> {
       if (value !== null) texts.set(key, value);
     }),
   );
+  const listeners = new Set<Listener>();
+  followOtherTabs(keys, texts, listeners);
   return createTextPreferenceStore(
     (key) => texts.get(key),
     (key, text) => {
       texts.set(key, text);
       return preferences.set({ key, value: text });
+    },
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   );
 }

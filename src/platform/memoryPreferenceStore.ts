@@ -15,6 +15,7 @@ export class MemoryPreferenceStore {
 
   private readonly _texts = new Map<string, string>();
   private readonly _writeCounts = new Map<string, number>();
+  private readonly _listeners = new Set<(key: string) => void>();
   private readonly _store: PreferenceStore = createTextPreferenceStore(
     (key) => {
       if (this.failRead) throw new Error(`Reading "${key}" failed`);
@@ -24,6 +25,10 @@ export class MemoryPreferenceStore {
       if (this.failWrite) throw new Error(`Writing "${key}" failed`);
       this._texts.set(key, text);
       this._writeCounts.set(key, this.writeCount(key) + 1);
+    },
+    (listener) => {
+      this._listeners.add(listener);
+      return () => this._listeners.delete(listener);
     },
   );
 
@@ -40,6 +45,12 @@ export class MemoryPreferenceStore {
   /** Stores text as it is, such as text no store would write. */
   seedText(key: string, text: string): void {
     this._texts.set(key, text);
+  }
+
+  /** Stores a value as another instance of the game would, and tells this store's listeners. */
+  storeElsewhere(key: string, value: PreferenceValue): void {
+    this.seed(key, value);
+    for (const listener of [...this._listeners]) listener(key);
   }
 
   peek(key: string): PreferenceValue | undefined {

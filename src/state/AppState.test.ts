@@ -3,7 +3,7 @@ import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
 import { MemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { ETheme, GameThemes, THEMES } from '../themes/themes';
 import { AppState } from './AppState';
-import { PreferenceKindError } from './preferenceStore';
+import { PreferenceKindError, UnreadableSettingsError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
 import type { PreferenceValue } from './textPreferenceStore';
 
@@ -111,7 +111,8 @@ describe('initialize', () => {
       difficulty: EDifficulty.EXPERT,
       playMode: EPlayMode.HUMAN_VS_HUMAN,
     });
-    expect(app.getSoundVolumeAudio()).toBe(2.5);
+    // Played no louder than full volume, while the stored value stays as it was.
+    expect(app.getSoundVolumeAudio()).toBe(1);
     expect(countersOf(app)).toEqual(NUMBERED_TABLE);
   });
 
@@ -165,7 +166,8 @@ describe('initialize', () => {
   ])('%s stored as %j is the wrong kind and fails the load with a readable text', async (key, value) => {
     const { app, listener } = setup({ [key]: value });
     const failure = app.initialize();
-    await expect(failure).rejects.toThrow(PreferenceKindError);
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toMatchObject({ keys: [key], cause: expect.any(PreferenceKindError) });
     await expect(failure).rejects.toThrow(`"${key}"`);
     expect(app.isLoaded()).toBe(false);
     expect(listener).not.toHaveBeenCalled();
@@ -237,6 +239,94 @@ describe('initialize', () => {
     await settle();
     expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
     expect(memory.writeCount('savedResults')).toBe(0);
+  });
+});
+
+describe('unreadable stored values', () => {
+  test('the failure names every unreadable key, the one that stopped the load first', async () => {
+    const { app, memory } = setup({ savedResults: NUMBERED_TEXT, soundVolume: 50.5, difficulty: 9 });
+    memory.seedText('playMode', '{oops');
+    const failure = app.initialize();
+    await expect(failure).rejects.toThrow(UnreadableSettingsError);
+    await expect(failure).rejects.toMatchObject({
+      keys: ['soundVolume', 'difficulty', 'playMode'],
+      message: expect.stringContaining('"soundVolume"'),
+    });
+  });
+
+  test.each([
+    ['the store cannot be obtained', (memory: MemoryPreferenceStore) => (memory.failObtain = true)],
+    ['a read fails', (memory: MemoryPreferenceStore) => (memory.failRead = true)],
+  ])('an unavailable store is not an unreadable value: %s', async (_name, breakIt) => {
+    const { app, memory } = setup({ theme: 12 });
+    breakIt(memory);
+    await expect(app.initialize()).rejects.not.toThrow(UnreadableSettingsError);
+  });
+
+  test('resetting the unreadable keys writes their defaults, keeps the rest and loads', async () => {
+    const { app, memory, listener } = setup({
+      keepScore: 1,
+      savedResults: NUMBERED_TEXT,
+      soundVolume: 30,
+      theme: 12,
+      difficulty: EDifficulty.EXPERT,
+    });
+    const error = await app.initialize().catch((failure: unknown) => failure);
+    if (!(error instanceof UnreadableSettingsError)) throw new Error('expected an unreadable value');
+    expect(error.keys).toEqual(['keepScore', 'theme']);
+
+    await expect(app.resetUnreadableSettings(error.keys)).resolves.toBe(true);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(memory.writtenKeys().sort()).toEqual(['keepScore', 'theme']);
+    expect([memory.peek('keepScore'), memory.peek('theme')]).toEqual([true, GameThemes.defaultTheme]);
+    expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
+    expect(settingsOf(app)).toEqual({
+      keepScore: true,
+      volume: 30,
+      theme: GameThemes.defaultTheme,
+      difficulty: EDifficulty.EXPERT,
+      playMode: EPlayMode.HUMAN_VS_COMPUTER,
+    });
+    // The score table was readable, so it survives the repair.
+    expect(countersOf(app)).toEqual(NUMBERED_TABLE);
+  });
+
+  test('an unreadable score table is the one thing reset to zeros', async () => {
+    const { app, memory } = setup({ savedResults: 5, difficulty: EDifficulty.HARD });
+    await expect(app.initialize()).rejects.toThrow(UnreadableSettingsError);
+    await expect(app.resetUnreadableSettings(['savedResults'])).resolves.toBe(true);
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(newScoreTable()));
+    expect(memory.writtenKeys()).toEqual(['savedResults']);
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
+  });
+});
+
+describe('another instance storing values', () => {
+  test('its table and settings are taken and shown, and the next win builds on its table', async () => {
+    const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });
+    const theirs = [...NUMBERED_TABLE];
+    theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 50n;
+    memory.storeElsewhere('savedResults', formatScoreTable(theirs));
+    memory.storeElsewhere('theme', ETheme.SPACE);
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    memory.storeElsewhere('difficulty', EDifficulty.MEDIUM);
+    expect(listener).toHaveBeenCalledTimes(4);
+    expect(app.getTheme()).toBe(ETheme.SPACE);
+
+    app.updateScore(ESymbol.X);
+    await settle();
+    theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 51n;
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(theirs));
+    expect(memory.writtenKeys()).toEqual(['savedResults']);
+  });
+
+  test('a value it stored that cannot be read, or a table while not keeping score, is not taken', async () => {
+    const { app, memory } = await loaded({ keepScore: false, theme: ETheme.SPACE });
+    memory.storeElsewhere('theme', 40);
+    memory.storeElsewhere('savedResults', NUMBERED_TEXT);
+    expect(app.getTheme()).toBe(ETheme.SPACE);
+    expect(countersOf(app)).toEqual(newScoreTable());
   });
 });
 
@@ -379,6 +469,9 @@ describe('settings', () => {
     [0, 0],
     [70, 0.7],
     [100, 1],
+    [1000, 1],
+    [100000, 1],
+    [-20, 0],
   ])('volume %i%% plays at %d', async (percent, audio) => {
     const { app } = await loaded();
     app.setSoundVolumePercent(percent);

@@ -2,7 +2,15 @@
 // about the changes that redraw the screen; every change of a setting is saved at once.
 import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
 import { type ETheme, GameThemes, THEMES, type ThemeStyle } from '../themes/themes';
-import { PREF_KEYS, type PreferenceStore, type PreferenceStoreSource } from './preferenceStore';
+import {
+  OrdinalRangeError,
+  PREF_KEYS,
+  type PreferenceStore,
+  type PreferenceStoreSource,
+  type PrefKey,
+  UnreadableSettingsError,
+  UnreadableValueError,
+} from './preferenceStore';
 import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
 
 const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
@@ -18,10 +26,22 @@ function readMember<T>(store: PreferenceStore, key: string, members: readonly T[
   const ordinal = store.getInt(key);
   if (ordinal === undefined) return absent;
   const last = members.length - 1;
-  if (ordinal < 0 || ordinal > last)
-    throw new RangeError(`Stored ${key} ${ordinal} is out of range 0..${last}`);
+  if (ordinal < 0 || ordinal > last) throw new OrdinalRangeError(key, ordinal, last);
   return members[ordinal] ?? absent;
 }
+
+/** What each key is reset to when its stored value cannot be read: the value its absence gives. */
+const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promise<void>>> = {
+  keepScore: (store) => store.setBool(PREF_KEYS.keepScore, DEFAULT_KEEP_SCORE),
+  savedResults: (store) => store.setString(PREF_KEYS.savedResults, formatScoreTable(newScoreTable())),
+  soundVolume: (store) => store.setInt(PREF_KEYS.soundVolume, DEFAULT_SOUND_VOLUME_PERCENT),
+  theme: (store) => store.setInt(PREF_KEYS.theme, GameThemes.defaultTheme),
+  difficulty: (store) => store.setInt(PREF_KEYS.difficulty, DEFAULT_DIFFICULTY),
+  playMode: (store) => store.setInt(PREF_KEYS.playMode, DEFAULT_PLAY_MODE),
+};
+
+/** One key of the load: reads and checks it (which may throw), and gives what puts it in its field. */
+type LoadStep = readonly [PrefKey, (store: PreferenceStore) => () => void];
 
 export class AppState {
   private _loaded = false;
@@ -35,6 +55,7 @@ export class AppState {
   private _keepScore = DEFAULT_KEEP_SCORE;
 
   private readonly _listeners: Array<() => void> = [];
+  private _followingStore: PreferenceStore | undefined;
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
@@ -45,25 +66,33 @@ export class AppState {
     private readonly _onLoaded: () => void = () => {},
   ) {}
 
-  /** Completes with true once the settings and the score table are loaded; fails with what stopped it. */
+  /**
+   * Completes with true once the settings and the score table are loaded; fails with what stopped it,
+   * an UnreadableSettingsError when the store answered but holds values that cannot be taken.
+   */
   async initialize(): Promise<boolean> {
     if (this._loaded) return true;
     const store = await this._storeSource();
-    // Each value lands in its field as soon as it is read, so a failure keeps what came before it.
-    this._keepScore = store.getBool(PREF_KEYS.keepScore) ?? DEFAULT_KEEP_SCORE;
-    const savedResults = store.getString(PREF_KEYS.savedResults);
-    if (this._keepScore && savedResults !== undefined) _loadSavedResults(this._scores, savedResults);
-    this._soundVolumePercent = store.getInt(PREF_KEYS.soundVolume) ?? DEFAULT_SOUND_VOLUME_PERCENT;
-    this._theme = readMember(store, PREF_KEYS.theme, THEMES, GameThemes.defaultTheme);
-    this._difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
-    this._playMode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
+    this._readAll(store);
     this._bannerAdsVisible = false;
     this._onLoaded();
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;
     this._loaded = true;
+    this._followOtherInstances(store);
     this._notify();
     return this._loaded;
+  }
+
+  /**
+   * The way out of a load stopped by unreadable values: writes the defaults of exactly `keys` (as
+   * named by UnreadableSettingsError), leaves every other stored value alone, and loads again.
+   */
+  async resetUnreadableSettings(keys: readonly PrefKey[]): Promise<boolean> {
+    const store = await this._storeSource();
+    // A write that fails is met again by the load, which then still finds the value unreadable.
+    await Promise.all(keys.map((key) => DEFAULT_WRITES[key](store).catch(() => {})));
+    return this.initialize();
   }
 
   isLoaded(): boolean {
@@ -152,9 +181,12 @@ export class AppState {
     return this._soundVolumePercent;
   }
 
-  /** The volume as the sound player takes it, 0.0 to 1.0. */
+  /**
+   * The volume as the sound player takes it, 0.0 to 1.0. A stored percentage outside 0..100 is kept
+   * as it is but never played louder than full volume (a gain above 1 clips and can hurt).
+   */
   getSoundVolumeAudio(): number {
-    return this._soundVolumePercent / 100;
+    return Math.min(1, Math.max(0, this._soundVolumePercent / 100));
   }
 
   /** Undefined until the settings are loaded; the lookups below then give the default theme's. */
@@ -184,6 +216,118 @@ export class AppState {
 
   getThemeGridColor(): number {
     return GameThemes.getThemeGridColor(this._theme);
+  }
+
+  // In load order; each value lands in its field as soon as it is read, so a failure keeps what came
+  // before it.
+  private readonly _loadSteps: readonly LoadStep[] = [
+    [
+      PREF_KEYS.keepScore,
+      (store) => {
+        const keep = store.getBool(PREF_KEYS.keepScore) ?? DEFAULT_KEEP_SCORE;
+        return () => {
+          this._keepScore = keep;
+        };
+      },
+    ],
+    [
+      PREF_KEYS.savedResults,
+      (store) => {
+        const text = store.getString(PREF_KEYS.savedResults);
+        return () => {
+          if (this._keepScore && text !== undefined) _loadSavedResults(this._scores, text);
+        };
+      },
+    ],
+    [
+      PREF_KEYS.soundVolume,
+      (store) => {
+        const percent = store.getInt(PREF_KEYS.soundVolume) ?? DEFAULT_SOUND_VOLUME_PERCENT;
+        return () => {
+          this._soundVolumePercent = percent;
+        };
+      },
+    ],
+    [
+      PREF_KEYS.theme,
+      (store) => {
+        const theme = readMember(store, PREF_KEYS.theme, THEMES, GameThemes.defaultTheme);
+        return () => {
+          this._theme = theme;
+        };
+      },
+    ],
+    [
+      PREF_KEYS.difficulty,
+      (store) => {
+        const difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
+        return () => {
+          this._difficulty = difficulty;
+        };
+      },
+    ],
+    [
+      PREF_KEYS.playMode,
+      (store) => {
+        const mode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
+        return () => {
+          this._playMode = mode;
+        };
+      },
+    ],
+  ];
+
+  /**
+   * Another tab of the web app stored a value: take it as the load would (the score table only
+   * while keeping score), so that this tab's next save builds on it, and redraw. A value this tab
+   * cannot read is left alone; its own stays.
+   */
+  private _followOtherInstances(store: PreferenceStore): void {
+    if (this._followingStore === store) return;
+    this._followingStore = store;
+    store.subscribe((key) => {
+      const step = this._loadSteps.find(([stepKey]) => stepKey === key);
+      if (step === undefined) return;
+      let apply: () => void;
+      try {
+        apply = step[1](store);
+      } catch {
+        return;
+      }
+      apply();
+      this._notify();
+    });
+  }
+
+  private _readAll(store: PreferenceStore): void {
+    for (const [index, [, read]] of this._loadSteps.entries()) {
+      let apply: () => void;
+      try {
+        apply = read(store);
+      } catch (error) {
+        throw this._unreadableFrom(error, store, index);
+      }
+      apply();
+    }
+  }
+
+  /**
+   * An unreadable value stops the load where it is met, but the way out must mend every bad value at
+   * once, so the keys after it are checked too (without taking them).
+   */
+  private _unreadableFrom(error: unknown, store: PreferenceStore, failedStep: number): unknown {
+    const failedKey = this._loadSteps[failedStep]?.[0];
+    if (!(error instanceof UnreadableValueError) || failedKey === undefined) return error;
+    const keys: PrefKey[] = [failedKey];
+    for (const [key, read] of this._loadSteps.slice(failedStep + 1)) {
+      try {
+        read(store);
+      } catch (later) {
+        if (!(later instanceof UnreadableValueError)) break;
+        keys.push(key);
+      }
+    }
+    return new UnreadableSettingsError(keys, error);
   }
 
   private _notify(): void {

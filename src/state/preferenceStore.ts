@@ -10,6 +10,11 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` with the key each time another instance of the game (another browser tab)
+   * stores a value, once this store reads the new one; returns the way to stop listening.
+   */
+  subscribe(listener: (key: string) => void): () => void;
 }
 
 /** Obtaining the store is asynchronous and can fail. */
@@ -19,15 +24,49 @@ export type PreferenceKind = 'boolean' | 'integer' | 'string';
 
 const KIND_WITH_ARTICLE = { boolean: 'a boolean', integer: 'an integer', string: 'a string' } as const;
 
-export class PreferenceKindError extends Error {
-  /** `found` describes what the key holds instead, such as "a string" or "unreadable text". */
+/** The store answered, but what it holds under `key` is not a value this game can take. */
+export class UnreadableValueError extends Error {
   constructor(
     readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UnreadableValueError';
+  }
+}
+
+export class PreferenceKindError extends UnreadableValueError {
+  /** `found` describes what the key holds instead, such as "a string" or "unreadable text". */
+  constructor(
+    key: string,
     readonly expected: PreferenceKind,
     found: string,
   ) {
-    super(`Stored preference "${key}" holds ${found} where ${KIND_WITH_ARTICLE[expected]} is expected`);
+    super(key, `Stored preference "${key}" holds ${found} where ${KIND_WITH_ARTICLE[expected]} is expected`);
     this.name = 'PreferenceKindError';
+  }
+}
+
+/** A stored ordinal outside its enumeration. */
+export class OrdinalRangeError extends UnreadableValueError {
+  constructor(key: string, ordinal: number, last: number) {
+    super(key, `Stored ${key} ${ordinal} is out of range 0..${last}`);
+    this.name = 'OrdinalRangeError';
+  }
+}
+
+/**
+ * A load stopped by stored values that cannot be read, as opposed to a store that cannot be reached:
+ * these can be mended by writing the keys' defaults, without touching anything else stored. The
+ * message is that of the first value met, which is where the load stopped.
+ */
+export class UnreadableSettingsError extends Error {
+  constructor(
+    readonly keys: readonly PrefKey[],
+    first: UnreadableValueError,
+  ) {
+    super(first.message, { cause: first });
+    this.name = 'UnreadableSettingsError';
   }
 }
 
@@ -39,3 +78,5 @@ export const PREF_KEYS = {
   difficulty: 'difficulty',
   playMode: 'playMode',
 } as const;
+
+export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];

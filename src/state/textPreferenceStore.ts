@@ -45,13 +45,15 @@ const isString = (value: PreferenceValue): value is string => typeof value === '
 
 /**
  * `readText` gives the stored text of a key (undefined when absent); `writeText` keeps a new text and
- * settles when it is kept or has failed.
+ * settles when it is kept or has failed; `subscribe` tells of texts stored by another instance.
  */
 export function createTextPreferenceStore(
   readText: (key: string) => string | undefined,
   writeText: (key: string, text: string) => Promise<void>,
+  subscribe: PreferenceStore['subscribe'] = () => () => {},
 ): PreferenceStore {
   return {
+    subscribe,
     getBool: (key) => decode(key, readText(key), 'boolean', isBool),
     getInt: (key) => decode(key, readText(key), 'integer', isInt),
     getString: (key) => decode(key, readText(key), 'string', isString),

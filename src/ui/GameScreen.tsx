@@ -15,6 +15,7 @@ import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
+import { useOncePerRoute } from './useOncePerRoute';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
 import { useScreenState } from './useScreenState';
@@ -96,6 +97,7 @@ function GameTopBar() {
     Ads._adsDisplayableScreenActive = false;
     route(screen);
   };
+  const once = useOncePerRoute();
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
@@ -103,7 +105,7 @@ function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
-        onClick={() => openAbove(ROUTES.settings)}
+        onClick={once(() => openAbove(ROUTES.settings))}
       >
         <Icon name="settings" />
       </button>
@@ -112,7 +114,7 @@ function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}
-        onClick={() => openAbove(ROUTES.themes)}
+        onClick={once(() => openAbove(ROUTES.themes))}
       >
         <Icon name="images" />
       </button>

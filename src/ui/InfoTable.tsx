@@ -85,12 +85,16 @@ function symbolPicture(appState: AppState, symbol: ESymbol): string {
 function ScoreGroup({ controller, symbol }: { controller: GameController; symbol: ESymbol }) {
   const picture = useAppStateValue((state) => symbolPicture(state, symbol));
   // The count follows the app state's notifications, and the new game after a silent reset.
-  const wins = useGameSetting(controller, (state) => state.getWinsCount(symbol));
+  const count = useGameSetting(controller, (state) => state.getWinsCount(symbol)).toString();
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
       <img class="score-symbol" src={picture} alt={symbol === ESymbol.X ? 'X' : 'O'} />
-      <div class="text-large" data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
-        {wins.toString()}
+      <div
+        class="text-large score-count"
+        style={{ '--digits': String(count.length) }}
+        data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}
+      >
+        {count}
       </div>
     </div>
   );

@@ -1,14 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { platformTimers } from '../platform/timers';
+import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
+import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { windowOrientation } from './windowOrientation';
 
-type LoadAnswer = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
+type LoadAnswer =
+  | { kind: 'pending' }
+  /** `unreadable`: the stored keys whose values stopped the load; empty when the store itself failed. */
+  | { kind: 'failed'; message: string; unreadable: readonly PrefKey[] }
+  | { kind: 'loaded' };
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -21,6 +27,7 @@ function describeFailure(error: unknown): string {
 export function StartingPage() {
   const appState = useAppState();
   const { adClient } = usePlatform();
+  const texts = useLocalizations();
   // Loaded already (the composition root starts the load early): no waiting page to draw and drop.
   const [answer, setAnswer] = useState<LoadAnswer>(() =>
     appState.isLoaded() ? loaded : { kind: 'pending' },
@@ -42,25 +49,42 @@ export function StartingPage() {
     );
   }, [appState, adClient]);
 
-  // A layout effect, so the request leaves with the frame that shows the waiting page.
-  useLayoutEffect(() => {
+  const follow = (loading: Promise<boolean>) => {
     const request = ++latestRequest.current;
-    appState.initialize().then(
+    loading.then(
       () => {
         if (request === latestRequest.current) setAnswer(loaded);
       },
       (error: unknown) => {
         if (request !== latestRequest.current) return;
         const message = describeFailure(error);
+        const unreadable = error instanceof UnreadableSettingsError ? error.keys : [];
         setAnswer((shown) =>
-          shown.kind === 'failed' && shown.message === message ? shown : { kind: 'failed', message },
+          shown.kind === 'failed' && shown.message === message
+            ? shown
+            : { kind: 'failed', message, unreadable },
         );
       },
     );
-  });
+  };
+
+  // A layout effect, so the request leaves with the frame that shows the waiting page.
+  useLayoutEffect(() => follow(appState.initialize()));
 
   if (answer.kind === 'loaded') return <GameScreen />;
-  if (answer.kind === 'failed') return <ErrorScreen errorMessage={answer.message} />;
+  if (answer.kind === 'failed') {
+    const { unreadable } = answer;
+    // Bad stored data would fail every retry; resetting just those values is the one way on that
+    // loses nothing else (the score table stays whenever it can be read).
+    const action =
+      unreadable.length > 0
+        ? {
+            label: texts.translate('Reset damaged settings'),
+            onPress: () => follow(appState.resetUnreadableSettings(unreadable)),
+          }
+        : undefined;
+    return <ErrorScreen errorMessage={answer.message} action={action} />;
+  }
   return <LoadingWaitScreen />;
 }
 

@@ -87,3 +87,34 @@ test('landscape against the computer puts the difficulty into the score heading'
   await page.setViewportSize({ width: 412, height: 839 });
   await expect(page.getByTestId('difficulty')).toContainText('Hard');
 });
+
+test.describe('counts at the ends of the 64-bit range', () => {
+  // Medium against the computer: slots 4 and 5.
+  const savedResults = `0;0;0;0;9223372036854775807;-9223372036854775808;${'0;'.repeat(10)}`;
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`shrink to fit their block at ${viewport.width}x${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openGame(page, { savedResults });
+      await expect(page.getByTestId('score-o')).toHaveText('-9223372036854775808');
+      const block = await box(page, '.info-score');
+      const [x, o] = [await box(page, '[data-testid="score-x"]'), await box(page, '[data-testid="score-o"]')];
+      for (const count of [x, o]) {
+        expect(count.x).toBeGreaterThanOrEqual(block.x - 0.5);
+        expect(count.x + count.width).toBeLessThanOrEqual(block.x + block.width + 0.5);
+      }
+      expect(x.x + x.width).toBeLessThanOrEqual(o.x);
+      expect(block.x + block.width).toBeLessThanOrEqual(viewport.width);
+      // Each count's text fits its own box: nothing is clipped or spills over.
+      for (const id of ['score-x', 'score-o']) {
+        const spill = await page
+          .getByTestId(id)
+          .evaluate((element) => element.scrollWidth - element.clientWidth);
+        expect(spill).toBeLessThanOrEqual(0);
+      }
+    });
+  }
+});

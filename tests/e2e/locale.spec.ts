@@ -57,3 +57,19 @@ for (const language of SUPPORTED_LANGUAGES) {
     });
   });
 }
+
+test('a language file that never answers counts as failed after a few seconds: English is used', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['de-DE'] });
+  });
+  // The request is left hanging: never fulfilled, never refused.
+  await page.route('**/assets/lang/de.json', () => {});
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await expect(page.locator('.top-bar-title')).toHaveCount(0);
+  await page.clock.runFor(5000);
+  await expect(page.locator('.top-bar-title')).toHaveText('Noughts & Crosses');
+});

@@ -44,3 +44,46 @@ test('the computer still moves while the themes screen covers the game, which go
   expect(await placed(page)).toHaveLength(2);
   expect(await cellSymbol(page, 0)).toBe('0');
 });
+
+// Two activations of one control in a single task (a double tap delivered at once) count as one.
+const twice = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((control: HTMLElement) => {
+      control.click();
+      control.click();
+    });
+
+test.describe('one activation per route change', () => {
+  for (const [control, open, selector] of [
+    ['the back arrow of the settings', 'Settings', '.overlay .top-bar .icon-button'],
+    ['the back arrow of the themes', 'Themes', '.overlay .top-bar .icon-button'],
+    ['a theme tile', 'Themes', '.theme-tile'],
+  ] as const) {
+    test(`${control}, activated twice, goes back once and stays in the game`, async ({ page }) => {
+      await openGame(page);
+      const depth = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: open }).click();
+      await twice(page, selector);
+      await expect(page.locator('.overlay')).toHaveCount(0);
+      await page.clock.runFor(100);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.evaluate(() => history.length)).toBe(depth + 1);
+      await expect(page.getByRole('button', { name: open })).toBeVisible();
+    });
+  }
+
+  for (const open of ['Settings', 'Themes']) {
+    test(`the ${open} button, activated twice, opens its screen once`, async ({ page }) => {
+      await openGame(page);
+      const depth = await page.evaluate(() => history.length);
+      await twice(page, `.game-screen .top-bar [aria-label="${open}"]`);
+      await expect(page.locator('.overlay')).toBeVisible();
+      expect(await page.evaluate(() => history.length)).toBe(depth + 1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('.overlay')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});

@@ -193,3 +193,27 @@ test.describe('settings screen', () => {
     }
   });
 });
+
+test('a touch drag on the slider that the system cancels puts the slider back at the stored volume', async ({
+  page,
+}) => {
+  await countWrites(page, 'soundVolume');
+  await openGame(page, { soundVolume: 70 });
+  await openSettings(page);
+  const slider = volumeSlider(page);
+  const [from, to] = [await pointAt(slider, 70), await pointAt(slider, 20)];
+  const touch = await page.context().newCDPSession(page);
+  const at = (point: { x: number; y: number }) => [{ x: point.x, y: point.y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (const step of [0.3, 0.6, 1]) {
+    const point = { x: from.x + (to.x - from.x) * step, y: from.y };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+  }
+  await expect(slider).not.toHaveValue('70');
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+
+  await expect(slider).toHaveValue('70');
+  await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeHigh');
+  // Chromium may report the restored position as a change; nothing but the stored volume is written.
+  expect((await writesSoFar(page)).filter((written) => written !== '70')).toEqual([]);
+});

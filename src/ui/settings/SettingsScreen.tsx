@@ -9,6 +9,7 @@ import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useOncePerRoute } from '../useOncePerRoute';
 import { useOverlayScreen } from '../useOverlayScreen';
 import { useScreenState } from '../useScreenState';
 import { VolumeRow } from './VolumeRow';
@@ -27,11 +28,14 @@ export default function SettingsScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
-  const heading = useOverlayScreen(back);
+  // One guard for the back arrow and Escape: whichever comes first closes the page.
+  const once = useOncePerRoute();
+  const close = once(back);
+  const heading = useOverlayScreen(close);
 
   return (
     <div class="overlay screen settings-screen">
-      <TopBar title={texts.translate('Settings')} onBack={back} titleRef={heading} />
+      <TopBar title={texts.translate('Settings')} onBack={close} titleRef={heading} />
       <div class="screen-body">
         <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
       </div>
@@ -111,6 +115,7 @@ function _SettingsScreenState() {
             setVolume(percent);
             appState.setSoundVolumePercent(percent);
           }}
+          onCancel={() => setVolume(appState.getSoundVolumePercent())}
         />
       </section>
       <section class="settings-card">

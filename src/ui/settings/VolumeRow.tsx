@@ -21,6 +21,8 @@ interface VolumeRowProps {
   label: string;
   onMove: (volume: number) => void;
   onRelease: (volume: number) => void;
+  /** A gesture the system took over (a system swipe, say): it ends without a release. */
+  onCancel: () => void;
 }
 
 /** Keys with which a range input changes its value; the bubble shows while one is used. */
@@ -38,7 +40,15 @@ const SLIDER_KEYS = new Set([
 /** A single key press would flash the bubble too briefly to read, so it stays a moment after. */
 const KEY_BUBBLE_LINGER_MS = 1000;
 
-export function VolumeRow({ volume, muteText, languageCode, label, onMove, onRelease }: VolumeRowProps) {
+export function VolumeRow({
+  volume,
+  muteText,
+  languageCode,
+  label,
+  onMove,
+  onRelease,
+  onCancel,
+}: VolumeRowProps) {
   const [held, setHeld] = useState(false);
   const [keyed, setKeyed] = useState(false);
   const keyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -47,10 +57,13 @@ export function VolumeRow({ volume, muteText, languageCode, label, onMove, onRel
   // A drag may end outside the slider, where the input hears nothing; the window always does.
   const hold = () => {
     setHeld(true);
-    const release = () => {
+    const release = (event: PointerEvent) => {
       setHeld(false);
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
+      // The input sends no change for a cancelled drag, so its position would be neither applied
+      // nor stored.
+      if (event.type === 'pointercancel') onCancel();
     };
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);

@@ -8,6 +8,7 @@ import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/them
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
+import { useOncePerRoute } from '../useOncePerRoute';
 import { useOrientation } from '../useOrientation';
 import { useOverlayScreen } from '../useOverlayScreen';
 import { useScreenState } from '../useScreenState';
@@ -22,7 +23,10 @@ export default function ThemesScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
-  const heading = useOverlayScreen(back);
+  // One guard for the tiles, the back arrow and Escape: whichever comes first closes the page.
+  const once = useOncePerRoute();
+  const close = once(back);
+  const heading = useOverlayScreen(close);
   // The page fills the display, so its own shape is the display's.
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);
@@ -42,7 +46,7 @@ export default function ThemesScreen() {
           theme={theme}
           name={texts.translate(themeNameKey(theme))}
           isCurrent={theme === current}
-          onChoose={() => _changeTheme(theme)}
+          onChoose={once(() => _changeTheme(theme))}
         />
       ))}
     </div>
@@ -50,7 +54,7 @@ export default function ThemesScreen() {
 
   return (
     <div ref={page} class="overlay screen themes-screen">
-      <TopBar title={texts.translate('Themes')} onBack={back} titleRef={heading} />
+      <TopBar title={texts.translate('Themes')} onBack={close} titleRef={heading} />
       <div class="screen-body">
         <div class="safe-area themes-scroll">{pageContainer()}</div>
       </div>

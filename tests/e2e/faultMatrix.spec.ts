@@ -1,0 +1,169 @@
+// What the player meets when the stored data is damaged or the store fails, one row per fault, and
+// that nothing else stored is touched on the way.
+import { expect, type Page, test } from '@playwright/test';
+import { score } from './support';
+
+const PREFIX = 'CapacitorStorage.';
+
+/** A store a player could have: every key set, none at its default, so a reset shows. */
+const BASE: Record<string, string> = {
+  keepScore: 'true',
+  savedResults: JSON.stringify('0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;'),
+  soundVolume: '30',
+  theme: '5',
+  difficulty: '2',
+  playMode: '0',
+};
+
+/** The text each key holds once the player has reset it. */
+const DEFAULTS: Record<string, string> = {
+  keepScore: 'true',
+  savedResults: JSON.stringify('0;'.repeat(16)),
+  soundVolume: '70',
+  theme: '0',
+  difficulty: '1',
+  playMode: '0',
+};
+
+const MEGABYTE = 1 << 20;
+const megabyteString = (unit: string) => JSON.stringify(unit.repeat(MEGABYTE / unit.length));
+
+type Seen =
+  /** The error page with the reset action; after it, the game with this key at its default. */
+  | 'reset'
+  /** The game, as if nothing were wrong; `score` is the score line then shown. */
+  | { plays: [string, string] };
+
+/** The stored score line at the stored difficulty (Hard), and at the default one (Medium). */
+const STORED_SCORE: [string, string] = ['4', '9'];
+const STORED_MEDIUM_SCORE: [string, string] = ['2', '3'];
+
+// key, fault, stored text, what the player sees
+const VALUE_ROWS: ReadonlyArray<readonly [string, string, string, Seen]> = [
+  ['keepScore', 'wrong kind', '"true"', 'reset'],
+  ['keepScore', 'out of range', '1', 'reset'],
+  ['keepScore', 'malformed text', 'tru', 'reset'],
+  ['keepScore', '1 MB text', megabyteString('x'), 'reset'],
+  ['savedResults', 'wrong kind', '5', 'reset'],
+  // Counters that do not fit 64 bits read as 0; the rest of the table stands.
+  [
+    'savedResults',
+    'out of range',
+    JSON.stringify(`0;0;0;0;2;3;0;0;4;${'9'.repeat(30)};${'0;'.repeat(6)}`),
+    { plays: ['4', '0'] },
+  ],
+  ['savedResults', 'malformed text', '"0;0;0;', 'reset'],
+  ['savedResults', '1 MB text', megabyteString('7;'), { plays: ['7', '7'] }],
+  ['soundVolume', 'wrong kind', '"30"', 'reset'],
+  ['soundVolume', 'out of range', '1000', { plays: STORED_SCORE }],
+  ['soundVolume', 'malformed text', '3O', 'reset'],
+  ['soundVolume', '1 MB text', '9'.repeat(MEGABYTE), 'reset'],
+  ['theme', 'wrong kind', '"WOOD"', 'reset'],
+  ['theme', 'out of range', '12', 'reset'],
+  ['theme', 'malformed text', '{', 'reset'],
+  ['theme', '1 MB text', megabyteString('5'), 'reset'],
+  ['difficulty', 'wrong kind', 'true', 'reset'],
+  ['difficulty', 'out of range', '-1', 'reset'],
+  ['difficulty', 'malformed text', '2.', 'reset'],
+  ['difficulty', '1 MB text', megabyteString('a'), 'reset'],
+  ['playMode', 'wrong kind', '0.5', 'reset'],
+  ['playMode', 'out of range', '2', 'reset'],
+  ['playMode', 'malformed text', '[0', 'reset'],
+  ['playMode', '1 MB text', megabyteString('0'), 'reset'],
+];
+
+/** Puts exactly these texts in the store before the app's first script runs (first load only). */
+async function seedTexts(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ([entries, prefix]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, text] of Object.entries(entries)) localStorage.setItem(prefix + key, text);
+    },
+    [texts, PREFIX] as const,
+  );
+}
+
+/** Everything the store holds, read past any wrapped accessor. */
+async function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const entries = Object.entries(localStorage).filter(([key]) => key.startsWith(prefix));
+    return Object.fromEntries(entries.map(([key, text]) => [key.slice(prefix.length), text]));
+  }, PREFIX);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  return errors;
+}
+
+const board = (page: Page) => page.locator('[data-cell="0"] .tap-target');
+const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset damaged settings' });
+
+test.describe('a damaged stored value', () => {
+  for (const [key, fault, text, seen] of VALUE_ROWS) {
+    const shows = seen === 'reset' ? 'the error page with a reset' : 'the game';
+    test(`${key}, ${fault}: ${shows}, nothing else stored changes`, async ({ page }) => {
+      const errors = watchErrors(page);
+      const seeded = { ...BASE, [key]: text };
+      await page.clock.install();
+      await seedTexts(page, seeded);
+      await page.goto('/');
+
+      if (seen === 'reset') {
+        await expect(page.getByRole('alert')).toContainText(`${key}`);
+        await resetButton(page).click();
+        await expect(board(page)).toBeVisible();
+        expect(await storedTexts(page)).toEqual({ ...seeded, [key]: DEFAULTS[key] });
+        // The score table is kept unless it was the damaged value itself.
+        const shown = { savedResults: ['0', '0'], difficulty: STORED_MEDIUM_SCORE }[key] ?? STORED_SCORE;
+        expect(await score(page)).toEqual(shown);
+      } else {
+        await expect(board(page)).toBeVisible();
+        expect(await score(page)).toEqual(seen.plays);
+        expect(await storedTexts(page)).toEqual(seeded);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a failing store', () => {
+  test('a store that cannot be read shows its failure, with no way to reset', async ({ page }) => {
+    await page.clock.install();
+    await seedTexts(page, BASE);
+    await page.addInitScript((prefix) => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === localStorage && key.startsWith(prefix))
+          throw new DOMException('denied', 'SecurityError');
+        return getItem.call(this, key);
+      };
+    }, PREFIX);
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('denied');
+    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(await storedTexts(page)).toEqual(BASE);
+  });
+
+  test('a store that cannot be written lets the game go on, and keeps what it held', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.clock.install();
+    await seedTexts(page, BASE);
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await expect(board(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('radio', { name: 'Easy', exact: true }).check();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('difficulty')).toContainText('Easy');
+    expect(await storedTexts(page)).toEqual(BASE);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+// What the player can see and what the store holds, read in one go after every step of the monkey.
+import type { Page } from '@playwright/test';
+import { TEST_BANNER_SELECTOR } from './species';
+
+export interface Snapshot {
+  loadId: string;
+  path: string;
+  errorPage: boolean;
+  /** Per cell, the symbols at rest in it ("0" X, "1" O); null when no board is on the page. */
+  cells: string[][] | null;
+  /** "Next player", "Victory" or "Draw" with the symbol shown beside it ("draw" for the dash). */
+  status: { label: string; symbol: string | null } | null;
+  score: [string, string] | null;
+  background: string | null;
+  /** The settings screen's controls, when it is open and filled. */
+  settings: { playMode: string | null; difficulty: string | null; keepScore: boolean; volume: string } | null;
+  stored: Record<string, string>;
+  pageErrors: string[];
+  /** The stand-in banner of test builds is on the page. */
+  banner: boolean;
+}
+
+export async function takeSnapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate((bannerSelector) => {
+    const prefix = 'CapacitorStorage.';
+    const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+    const board = document.querySelectorAll('[data-cell]');
+    const cells =
+      board.length === 0
+        ? null
+        : [...board].map((cell) =>
+            [...cell.querySelectorAll('.cell-content:not([data-phase="leave"]) img.cell-symbol')].map(
+              (img) => img.getAttribute('data-symbol') ?? '?',
+            ),
+          );
+    const status = document.querySelector('[data-testid="status"]');
+    const checked = (group: string) =>
+      document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? null;
+    const slider = document.querySelector<HTMLInputElement>('.volume-input');
+    const keep = document.querySelector<HTMLInputElement>('.settings-check');
+    const body = document.querySelector<HTMLElement>('.game-body');
+    const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
+    return {
+      loadId: monkey.monkeyLoadId,
+      path: location.pathname,
+      errorPage: document.querySelector('[data-testid="error"]') !== null,
+      cells,
+      status: status
+        ? {
+            label: status.querySelector('.text-label')?.textContent ?? '',
+            symbol:
+              status.querySelector('img')?.getAttribute('data-symbol') ??
+              (status.querySelector('[data-testid="status-draw"]') ? 'draw' : null),
+          }
+        : null,
+      score: status ? [text('[data-testid="score-x"]') ?? '', text('[data-testid="score-o"]') ?? ''] : null,
+      background: body ? getComputedStyle(body).backgroundImage : null,
+      settings:
+        slider && keep
+          ? {
+              playMode: checked('playMode'),
+              difficulty: checked('difficulty'),
+              keepScore: keep.checked,
+              volume: slider.value,
+            }
+          : null,
+      stored: Object.fromEntries(
+        Object.entries(localStorage)
+          .filter(([key]) => key.startsWith(prefix))
+          .map(([key, value]) => [key.slice(prefix.length), value]),
+      ),
+      pageErrors: monkey.monkeyErrors.splice(0),
+      banner: document.querySelector(bannerSelector) !== null,
+    };
+  }, TEST_BANNER_SELECTOR);
+}

@@ -1,0 +1,45 @@
+// The web app open in two tabs: each adopts what the other stored, so neither loses the other's wins
+// or settings.
+import { expect, test } from '@playwright/test';
+import { openGame, playTwoPlayer, score, storedValue } from './support';
+
+const X_WINS = [0, 3, 1, 4, 2];
+// Medium, two players: X's counter is slot 6.
+const X_SLOT = 6;
+
+const counter = (table: unknown, slot: number) => String(table).split(';')[slot];
+
+test("wins in two tabs both count, and each tab shows the other tab's win", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openGame(first, { playMode: 1 });
+  await openGame(second);
+
+  await playTwoPlayer(first, X_WINS);
+  await expect.poll(() => score(second)).toEqual(['1', '0']);
+
+  await playTwoPlayer(second, X_WINS);
+  expect(counter(await storedValue(second, 'savedResults'), X_SLOT)).toBe('2');
+  await expect.poll(() => score(first)).toEqual(['2', '0']);
+});
+
+test('a setting changed in one tab is taken and shown by the other', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await openGame(first);
+  await openGame(second);
+
+  await first.getByRole('button', { name: 'Themes' }).click();
+  await first.locator('[data-theme="4"]').click();
+  await first.getByRole('button', { name: 'Settings' }).click();
+  await first.getByRole('radio', { name: 'Expert', exact: true }).check();
+
+  await expect(second.getByTestId('difficulty')).toContainText('Expert');
+  const background = (page: typeof first) =>
+    page.locator('.game-body').evaluate((body) => getComputedStyle(body).backgroundImage);
+  await expect.poll(() => background(second)).toBe(await background(first));
+  // A theme chosen later in the second tab is its own again, and goes back to the first.
+  await second.getByRole('button', { name: 'Themes' }).click();
+  await second.locator('[data-theme="7"]').click();
+  await expect.poll(() => storedValue(second, 'theme')).toBe(7);
+  await first.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => background(first)).toBe(await background(second));
+});
