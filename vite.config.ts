@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin';
+import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin.ts';
 
 const STAND_IN = /testBannerAdClient/;
 

@@ -4,8 +4,8 @@
 // the app's own scripts.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
-import { chosenTextsFile, preloadTexts } from '../../src/localisation/textsPreload';
+import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations.ts';
+import { chosenTextsFile, preloadTexts } from '../../src/localisation/textsPreload.ts';
 
 export function textsPreloadScript(): string {
   return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenTextsFile});`;
