@@ -1,35 +1,9 @@
 import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
 import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin.ts';
-
-const STAND_IN = /testBannerAdClient/;
-
-/**
- * The stand-in advertising client belongs only in builds made with VITE_AD_CLIENT=test (the browser
- * tests, demos); any other build that carries it stops here.
- */
-function keepStandInOutOfRelease(): Plugin {
-  let standInWanted = false;
-  return {
-    name: 'keep-stand-in-out-of-release',
-    apply: 'build',
-    configResolved(config) {
-      standInWanted = config.env.VITE_AD_CLIENT === 'test';
-    },
-    generateBundle(_options, bundle) {
-      if (standInWanted) return;
-      for (const output of Object.values(bundle)) {
-        const modules = output.type === 'chunk' ? Object.keys(output.modules) : [];
-        if (STAND_IN.test(output.fileName) || modules.some((id) => STAND_IN.test(id)))
-          this.error(
-            `The stand-in advertising client is in ${output.fileName}: a release build must not carry it`,
-          );
-      }
-    },
-  };
-}
 
 // The installed web app is named and coloured like the game itself: its English title and the
 // default theme's main colour (written out, as in index.html, since the config loads no app code;
