@@ -2,16 +2,13 @@
 // goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
 
 import { useState } from 'preact/hooks';
-import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
-import { useOncePerRoute } from '../useOncePerRoute';
 import { useOverlayScreen } from '../useOverlayScreen';
-import { useScreenState } from '../useScreenState';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
 
@@ -23,15 +20,10 @@ const PLAY_MODE_OPTIONS = [
 const SETTINGS_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => false };
 
 export default function SettingsScreen() {
-  useScreenState(SETTINGS_SCREEN);
+  const { heading, close } = useOverlayScreen(SETTINGS_SCREEN);
   // Opened straight at its route (a reload), the page can come up before the settings are read.
   const appState = useAppState();
   const texts = useLocalizations();
-  const { back } = useLocation();
-  // One guard for the back arrow and Escape: whichever comes first closes the page.
-  const once = useOncePerRoute();
-  const close = once(back);
-  const heading = useOverlayScreen(close);
 
   return (
     <div class="overlay screen settings-screen">

@@ -8,10 +8,8 @@ import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/them
 import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
 import { TopBar } from '../TopBar';
-import { useOncePerRoute } from '../useOncePerRoute';
 import { useOrientation } from '../useOrientation';
 import { useOverlayScreen } from '../useOverlayScreen';
-import { useScreenState } from '../useScreenState';
 import './themesScreen.css';
 
 const COLUMNS = { portrait: 2, landscape: 3 } as const;
@@ -19,14 +17,11 @@ const COLUMNS = { portrait: 2, landscape: 3 } as const;
 const THEMES_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => false };
 
 export default function ThemesScreen() {
-  useScreenState(THEMES_SCREEN);
+  // One guard for the tiles, the back arrow and Escape: whichever comes first closes the page.
+  const { heading, close, once } = useOverlayScreen(THEMES_SCREEN);
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
-  // One guard for the tiles, the back arrow and Escape: whichever comes first closes the page.
-  const once = useOncePerRoute();
-  const close = once(back);
-  const heading = useOverlayScreen(close);
   // The page fills the display, so its own shape is the display's.
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);

@@ -1,17 +1,7 @@
 // The invariants the monkey checks after every step, against what the player saw one step before.
+import { LINES } from '../../../src/engine/outcome';
 import { GameThemes } from '../../../src/themes/themes';
 import type { Snapshot } from './snapshot';
-
-const LINES = [
-  [0, 1, 2],
-  [3, 4, 5],
-  [6, 7, 8],
-  [0, 3, 6],
-  [1, 4, 7],
-  [2, 5, 8],
-  [0, 4, 8],
-  [2, 4, 6],
-] as const;
 
 /** Steps that cannot start a new game: a tap on a cell, or time passing. */
 const CONTINUING = new Set(['tapCell', 'wait']);
