@@ -25,7 +25,9 @@ const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
 const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const HEAP_CHECKPOINTS = [20, 200, 2000];
+// While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
+const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
+const HEAP_CHECKPOINTS = [20, 200, 2000].map((games) => Math.min(games, HEAP_GAMES));
 /** Growth between the two heap readings that is still GC and allocator noise. */
 const HEAP_NOISE_BYTES = 512 * 1024;
 const CHROMIUM_FLAGS = [

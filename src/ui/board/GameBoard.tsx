@@ -40,8 +40,12 @@ export function GameBoard({ controller }: GameBoardProps) {
   );
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
+  // Only the cells whose stop changes are written: a write restyles its cell even when it changes nothing.
   const holdTabStop = (cell: HTMLElement) => {
-    for (const other of cells()) other.tabIndex = other === cell ? 0 : -1;
+    for (const other of cells()) {
+      const stop = other === cell ? 0 : -1;
+      if (other.tabIndex !== stop) other.tabIndex = stop;
+    }
   };
   useLayoutEffect(() => {
     const first = cells()[0];
