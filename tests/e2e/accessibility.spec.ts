@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { THEMES } from '../../src/themes/themes';
 import { openGame } from './support';
 
 // axe's WCAG 2.2 A and AA rules on the three screens, in every theme and both orientations.
@@ -40,8 +41,10 @@ async function eachOrientation(page: Page, check: () => Promise<void>): Promise<
 }
 
 test.describe('axe finds nothing on the three screens', () => {
-  for (let theme = 0; theme < 12; theme++) {
+  for (const theme of THEMES) {
     test(`theme ${theme}`, async ({ page }) => {
+      // Twelve axe passes in one page: three screens, two orientations, with and without contrast.
+      test.setTimeout(90_000);
       await openGame(page, { theme });
       for (const contrast of ['no-preference', 'more'] as const) {
         await page.emulateMedia({ contrast });
