@@ -26,36 +26,19 @@ function statusSymbol(status: GameStatus): ESymbol {
 /** Turn or result, score and (portrait, one player) difficulty. */
 export function InfoTable({ orientation, controller }: InfoTableProps) {
   const texts = useLocalizations();
-  const status = useGameValue(controller, (view) => view.status, isSameStatus);
   const onePlayer =
     useGameSetting(controller, (state) => state.getPlayMode()) === EPlayMode.HUMAN_VS_COMPUTER;
   const difficulty = useGameSetting(controller, (state) => state.getDifficulty());
   const difficultyName = texts.translate(difficultyNameKey(difficulty));
-  const shownSymbol = statusSymbol(status);
-  const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   const scoreHeading =
     orientation === 'landscape' && onePlayer
       ? `${texts.translate('Score')} - ${difficultyName}`
       : texts.translate('Score');
 
+  // Each block follows its own values: a move draws the status again, not the score.
   return (
     <div class={`info-table info-${orientation}`}>
-      <div class="info-block info-status" data-testid="status">
-        <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
-        {shownSymbol === ESymbol.EMPTY ? (
-          <div class="text-large" data-testid="status-draw">
-            -
-          </div>
-        ) : (
-          <img
-            class="status-symbol"
-            style={{ width: `${STATUS_PICTURE_WIDTH[orientation]}px` }}
-            src={statusPicture}
-            alt={shownSymbol === ESymbol.X ? 'X' : 'O'}
-            data-symbol={shownSymbol}
-          />
-        )}
-      </div>
+      <StatusBlock orientation={orientation} controller={controller} />
       <div class="info-block info-score" data-testid="score">
         <div class="text-label">{scoreHeading}</div>
         <div class="score-groups">
@@ -72,6 +55,32 @@ export function InfoTable({ orientation, controller }: InfoTableProps) {
         ) : (
           <div class="info-block" />
         ))}
+    </div>
+  );
+}
+
+/** Whose turn it is, or who won, or a dash for a draw. */
+function StatusBlock({ orientation, controller }: InfoTableProps) {
+  const texts = useLocalizations();
+  const status = useGameValue(controller, (view) => view.status, isSameStatus);
+  const shownSymbol = statusSymbol(status);
+  const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
+  return (
+    <div class="info-block info-status" data-testid="status">
+      <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
+      {shownSymbol === ESymbol.EMPTY ? (
+        <div class="text-large" data-testid="status-draw">
+          -
+        </div>
+      ) : (
+        <img
+          class="status-symbol"
+          style={{ width: `${STATUS_PICTURE_WIDTH[orientation]}px` }}
+          src={statusPicture}
+          alt={shownSymbol === ESymbol.X ? 'X' : 'O'}
+          data-symbol={shownSymbol}
+        />
+      )}
     </div>
   );
 }

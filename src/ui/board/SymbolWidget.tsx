@@ -31,6 +31,23 @@ function contentId(symbol: ESymbol, cellIndex: number): string {
   return `${symbol}.${cellIndex}`;
 }
 
+// The cells whose leaving layers are over, drawn again together at the next frame: the nine ends
+// of a cleared board cost one render instead of nine.
+const redrawsDue = new Set<(tick: 0) => void>();
+let frameAsked = false;
+
+function redrawAtNextFrame(redraw: (tick: 0) => void): void {
+  redrawsDue.add(redraw);
+  if (frameAsked) return;
+  frameAsked = true;
+  requestAnimationFrame(() => {
+    frameAsked = false;
+    const due = [...redrawsDue];
+    redrawsDue.clear();
+    for (const each of due) each(0);
+  });
+}
+
 /**
  * One board cell: an invisible tap target while empty, the theme's picture once played. It is
  * drawn again only when its own symbol, its place in a winning line or the theme changes; a new
@@ -46,7 +63,13 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
   const [angle] = useState(() => 0.17 * Math.random() - 0.05);
   const serial = useRef(0);
   const layers = useRef<Layer[]>([{ id: contentId(symbol, cellIndex), symbol, phase: 'rest', serial: 0 }]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number, _tick: 0) => n + 1, 0);
+  useEffect(
+    () => () => {
+      redrawsDue.delete(redraw);
+    },
+    [],
+  );
 
   const id = contentId(symbol, cellIndex);
   const top = layers.current[layers.current.length - 1];
@@ -61,9 +84,10 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
     ];
   }
 
+  // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
   const removeLayer = (gone: number) => {
     layers.current = layers.current.filter((layer) => layer.serial !== gone);
-    redraw(0);
+    redrawAtNextFrame(redraw);
   };
 
   return (
