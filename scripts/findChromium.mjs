@@ -97,6 +97,8 @@ function aptGet(args) {
       PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin`,
     },
     encoding: 'utf8',
+    // An install on a bare machine prints a line or more for each of its many packages.
+    maxBuffer: 64 * 1024 * 1024,
   });
 }
 
