@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { systemTimers } from '../engine/timers';
 import type { BannerAdEvent } from '../platform/adClient';
 import { type AdOperation, MemoryAdClient } from '../platform/memoryAdClient';
-import { platformTimers } from '../platform/timers';
 import { Ads, type BannerFlag, type ScreenOrientation } from './Ads';
 
 const SECOND = 1000;
@@ -27,7 +27,7 @@ function start({ screenAllowsAds = true } = {}) {
   const appState = new FlagRecorder();
   let orientation: ScreenOrientation = 'portrait';
   Ads._adsDisplayableScreenActive = screenAllowsAds;
-  const ads = new Ads({ appState, client, orientation: () => orientation, timers: platformTimers });
+  const ads = new Ads({ appState, client, orientation: () => orientation, timers: systemTimers });
   return {
     ads,
     client,

@@ -1,10 +1,11 @@
 // The banner controller: shows the AdMob banner while the current screen allows it and no ad-free
 // period runs, takes it away otherwise, and renews it after a turn of the device. Its state is
 // static and shared by the whole game; the one controller object lives on in its own timers.
+
+import type { TimerHost } from '../engine/timers';
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
 import { BOTTOM_EDGE } from '../platform/adClient';
 import { runningPlatform } from '../platform/runningPlatform';
-import type { TimerHost } from '../platform/timers';
 import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
 
 export type ScreenOrientation = 'portrait' | 'landscape';

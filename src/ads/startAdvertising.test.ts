@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { systemTimers } from '../engine/timers';
 import { MemoryAdClient } from '../platform/memoryAdClient';
-import { platformTimers } from '../platform/timers';
 import { Ads } from './Ads';
 import { startAdvertising } from './startAdvertising';
 
@@ -18,7 +18,7 @@ test('a client that cannot be initialised still gets its controller, and the che
     appState: { isBannerAdsVisible: () => false, setBannerAdsVisible },
     client,
     orientation: () => 'portrait',
-    timers: platformTimers,
+    timers: systemTimers,
   });
   expect(client.calls).toEqual(['initialize']);
   setBannerAdsVisible.mockClear();

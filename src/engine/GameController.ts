@@ -6,6 +6,7 @@ import { GameState } from './gameState';
 import { type GameView, takeGameView } from './gameView';
 import { _getWinner, _highlightAll, _isGameFinished } from './outcome';
 import { platformRandom, type RandomSource } from './random';
+import { systemTimers, type TimerHost } from './timers';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 export interface GameSettingsSource {
@@ -20,19 +21,8 @@ export interface GameSounds {
   _playGameFinishedSound(): void;
 }
 
-export interface TimerHost {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export const COMPUTER_MOVE_DELAY_MS = 2000;
 export const INPUT_PAUSE_MS = 500;
-
-// Looked up at every call, so fake timers installed after construction still take over.
-const globalTimers: TimerHost = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as Parameters<typeof globalThis.clearTimeout>[0]),
-};
 
 export class GameController {
   readonly _gameState = new GameState();
@@ -58,7 +48,7 @@ export class GameController {
   ) {
     this.settings = settings;
     this.sounds = sounds;
-    this.timers = options.timers ?? globalTimers;
+    this.timers = options.timers ?? systemTimers;
     this.computer = new ComputerPlayer(this._gameState, this._highlights, options.random ?? platformRandom);
     this._view = takeGameView(this._gameState, this._highlights, this.gameNumber);
   }

@@ -4,7 +4,7 @@
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-interface BridgeMarks {
+export interface BridgeMarks {
   CapacitorCustomPlatform?: { name?: string } | null;
   androidBridge?: unknown;
   webkit?: { messageHandlers?: { bridge?: unknown } };

@@ -14,7 +14,12 @@ function fakeWindow({ native, serviceWorkers = true, readyState }: FakeWindowOpt
     navigator: serviceWorkers ? { serviceWorker: {} } : {},
     document: { readyState },
     addEventListener: target.addEventListener.bind(target),
-    ...(native === undefined ? {} : { Capacitor: { isNativePlatform: () => native } }),
+    // The native shells put their bridge on the window; @capacitor/core's web stand-in is no bridge.
+    ...(native === undefined
+      ? {}
+      : native
+        ? { androidBridge: {} }
+        : { Capacitor: { isNativePlatform: () => false } }),
   };
   return { win: win as unknown as Window, load: () => target.dispatchEvent(new Event('load')) };
 }

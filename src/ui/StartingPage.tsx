@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
-import { platformTimers } from '../platform/timers';
+import { systemTimers } from '../engine/timers';
 import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
@@ -43,7 +43,7 @@ export function StartingPage() {
           appState,
           client: adClient,
           orientation: windowOrientation,
-          timers: platformTimers,
+          timers: systemTimers,
         }),
       ADS_START_DELAY_MS,
     );

@@ -1,5 +1,4 @@
-// The platform's one-shot timers, behind a small interface so that controllers can be run under
-// fake timers in tests.
+// One-shot timers behind a small interface, so that the controllers run under fake timers in tests.
 
 export interface TimerHost {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -7,7 +6,7 @@ export interface TimerHost {
 }
 
 // Looked up at every call, so fake timers installed after construction still take over.
-export const platformTimers: TimerHost = {
+export const systemTimers: TimerHost = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as Parameters<typeof globalThis.clearTimeout>[0]),
 };
