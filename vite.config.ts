@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
+import { shellPlugin } from './scripts/vite/shellPlugin.ts';
 import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin.ts';
 
 // The installed web app is named and coloured like the game itself: its English title and the
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     preact(),
     textsPreloadPlugin(),
+    shellPlugin(),
     keepStandInOutOfRelease(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.

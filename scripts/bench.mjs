@@ -99,6 +99,7 @@ try {
 }
 
 const interactiveApp = spread(app.map((r) => r.interactive.paintAt));
+const appBoardApp = spread(app.map((r) => r.appBoard.paintAt));
 const interactiveFloor = spread(floor.map((r) => r.interactive.paintAt));
 const interactivePreact = spread(preactFloor.map((r) => r.interactive.paintAt));
 const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
@@ -126,6 +127,13 @@ const rows = [
     ratio: ratioTo(interactiveApp.median, interactiveFloor.median),
     target: '≤ 2 × floor',
     met: verdict(interactiveApp.median <= 2 * interactiveFloor.median),
+  },
+  {
+    figure: "the app's own board in place of the page's (ms)",
+    app: msSpread(appBoardApp),
+    floor: msSpread(interactiveFloor),
+    preact: msSpread(interactivePreact),
+    ratio: ratioTo(appBoardApp.median, interactiveFloor.median),
   },
   {
     figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
@@ -233,6 +241,7 @@ writeFileSync(
       roundCount: ROUNDS,
       summary: {
         interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
+        appBoardMs: appBoardApp,
         tapToFrameMs: { app: tapsApp, floor: tapsFloor, preactFloor: tapsPreact },
         computerMove,
         bytes: {

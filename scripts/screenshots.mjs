@@ -45,14 +45,16 @@ async function open(theme, viewport) {
     { t: theme, store: STORE },
   );
   await page.goto(server.origin);
-  await page.locator('[data-cell="0"] .tap-target').waitFor();
+  await page.locator('#app [data-cell="0"] .tap-target').waitFor();
   return page;
 }
 
 /** Two moves of each side, then the animations run out. */
 async function playALittle(page) {
   for (const cell of [4, 0, 8, 2, 6, 3]) {
-    const target = page.locator(`[data-cell="${cell}"] .cell-content:not([data-phase="leave"]) .tap-target`);
+    const target = page.locator(
+      `#app [data-cell="${cell}"] .cell-content:not([data-phase="leave"]) .tap-target`,
+    );
     if ((await target.count()) === 0) continue;
     await target.click();
     await page.clock.runFor(2600);

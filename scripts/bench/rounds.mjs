@@ -38,6 +38,11 @@ async function openPage(browser, url, { slowdown, clock = false }) {
   return { context, page, cdp, interactive };
 }
 
+/** When the app's own board replaced the page's first picture (the floors have none). */
+function takeover(page) {
+  return page.evaluate(() => window.__bench.takeover);
+}
+
 async function cellCentres(page) {
   return page.evaluate(() =>
     Array.from({ length: 9 }, (_, i) => {
@@ -102,6 +107,7 @@ export async function appRound(browser, origin) {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
     );
+    const appBoard = await takeover(page);
     const loadFrames = await page.evaluate(() => window.__bench.longFrames);
     const centres = await cellCentres(page);
     const taps = [];
@@ -116,6 +122,7 @@ export async function appRound(browser, origin) {
     const animation = animationFrames(await page.evaluate(() => window.__bench.stopFrames()));
     return {
       interactive,
+      appBoard,
       fetchedBeforeBoard: resources.filter((r) => r.start < interactive.paintAt).map((r) => r.url),
       longFramesBeforeBoard: loadFrames.filter((f) => f.start < interactive.paintAt),
       taps: tapLatencies(taps),

@@ -5,10 +5,10 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations.ts';
-import { chosenTextsFile, preloadTexts } from '../../src/localisation/textsPreload.ts';
+import { chosenLanguage, preloadTexts, textsFile } from '../../src/localisation/textsPreload.ts';
 
 export function textsPreloadScript(): string {
-  return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenTextsFile});`;
+  return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenLanguage}, ${textsFile});`;
 }
 
 /** The CSP source that allows exactly `script`. */

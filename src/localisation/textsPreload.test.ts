@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { _AppLocalizationsDelegate, AppLocalizations, SUPPORTED_LANGUAGES } from './AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from './localeChoice';
-import { chosenTextsFile } from './textsPreload';
+import { chosenLanguage, textsFile } from './textsPreload';
+
+const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
+  textsFile(chosenLanguage(deviceLocales, supported));
 
 /** The file the app itself reads for these device locales. */
 async function fileTheAppReads(deviceLocales: readonly string[]): Promise<string> {

@@ -1,10 +1,10 @@
-// The language file is the first thing start-up waits for. This function is put into index.html as
-// a small inline script (see scripts/vite/textsPreloadPlugin.ts), so the file is asked for while the
-// bundle is still on its way; the app's own read of it is then answered from that preload. It must
-// choose the file exactly as the locale choice does, and use nothing from outside its body.
+// The language file is the first thing start-up waits for. `preloadTexts` is put into index.html
+// as a small inline script (see scripts/vite/textsPreloadPlugin.ts), so the file is asked for while
+// the bundle is still on its way; the app's own read of it is then answered from that preload. It
+// must choose the language exactly as the locale choice does, and use nothing from outside its body.
 
-/** The file the app will read first, for `deviceLocales` most preferred first. */
-export function chosenTextsFile(deviceLocales: readonly string[], supported: readonly string[]): string {
+/** The language the app will read first, for `deviceLocales` most preferred first. */
+export function chosenLanguage(deviceLocales: readonly string[], supported: readonly string[]): string {
   let chosen = supported[0] ?? 'en';
   for (const tag of deviceLocales) {
     let language: string;
@@ -18,21 +18,32 @@ export function chosenTextsFile(deviceLocales: readonly string[], supported: rea
       break;
     }
   }
-  return `assets/lang/${chosen.slice(0, 2).toLowerCase()}.json`;
+  return chosen.slice(0, 2).toLowerCase();
 }
 
-/** Adds the preload hint for the chosen file; runs in the page before any other script. */
+/** The file the app reads for a language. */
+export function textsFile(language: string): string {
+  return `assets/lang/${language}.json`;
+}
+
+/**
+ * Adds the preload hint for the chosen file and gives the page that language until the app sets
+ * its full locale; runs in the page before any other script.
+ */
 export function preloadTexts(
   page: Document,
   deviceLocales: readonly string[],
   supported: readonly string[],
-  chooseFile: typeof chosenTextsFile,
+  chooseLanguage: typeof chosenLanguage,
+  fileOf: typeof textsFile,
 ): void {
+  const language = chooseLanguage(deviceLocales, supported);
+  page.documentElement.lang = language;
   const link = page.createElement('link');
   link.rel = 'preload';
   link.as = 'fetch';
   // A fetch() of the page's own origin is a CORS-mode request; the hint must be one too to match.
   link.crossOrigin = 'anonymous';
-  link.href = chooseFile(deviceLocales, supported);
+  link.href = fileOf(language);
   page.head.append(link);
 }

@@ -121,7 +121,9 @@ export function applyTheme(document: Document, theme: ETheme | undefined): void 
     sheet.id = 'theme-style';
     document.head.append(sheet);
   }
-  sheet.textContent = themeRule(theme, document.baseURI);
+  // The page may have put this very rule in already (see ui/shell): the same text is not written again.
+  const rule = themeRule(theme, document.baseURI);
+  if (sheet.textContent !== rule) sheet.textContent = rule;
   const { primaryColor } = GameThemes.getThemeData(theme);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToCss(primaryColor));
 }

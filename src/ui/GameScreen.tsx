@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { Ads } from '../ads/Ads';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
+import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
 import { useAppStateOnce } from './appStateContext';
 import { BoardAnnouncer } from './board/BoardAnnouncer';
@@ -13,6 +14,7 @@ import { useLocalizations } from './localizationsContext';
 import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
+import { takeOverShell } from './shell/shellPage';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
 import { useOncePerRoute } from './useOncePerRoute';
@@ -20,6 +22,7 @@ import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
 import { useScreenState } from './useScreenState';
 import './GameScreen.css';
+import './shell/shell.css';
 
 const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 
@@ -40,6 +43,11 @@ export function GameScreen() {
     if (isOverlayRoute(path)) Ads._adsDisplayableScreenActive = false;
   });
   useEffect(() => () => controller.dispose(), [controller]);
+  // This screen is in the document now: the page's first picture of it goes in the same frame, and
+  // the taps it took are played as if made just now (each is refused or taken as any tap would be).
+  useLayoutEffect(() => {
+    for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
+  }, [controller]);
 
   useOverlayReturn((closed) => {
     if (closed === ROUTES.settings) {

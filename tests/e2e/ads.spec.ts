@@ -152,5 +152,5 @@ test('a failed settings load shows the error page; once the store reads again, t
     (window as unknown as { storeUnreadable: boolean }).storeUnreadable = false;
   });
   await page.clock.runFor(3 * SECOND + 100);
-  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
 });

@@ -32,7 +32,7 @@ test('a foreign inline script is refused, while a round through every screen bre
   await page.getByRole('slider', { name: 'Sound' }).fill('40');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.reload();
-  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   await page.clock.runFor(1000);
 
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);

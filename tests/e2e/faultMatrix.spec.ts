@@ -99,7 +99,7 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-const board = (page: Page) => page.locator('[data-cell="0"] .tap-target');
+const board = (page: Page) => page.locator('#app [data-cell="0"] .tap-target');
 const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset damaged settings' });
 
 test.describe('a damaged stored value', () => {

@@ -180,23 +180,25 @@ test.describe('two players', () => {
     });
     await page.getByRole('button', { name: 'New game' }).click();
 
-    const leaving = await page.locator('[data-cell] .cell-content[data-phase="leave"]:has(img)').evaluateAll(
-      (nodes, early) =>
-        nodes.map((node) => {
-          const scale = () => new DOMMatrix(getComputedStyle(node).transform).a;
-          const [animation] = node.getAnimations();
-          const seen = { state: animation?.playState, now: scale(), early: 0, atEnd: 1 };
-          if (animation) {
-            animation.pause();
-            animation.currentTime = early;
-            seen.early = scale();
-            animation.currentTime = Number(animation.effect?.getComputedTiming().endTime);
-            seen.atEnd = scale();
-          }
-          return seen;
-        }),
-      0.3 * SWITCH_DURATION_MS,
-    );
+    const leaving = await page
+      .locator('#app [data-cell] .cell-content[data-phase="leave"]:has(img)')
+      .evaluateAll(
+        (nodes, early) =>
+          nodes.map((node) => {
+            const scale = () => new DOMMatrix(getComputedStyle(node).transform).a;
+            const [animation] = node.getAnimations();
+            const seen = { state: animation?.playState, now: scale(), early: 0, atEnd: 1 };
+            if (animation) {
+              animation.pause();
+              animation.currentTime = early;
+              seen.early = scale();
+              animation.currentTime = Number(animation.effect?.getComputedTiming().endTime);
+              seen.atEnd = scale();
+            }
+            return seen;
+          }),
+        0.3 * SWITCH_DURATION_MS,
+      );
     expect(leaving).toHaveLength(5);
     for (const symbol of leaving) {
       expect(symbol.state).toBe('running');
@@ -214,8 +216,8 @@ test.describe('two players', () => {
       await page.getByRole('button', { name: 'New game' }).click();
     }
     // The animations run on the real clock; each lasts a second.
-    await expect(page.locator('[data-cell] .cell-content')).toHaveCount(9, { timeout: 3000 });
-    await expect(page.locator('[data-cell="0"] .tap-target')).toBeEnabled();
+    await expect(page.locator('#app [data-cell] .cell-content')).toHaveCount(9, { timeout: 3000 });
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeEnabled();
   });
 
   test('the score is kept across a reload', async ({ page }) => {

@@ -39,13 +39,13 @@ for (const screen of screens) {
     expect(board.width).toBeCloseTo(side, 0);
     expect(board.height).toBeCloseTo(side, 0);
 
-    const centre = await box(page, '[data-cell="4"]');
+    const centre = await box(page, '#app [data-cell="4"]');
     expect(centre.width).toBeCloseTo(side / 3, 0);
     expect(centre.x - board.x).toBeCloseTo(side / 3, 0);
     const highlight = await box(page, '.board-highlight >> nth=4');
     expect(highlight.width).toBeCloseTo(side / 3 - 18, 0);
     expect(highlight.x - centre.x).toBeCloseTo(9, 0);
-    const target = await box(page, '[data-cell="4"] .tap-target');
+    const target = await box(page, '#app [data-cell="4"] .tap-target');
     // The tilt turns the target a little, so its box grows by at most a few pixels.
     expect(target.width).toBeGreaterThanOrEqual(0.68 * (side / 3) - 0.5);
     expect(target.width).toBeLessThan(0.68 * (side / 3) * 1.15);
@@ -60,7 +60,7 @@ test('turning the device keeps the game, its tilts and its highlights', async ({
   await playTwoPlayer(page, [0, 3, 1, 4, 2]);
   const tilts = () =>
     page
-      .locator('[data-cell] > .cell-tilt')
+      .locator('#app [data-cell] > .cell-tilt')
       .evaluateAll((nodes) =>
         nodes.map((n) => /^rotate\((.*)\)$/.exec((n as HTMLElement).style.transform)?.[1] ?? ''),
       );

@@ -22,7 +22,7 @@ test('the web app is installable: a valid manifest, and Chromium reports no inst
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto('/');
-  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   await offlineReady(page);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', DEFAULT_PRIMARY);
 
@@ -94,7 +94,7 @@ test('after one visit, offline, a reload shows the game and a whole game is play
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   await playTwoPlayer(page, X_WINS_TOP_ROW);
   expect(await statusText(page)).toBe('Victory');
   expect(await score(page)).toEqual(['1', '0']);

@@ -38,7 +38,7 @@ test('with less motion asked for, New game fades the old symbols out instead of 
   await page.getByRole('button', { name: 'New game' }).click();
 
   const leaving = await page
-    .locator('[data-cell] .cell-content[data-phase="leave"]:has(img)')
+    .locator('#app [data-cell] .cell-content[data-phase="leave"]:has(img)')
     .evaluateAll((nodes) =>
       nodes.map((node) => {
         const opacity = () => Number(getComputedStyle(node).opacity);

@@ -85,7 +85,7 @@ test.describe('settings screen', () => {
 
     await closeSettings(page);
     await page.reload();
-    await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
     await openSettings(page);
     await expect(radio(page, 'Human vs Human')).toBeChecked();
     await expect(radio(page, 'Human vs Computer')).not.toBeChecked();

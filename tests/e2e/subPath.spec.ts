@@ -18,7 +18,7 @@ test('the build served from a folder of a plain static host plays, and asks for 
     await page.clock.install();
     await seedStore(page, { playMode: 1 });
     await page.goto(`${host.origin}${FOLDER}`);
-    await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
 
     await playTwoPlayer(page, [0, 3, 1, 4, 2]);
     expect(await statusText(page)).toBe('Victory');

@@ -34,7 +34,7 @@ export async function startApp(page: Page, values?: StoredValues): Promise<void>
 /** Opens the game and waits for an interactive board. */
 export async function openGame(page: Page, values?: StoredValues): Promise<void> {
   await startApp(page, values);
-  await expect(page.locator('[data-cell="0"] .tap-target')).toBeVisible();
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
 }
 
 /**
@@ -46,7 +46,7 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 export function cell(page: Page, index: number) {
-  return page.locator(`[data-cell="${index}"]`);
+  return page.locator(`#app [data-cell="${index}"]`);
 }
 
 /** The symbol shown at rest in a cell: "0" for X, "1" for O, or null while it is empty. */

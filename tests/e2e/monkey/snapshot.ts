@@ -24,7 +24,7 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
   return page.evaluate((bannerSelector) => {
     const prefix = 'CapacitorStorage.';
     const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
-    const board = document.querySelectorAll('[data-cell]');
+    const board = document.querySelectorAll('#app [data-cell]');
     const cells =
       board.length === 0
         ? null

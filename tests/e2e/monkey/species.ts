@@ -43,7 +43,7 @@ async function tapIn(page: Page, random: Random, selector: string): Promise<bool
 /** Waits, with the clock still, for the game or the error page after a navigation. */
 export async function settle(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) throw new Error(`the app was left for ${page.url()}`);
-  await page.locator('[data-cell="0"], [data-testid="error"]').first().waitFor();
+  await page.locator('#app [data-cell="0"], [data-testid="error"]').first().waitFor();
   // The clock runs until it is paused, so on a busy machine "now" may have passed before the pause
   // arrives; pause a little further ahead then.
   for (const ahead of [1, 20, 100, 500]) {
@@ -64,7 +64,7 @@ export const SPECIES: readonly Species[] = [
   {
     name: 'tapCell',
     weight: 40,
-    act: (page, random) => tapIn(page, random, `[data-cell="${below(random, 9)}"]`),
+    act: (page, random) => tapIn(page, random, `#app [data-cell="${below(random, 9)}"]`),
   },
   {
     name: 'tapMargin',

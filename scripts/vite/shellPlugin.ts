@@ -1,0 +1,126 @@
+// Puts the first picture of the game screen into the built index.html: the real game screen
+// rendered in Node (src/ui/shell/renderShell.tsx), the head script that gives it the remembered
+// theme before the first paint, and the body script that titles it and keeps its taps. Both
+// scripts' hashes go into the page's content security policy. The development server has no shell.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type Plugin, runnerImport } from 'vite';
+import {
+  armShell,
+  dressPage,
+  PAGE_FOLDER_SENTINEL,
+  REMEMBERED_THEME_KEY,
+  SHELL_ID,
+} from '../../src/ui/shell/shellPage.ts';
+import { allowInPolicy, scriptHashSource } from './textsPreloadPlugin.ts';
+
+/** The phone the shell is laid out for; the stylesheet fits it to any other size. */
+const SHELL_WINDOW = { innerWidth: 412, innerHeight: 839 };
+
+type RenderShellModule = typeof import('../../src/ui/shell/renderShell.tsx');
+
+/** The module, loaded as the tests load source; its stylesheets mean nothing in Node. */
+async function loadRenderer(root: string): Promise<RenderShellModule> {
+  const { module } = await runnerImport<RenderShellModule>(join(root, 'src/ui/shell/renderShell.tsx'), {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'shell-no-css',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith('.css') ? '\0shell-no-css' : undefined),
+        load: (id) => (id === '\0shell-no-css' ? 'export default ""' : undefined),
+      },
+    ],
+  });
+  return module;
+}
+
+/** The parts of the markup that only the app's own screen may have. */
+export function shellMarkup(rendered: string): string {
+  return (
+    rendered
+      // Test ids name the app's elements; pictures of the default theme may not be the remembered one.
+      .replace(/ data-testid="[^"]*"/g, '')
+      .replace(/(<img\b[^>]*?) src="[^"]*"/g, '$1')
+  );
+}
+
+export interface BuiltShell {
+  markup: string;
+  headScript: string;
+  bodyScript: string;
+}
+
+export async function buildShell(root: string): Promise<BuiltShell> {
+  const renderer = await loadRenderer(root);
+  const readAssetText = (path: string) => readFile(join(root, 'public', path), 'utf8');
+  const globals = globalThis as { window?: unknown; location?: unknown };
+  const saved = { window: globals.window, location: globals.location };
+  let rendered: string;
+  try {
+    globals.window = SHELL_WINDOW;
+    globals.location = new URL('http://localhost/');
+    rendered = await renderer.renderShell(readAssetText);
+  } finally {
+    globals.window = saved.window;
+    globals.location = saved.location;
+  }
+  const themes = renderer.shellThemes(PAGE_FOLDER_SENTINEL);
+  const titles = await renderer.shellTitles(readAssetText);
+  const headScript = `(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)});`;
+  const bodyScript = `(${armShell})(document.getElementById(${JSON.stringify(SHELL_ID)}), ${JSON.stringify(titles)}, document.documentElement.lang);`;
+  return {
+    markup: `<div id="${SHELL_ID}" class="layer" aria-hidden="true">${shellMarkup(rendered)}</div>`,
+    headScript,
+    bodyScript,
+  };
+}
+
+const APP_ROOT = /<div id="app"><\/div>/;
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
+
+/**
+ * The start-up stylesheet written into the page, so the first paint waits for no second request.
+ * The stylesheet names no other file (the theme's pictures come from its variables).
+ */
+export function inlineStylesheets(html: string, cssOf: (fileName: string) => string | undefined): string {
+  return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+    const css = cssOf(fileName);
+    if (css === undefined || /url\(|@import|<\/style/i.test(css)) return link;
+    return `<style>${css}</style>`;
+  });
+}
+
+export function shellPlugin(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'first-screen-shell',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!APP_ROOT.test(html))
+          throw new Error('index.html has no <div id="app"></div> for the shell to precede');
+        const shell = await buildShell(root);
+        let page = html.replace(
+          APP_ROOT,
+          (app) => `${shell.markup}\n    <script>${shell.bodyScript}</script>\n    ${app}`,
+        );
+        // After the policy and the preload, before the bundle and the stylesheet.
+        const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
+        page = `${page.slice(0, at)}<script>${shell.headScript}</script>\n    ${page.slice(at)}`;
+        page = inlineStylesheets(page, (fileName) => {
+          const asset = bundle?.[fileName];
+          return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
+        });
+        page = allowInPolicy(page, scriptHashSource(shell.headScript));
+        return allowInPolicy(page, scriptHashSource(shell.bodyScript));
+      },
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// Built at build time, in Node: the game screen as the first visit draws it (empty board, default
+// settings), rendered by the real components to the HTML that index.html paints before any script
+// has run. See shellPage.ts for how the page dresses it and how the app takes it over.
+import { LocationProvider } from 'preact-iso';
+import { renderToString } from 'preact-render-to-string';
+import {
+  AppLocalizations,
+  type AssetTextReader,
+  SUPPORTED_LANGUAGES,
+} from '../../localisation/AppLocalizations';
+import { MemoryAdClient } from '../../platform/memoryAdClient';
+import { MemoryPreferenceStore } from '../../platform/memoryPreferenceStore';
+import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
+import { AppState } from '../../state/AppState';
+import { argbToCss, themeRule } from '../../themes/themeCss';
+import { GameThemes, THEMES } from '../../themes/themes';
+import { AppStateContext } from '../appStateContext';
+import { GameScreen } from '../GameScreen';
+import { LocalizationsContext } from '../localizationsContext';
+import { PlatformContext, type PlatformServices } from '../platformContext';
+
+export async function renderShell(readAssetText: AssetTextReader): Promise<string> {
+  const appState = new AppState(new MemoryPreferenceStore().source);
+  await appState.initialize();
+  const texts = new AppLocalizations('en', readAssetText);
+  await texts.load();
+  const services: PlatformServices = {
+    soundPlayer: new MemorySoundPlayer(),
+    readAssetText,
+    listenHardwareBack: () => () => {},
+    adClient: new MemoryAdClient(),
+  };
+  return renderToString(
+    <AppStateContext.Provider value={appState}>
+      <PlatformContext.Provider value={services}>
+        <LocalizationsContext.Provider value={texts}>
+          <LocationProvider>
+            <GameScreen />
+          </LocationProvider>
+        </LocalizationsContext.Provider>
+      </PlatformContext.Provider>
+    </AppStateContext.Provider>,
+  );
+}
+
+/** Each theme's rule and bar colour by ordinal, with the page's folder left to the page. */
+export function shellThemes(pageFolder: string): { rules: string[]; barColors: string[]; fallback: number } {
+  return {
+    rules: THEMES.map((theme) => themeRule(theme, pageFolder)),
+    barColors: THEMES.map((theme) => argbToCss(GameThemes.getThemeData(theme).primaryColor)),
+    fallback: GameThemes.defaultTheme,
+  };
+}
+
+/** The title in every language the game speaks. */
+export async function shellTitles(readAssetText: AssetTextReader): Promise<Record<string, string>> {
+  const titles: Record<string, string> = {};
+  for (const language of SUPPORTED_LANGUAGES) {
+    const texts = new AppLocalizations(language, readAssetText);
+    await texts.load();
+    titles[language] = texts.translate('Game title');
+  }
+  return titles;
+}

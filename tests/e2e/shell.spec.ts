@@ -1,0 +1,190 @@
+import { type Browser, devices, expect, type Page, test } from '@playwright/test';
+import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
+import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
+import { argbToCss } from '../../src/themes/themeCss';
+import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellPage';
+import { cellSymbol, seedStore } from './support';
+
+// The page paints the game screen from its own HTML before the bundle has run; the app then draws
+// its screen in the same place and removes the page's. These tests hold the bundle back to look at
+// the page's picture, then let it go and check the hand-over.
+
+const BUNDLE = /\/app\/index-[^/]*\.js$/;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Opens the game with its bundle held back until the returned function is called. */
+async function openHeld(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(BUNDLE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#shell [data-cell="8"] .tap-target')).toBeVisible();
+  return release;
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return box;
+}
+
+function expectSameBox(actual: Box, expected: Box): void {
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(actual[side]).toBeCloseTo(expected[side], 1);
+}
+
+/** Counts the frames in which neither the page's picture nor the app's game screen was there. */
+async function watchForEmptyFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch = window as unknown as { emptyFrames: number };
+    watch.emptyFrames = 0;
+    const look = () => {
+      if (
+        document.body &&
+        !document.getElementById('shell') &&
+        !document.querySelector('#app .game-screen')
+      ) {
+        watch.emptyFrames += 1;
+      }
+      requestAnimationFrame(look);
+    };
+    // From the first frame that has the page's picture in it.
+    const start = () =>
+      document.getElementById('shell') ? requestAnimationFrame(look) : requestAnimationFrame(start);
+    requestAnimationFrame(start);
+  });
+}
+
+test('the first picture is the remembered theme, and the app takes it over in place with the tap it kept', async ({
+  page,
+}) => {
+  const theme = 7;
+  await seedStore(page, { theme, playMode: 1 });
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [REMEMBERED_THEME_KEY, String(theme)],
+  );
+  await watchForEmptyFrames(page);
+  const release = await openHeld(page);
+
+  const record = THEME_CATALOGUE[theme];
+  if (!record) throw new Error('no such theme');
+  await expect(page.locator('#shell .top-bar')).toHaveCSS(
+    'background-color',
+    await page.evaluate((css) => {
+      const probe = document.createElement('div');
+      probe.style.color = css;
+      document.body.append(probe);
+      const computed = getComputedStyle(probe).color;
+      probe.remove();
+      return computed;
+    }, argbToCss(record.style.primaryColor)),
+  );
+  await expect(page.locator('#shell .top-bar-title')).toHaveText('Noughts & Crosses');
+  // The parts that depend on the settings keep their room but are not shown yet.
+  await expect(page.locator('#shell .new-game-button')).toBeHidden();
+  const shellBoard = await boxOf(page, '#shell .board');
+  const shellBar = await boxOf(page, '#shell .top-bar');
+
+  await page.locator('#shell [data-cell="4"] .tap-target').click();
+  release();
+
+  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect.poll(() => cellSymbol(page, 4)).toBe('0');
+  expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+  expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
+  expect(await page.evaluate(() => (window as unknown as { emptyFrames: number }).emptyFrames)).toBe(0);
+  // The app's theme now stands on its own: the same rule, once.
+  await expect(page.locator('style#theme-style')).toHaveCount(1);
+});
+
+test.describe('what is remembered', () => {
+  for (const [remembered, shown] of [
+    [null, 0],
+    ['11', 11],
+    ['12', 0],
+    ['-1', 0],
+    ['3.5', 0],
+    ['{"x":1}', 0],
+  ] as const) {
+    test(`remembered ${JSON.stringify(remembered)} paints theme ${shown}`, async ({ page }) => {
+      if (remembered !== null) {
+        await page.addInitScript(
+          ([key, value]) => localStorage.setItem(key, value),
+          [REMEMBERED_THEME_KEY, remembered],
+        );
+      }
+      await openHeld(page);
+      const record = THEME_CATALOGUE[shown];
+      if (!record) throw new Error('no such theme');
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+        'content',
+        argbToCss(record.style.primaryColor),
+      );
+    });
+  }
+
+  test('the theme chosen is remembered for the next start', async ({ page }) => {
+    await seedStore(page, { theme: 4 });
+    await page.goto('/');
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), REMEMBERED_THEME_KEY))
+      .toBe('4');
+  });
+});
+
+async function phonePage(browser: Browser, options: { locale?: string; landscape?: boolean }) {
+  const phone = devices['Pixel 7'];
+  const viewport = options.landscape
+    ? { width: phone.viewport.height, height: phone.viewport.width }
+    : phone.viewport;
+  const context = await browser.newContext({ ...phone, viewport, locale: options.locale });
+  return { context, page: await context.newPage() };
+}
+
+test('in every language the board is drawn where the app then draws it', async ({ browser }) => {
+  for (const language of SUPPORTED_LANGUAGES) {
+    const { context, page } = await phonePage(browser, { locale: language });
+    try {
+      const release = await openHeld(page);
+      const shellBoard = await boxOf(page, '#shell .board');
+      release();
+      await expect(page.locator('#shell')).toHaveCount(0);
+      expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('turned sideways, the page shows only the bar and the background until the app comes', async ({
+  browser,
+}) => {
+  const { context, page } = await phonePage(browser, { landscape: true });
+  try {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(BUNDLE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#shell .top-bar')).toBeVisible();
+    await expect(page.locator('#shell .board')).toBeHidden();
+    const shellBar = await boxOf(page, '#shell .top-bar');
+    release();
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
+    await expect(page.locator('#shell')).toHaveCount(0);
+    expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
+  } finally {
+    await context.close();
+  }
+});
