@@ -1,13 +1,23 @@
 import { describe, expect, test } from 'vitest';
-import { inlineStylesheets, shellMarkup } from './shellPlugin';
+import { buildShell, inlineStylesheets, shellMarkup } from './shellPlugin';
 
 describe('the first picture in index.html', () => {
-  test('keeps no test id and fetches no picture of its own', () => {
+  test('keeps no test id and no picture of its own, and every attribute', () => {
     const rendered =
-      '<div class="board" data-testid="board"><img class="status-symbol" style="width:50px;" src="assets/images/s001_x.png" alt="X"/></div>';
+      '<div class="board" data-testid="board" aria-label="a > b"><img class="status-symbol" style="width:50px;" src="assets/images/s001_x.png" alt="X"/></div>';
     expect(shellMarkup(rendered)).toBe(
-      '<div class="board"><img class="status-symbol" style="width:50px;" alt="X"/></div>',
+      '<div class="board" aria-label="a > b"><img class="status-symbol" style="width:50px;" alt="X"/></div>',
     );
+  });
+
+  test('is the game screen with an empty board, its icons and names, and not a word', async () => {
+    const { markup } = await buildShell(process.cwd());
+    const page = markup.replace(/<svg\b.*?<\/svg>/gs, '<svg/>');
+    expect(page.match(/data-cell="\d"/g)).toHaveLength(9);
+    expect(page).toContain('aria-label="Settings"');
+    expect(markup.match(/<svg\b/g)?.length).toBeGreaterThanOrEqual(4);
+    expect(page).not.toMatch(/>[^<]/);
+    expect(page).not.toMatch(/ src=| data-testid=/);
   });
 
   const link = '<link rel="stylesheet" crossorigin href="./app/index-abc.css">';

@@ -37,14 +37,13 @@ async function loadRenderer(root: string): Promise<RenderShellModule> {
   return module;
 }
 
-/** The parts of the markup that only the app's own screen may have. */
+/**
+ * The markup less what only the app's own screen may have: test ids, which name the app's
+ * elements, and pictures, since those of the default theme may not be the remembered ones. The
+ * renderer writes `"` in attribute values as an entity, so a quoted value ends at the next quote.
+ */
 export function shellMarkup(rendered: string): string {
-  return (
-    rendered
-      // Test ids name the app's elements; pictures of the default theme may not be the remembered one.
-      .replace(/ data-testid="[^"]*"/g, '')
-      .replace(/(<img\b[^>]*?) src="[^"]*"/g, '$1')
-  );
+  return rendered.replace(/ data-testid="[^"]*"/g, '').replace(/(<img\b[^>]*?) src="[^"]*"/g, '$1');
 }
 
 export interface BuiltShell {

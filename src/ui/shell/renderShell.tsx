@@ -1,6 +1,7 @@
 // Built at build time, in Node: the game screen as the first visit draws it (empty board, default
-// settings), rendered by the real components to the HTML that index.html paints before any script
+// settings), rendered by the real components to the HTML that index.html paints before the bundle
 // has run. See shellPage.ts for how the page dresses it and how the app takes it over.
+import { type ComponentChildren, options, type VNode } from 'preact';
 import { LocationProvider } from 'preact-iso';
 import { renderToString } from 'preact-render-to-string';
 import {
@@ -30,7 +31,7 @@ export async function renderShell(readAssetText: AssetTextReader): Promise<strin
     listenHardwareBack: () => () => {},
     adClient: new MemoryAdClient(),
   };
-  return renderToString(
+  return renderWithoutWords(
     <AppStateContext.Provider value={appState}>
       <PlatformContext.Provider value={services}>
         <LocalizationsContext.Provider value={texts}>
@@ -41,6 +42,30 @@ export async function renderShell(readAssetText: AssetTextReader): Promise<strin
       </PlatformContext.Provider>
     </AppStateContext.Provider>,
   );
+}
+
+/**
+ * Renders with every text left out: the page gives the title itself, and the rest stays out of
+ * sight, where laying out words that are never seen would cost the first paint most of its time.
+ * Attributes (names for screen readers, styles) and the icons' drawings stay.
+ */
+function renderWithoutWords(tree: VNode): string {
+  const before = options.vnode;
+  options.vnode = (vnode) => {
+    const props = vnode.props as { children?: ComponentChildren };
+    if (typeof vnode.type === 'string' && props.children !== undefined) props.children = withoutWords(props.children);
+    before?.(vnode);
+  };
+  try {
+    return renderToString(tree);
+  } finally {
+    options.vnode = before;
+  }
+}
+
+function withoutWords(children: ComponentChildren): ComponentChildren {
+  if (typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint') return null;
+  return Array.isArray(children) ? children.map(withoutWords) : children;
 }
 
 /** Each theme's rule and bar colour by ordinal, with the page's folder left to the page. */
