@@ -4,7 +4,6 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
 import { shellPlugin } from './scripts/vite/shellPlugin.ts';
-import { textsPreloadPlugin } from './scripts/vite/textsPreloadPlugin.ts';
 
 // The installed web app is named and coloured like the game itself: its English title and the
 // default theme's main colour (written out, as in index.html, since the config loads no app code;
@@ -21,7 +20,6 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    textsPreloadPlugin(),
     shellPlugin(),
     keepStandInOutOfRelease(),
     VitePWA({

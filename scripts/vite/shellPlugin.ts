@@ -1,7 +1,8 @@
 // Puts the first picture of the game screen into the built index.html: the real game screen
-// rendered in Node (src/ui/shell/renderShell.tsx), the head script that gives it the remembered
-// theme before the first paint, and the body script that titles it and keeps its taps. Both
-// scripts' hashes go into the page's content security policy. The development server has no shell.
+// rendered in Node (src/ui/shell/renderShell.tsx), one head script that asks for the language file
+// and gives the page the remembered theme before the first paint, the body script that titles the
+// picture and keeps its taps, and the start-up stylesheet. Both scripts' hashes go into the page's
+// content security policy. The development server has none of this.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
@@ -12,7 +13,7 @@ import {
   REMEMBERED_THEME_KEY,
   SHELL_ID,
 } from '../../src/ui/shell/shellPage.ts';
-import { allowInPolicy, scriptHashSource } from './textsPreloadPlugin.ts';
+import { allowInPolicy, scriptHashSource, textsPreloadScript } from './pageScripts.ts';
 
 /** The phone the shell is laid out for; the stylesheet fits it to any other size. */
 const SHELL_WINDOW = { innerWidth: 412, innerHeight: 839 };
@@ -68,7 +69,7 @@ export async function buildShell(root: string): Promise<BuiltShell> {
   }
   const themes = renderer.shellThemes(PAGE_FOLDER_SENTINEL);
   const titles = await renderer.shellTitles(readAssetText);
-  const headScript = `(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)});`;
+  const headScript = `${textsPreloadScript()}\n(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)});`;
   const bodyScript = `(${armShell})(document.getElementById(${JSON.stringify(SHELL_ID)}), ${JSON.stringify(titles)}, document.documentElement.lang);`;
   return {
     markup: `<div id="${SHELL_ID}" class="layer" aria-hidden="true">${shellMarkup(rendered)}</div>`,
@@ -110,7 +111,7 @@ export function shellPlugin(): Plugin {
           APP_ROOT,
           (app) => `${shell.markup}\n    <script>${shell.bodyScript}</script>\n    ${app}`,
         );
-        // After the policy and the preload, before the bundle and the stylesheet.
+        // After the policy, which covers only what follows it; before the bundle and the stylesheet.
         const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
         page = `${page.slice(0, at)}<script>${shell.headScript}</script>\n    ${page.slice(at)}`;
         page = inlineStylesheets(page, (fileName) => {

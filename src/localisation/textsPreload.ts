@@ -1,5 +1,5 @@
 // The language file is the first thing start-up waits for. `preloadTexts` is put into index.html
-// as a small inline script (see scripts/vite/textsPreloadPlugin.ts), so the file is asked for while
+// as a small inline script (see scripts/vite/pageScripts.ts), so the file is asked for while
 // the bundle is still on its way; the app's own read of it is then answered from that preload. It
 // must choose the language exactly as the locale choice does, and use nothing from outside its body.
 

@@ -53,7 +53,8 @@ function renderWithoutWords(tree: VNode): string {
   const before = options.vnode;
   options.vnode = (vnode) => {
     const props = vnode.props as { children?: ComponentChildren };
-    if (typeof vnode.type === 'string' && props.children !== undefined) props.children = withoutWords(props.children);
+    if (typeof vnode.type === 'string' && props.children !== undefined)
+      props.children = withoutWords(props.children);
     before?.(vnode);
   };
   try {
@@ -64,7 +65,8 @@ function renderWithoutWords(tree: VNode): string {
 }
 
 function withoutWords(children: ComponentChildren): ComponentChildren {
-  if (typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint') return null;
+  if (typeof children === 'string' || typeof children === 'number' || typeof children === 'bigint')
+    return null;
   return Array.isArray(children) ? children.map(withoutWords) : children;
 }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { allowInPolicy, scriptHashSource, textsPreloadScript } from './textsPreloadPlugin';
+import { allowInPolicy, scriptHashSource, textsPreloadScript } from './pageScripts';
 
 describe('inline preload script under a content security policy', () => {
   test('the hash is the SHA-256 of the script text, as browsers compute it', () => {

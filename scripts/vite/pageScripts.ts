@@ -1,9 +1,8 @@
-// Writes the preload of the chosen language file into index.html as one inline script, built from
-// the real functions and language list. A content security policy in the page that names its
-// scripts gets the script's hash added to its script-src, so the policy keeps allowing only
-// the app's own scripts.
+// Inline scripts for index.html, built from the real functions: the preload of the chosen language
+// file, and the content security policy's allowance for each such script (its hash, added to the
+// policy's script-src, so the policy keeps allowing only the app's own scripts). The first-paint
+// plugin (shellPlugin.ts) writes them into the page.
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations.ts';
 import { chosenLanguage, preloadTexts, textsFile } from '../../src/localisation/textsPreload.ts';
 
@@ -25,21 +24,4 @@ export function allowInPolicy(html: string, source: string): string {
     const withHash = policy.replace(/(script-src\b[^;]*)/, `$1 ${source}`);
     return before + withHash + after;
   });
-}
-
-export function textsPreloadPlugin(): Plugin {
-  return {
-    name: 'texts-preload',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const script = textsPreloadScript();
-        const withPolicy = allowInPolicy(html, scriptHashSource(script));
-        // Before the bundle's script, and after the policy, which covers only what follows it.
-        const tag = `<script>${script}</script>\n    `;
-        const at = withPolicy.search(/<script\b|<\/head>/i);
-        return at < 0 ? withPolicy : withPolicy.slice(0, at) + tag + withPolicy.slice(at);
-      },
-    },
-  };
 }
