@@ -14,7 +14,7 @@ import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
-import { rememberShellTheme } from './shell/shellPage';
+import { isShellShown, rememberShellTheme } from './shell/shellPage';
 import './screen.css';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
@@ -70,11 +70,14 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
 
   // Every notification of the app state rebuilds the frame; the page's variables are rewritten only
   // when the theme is another one, since each write restyles the whole document. Until the settings
-  // are loaded the theme is unset, which looks like the default theme.
+  // are loaded the theme is unset, which looks like the default theme; but while the page's own first
+  // picture shows, it keeps the theme last used that the page gave it, so a returning player sees no
+  // flash of the default colours. The next start paints in the theme chosen now.
   const storedTheme = appState.getTheme();
-  const theme = storedTheme ?? GameThemes.defaultTheme;
-  useLayoutEffect(() => applyTheme(document, theme), [theme]);
-  // The next start paints its first picture in the theme chosen now.
+  useLayoutEffect(() => {
+    if (storedTheme === undefined && isShellShown(document)) return;
+    applyTheme(document, storedTheme ?? GameThemes.defaultTheme);
+  }, [storedTheme]);
   useEffect(() => {
     if (storedTheme !== undefined) rememberShellTheme(() => localStorage, storedTheme);
   }, [storedTheme]);

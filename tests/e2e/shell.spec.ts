@@ -38,26 +38,39 @@ function expectSameBox(actual: Box, expected: Box): void {
     expect(actual[side]).toBeCloseTo(expected[side], 1);
 }
 
-/** Counts the frames in which neither the page's picture nor the app's game screen was there. */
-async function watchForEmptyFrames(page: Page): Promise<void> {
+/**
+ * Watches every frame from the first that has the page's picture: counts those in which neither the
+ * picture nor the app's game screen was there, and keeps each colour the top bar was drawn in.
+ */
+async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const watch = window as unknown as { emptyFrames: number };
+    const watch = window as unknown as { emptyFrames: number; barColors: string[] };
     watch.emptyFrames = 0;
+    watch.barColors = [];
     const look = () => {
-      if (
-        document.body &&
-        !document.getElementById('shell') &&
-        !document.querySelector('#app .game-screen')
-      ) {
-        watch.emptyFrames += 1;
+      const bar = document.querySelector('#app .top-bar') ?? document.querySelector('#shell .top-bar');
+      if (!bar) watch.emptyFrames += 1;
+      else {
+        const color = getComputedStyle(bar).backgroundColor;
+        if (!watch.barColors.includes(color)) watch.barColors.push(color);
       }
       requestAnimationFrame(look);
     };
-    // From the first frame that has the page's picture in it.
     const start = () =>
       document.getElementById('shell') ? requestAnimationFrame(look) : requestAnimationFrame(start);
     requestAnimationFrame(start);
   });
+}
+
+async function cssColor(page: Page, css: string): Promise<string> {
+  return page.evaluate((value) => {
+    const probe = document.createElement('div');
+    probe.style.color = value;
+    document.body.append(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed;
+  }, css);
 }
 
 test('the first picture is the remembered theme, and the app takes it over in place with the tap it kept', async ({
@@ -69,22 +82,13 @@ test('the first picture is the remembered theme, and the app takes it over in pl
     ([key, value]) => localStorage.setItem(key, value),
     [REMEMBERED_THEME_KEY, String(theme)],
   );
-  await watchForEmptyFrames(page);
+  await watchFrames(page);
   const release = await openHeld(page);
 
   const record = THEME_CATALOGUE[theme];
   if (!record) throw new Error('no such theme');
-  await expect(page.locator('#shell .top-bar')).toHaveCSS(
-    'background-color',
-    await page.evaluate((css) => {
-      const probe = document.createElement('div');
-      probe.style.color = css;
-      document.body.append(probe);
-      const computed = getComputedStyle(probe).color;
-      probe.remove();
-      return computed;
-    }, argbToCss(record.style.primaryColor)),
-  );
+  const barColor = await cssColor(page, argbToCss(record.style.primaryColor));
+  await expect(page.locator('#shell .top-bar')).toHaveCSS('background-color', barColor);
   await expect(page.locator('#shell .top-bar-title')).toHaveText('Noughts & Crosses');
   // The parts that depend on the settings keep their room but are not shown yet.
   await expect(page.locator('#shell .new-game-button')).toBeHidden();
@@ -98,7 +102,15 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   await expect.poll(() => cellSymbol(page, 4)).toBe('0');
   expectSameBox(await boxOf(page, '#app .board'), shellBoard);
   expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
-  expect(await page.evaluate(() => (window as unknown as { emptyFrames: number }).emptyFrames)).toBe(0);
+  // Let the frames after the hand-over be seen too.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const watched = await page.evaluate(() => {
+    const { emptyFrames, barColors } = window as unknown as { emptyFrames: number; barColors: string[] };
+    return { emptyFrames, barColors };
+  });
+  expect(watched.emptyFrames).toBe(0);
+  // No frame in the default theme's colours, before the settings were loaded or after.
+  expect(watched.barColors).toEqual([barColor]);
   // The app's theme now stands on its own: the same rule, once.
   await expect(page.locator('style#theme-style')).toHaveCount(1);
 });

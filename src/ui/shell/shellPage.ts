@@ -64,6 +64,11 @@ export function armShell(
   });
 }
 
+/** True while the page's own picture of the game screen is in the document. */
+export function isShellShown(page: Document): boolean {
+  return page.getElementById(SHELL_ID) !== null;
+}
+
 /**
  * Removes the page's picture once the app's own screen is in the document (so the same frame shows
  * the one in place of the other) and hands back the cells tapped on it, oldest first.
