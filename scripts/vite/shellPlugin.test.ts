@@ -29,8 +29,10 @@ describe('the first picture in index.html', () => {
     ['one that would end the element early stays a link', '.a{}</style><b>', link],
     ['one the build does not have stays a link', undefined, link],
   ])('%s', (_case, css, expected) => {
-    expect(
-      inlineStylesheets(`<head>${link}</head>`, (name) => (name === 'app/index-abc.css' ? css : undefined)),
-    ).toBe(`<head>${expected}</head>`);
+    const { html, inlined } = inlineStylesheets(`<head>${link}</head>`, (name) =>
+      name === 'app/index-abc.css' ? css : undefined,
+    );
+    expect(html).toBe(`<head>${expected}</head>`);
+    expect(inlined).toEqual(expected === link ? [] : ['app/index-abc.css']);
   });
 });

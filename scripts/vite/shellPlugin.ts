@@ -83,14 +83,21 @@ const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>
 
 /**
  * The start-up stylesheet written into the page, so the first paint waits for no second request.
- * The stylesheet names no other file (the theme's pictures come from its variables).
+ * A stylesheet that names another file (its addresses would then resolve against the page) or that
+ * could end the element early stays a link. Gives the page and the files written in.
  */
-export function inlineStylesheets(html: string, cssOf: (fileName: string) => string | undefined): string {
-  return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+export function inlineStylesheets(
+  html: string,
+  cssOf: (fileName: string) => string | undefined,
+): { html: string; inlined: string[] } {
+  const inlined: string[] = [];
+  const page = html.replace(STYLESHEET_LINK, (link, fileName: string) => {
     const css = cssOf(fileName);
     if (css === undefined || /url\(|@import|<\/style/i.test(css)) return link;
+    inlined.push(fileName);
     return `<style>${css}</style>`;
   });
+  return { html: page, inlined };
 }
 
 export function shellPlugin(): Plugin {
@@ -114,10 +121,13 @@ export function shellPlugin(): Plugin {
         // After the policy, which covers only what follows it; before the bundle and the stylesheet.
         const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
         page = `${page.slice(0, at)}<script>${shell.headScript}</script>\n    ${page.slice(at)}`;
-        page = inlineStylesheets(page, (fileName) => {
+        const styled = inlineStylesheets(page, (fileName) => {
           const asset = bundle?.[fileName];
           return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
         });
+        // Written into the page, such a file is asked for by nothing: it leaves the build.
+        for (const fileName of styled.inlined) delete bundle?.[fileName];
+        page = styled.html;
         page = allowInPolicy(page, scriptHashSource(shell.headScript));
         return allowInPolicy(page, scriptHashSource(shell.bodyScript));
       },
