@@ -262,24 +262,26 @@ describe('the end of a game', () => {
 });
 
 describe('fieldTapped and redraw requests', () => {
-  test('an accepted move asks for the cell and then the whole screen; refusals ask for nothing', () => {
+  test('an accepted move notifies once, with its outcome already in the view; refusals notify nothing', () => {
     const { controller } = start();
-    const redraws = vi.fn();
-    const unsubscribe = controller.subscribe(redraws);
+    const seen: GameView[] = [];
+    const unsubscribe = controller.subscribe(() => seen.push(controller.view));
 
     expect(controller.fieldTapped(4, HUMAN)).toBe(true);
-    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ isInputEnabled: false, status: { kind: 'turn', symbol: O } });
+    expect(seen[0]?.board[4]).toBe(X);
 
     expect(controller.fieldTapped(5, HUMAN)).toBe(false); // input paused
     expect(controller.fieldTapped(4, COMPUTER)).toBe(false); // occupied
     expect(controller.fieldTapped(9, COMPUTER)).toBe(false); // no such cell
-    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveLength(1);
 
     controller._startNewGame();
-    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(seen).toHaveLength(2);
     unsubscribe();
     controller._startNewGame();
-    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(seen).toHaveLength(2);
   });
 
   test('the computer may move while human input is off, but nobody before set-up', () => {

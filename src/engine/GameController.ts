@@ -80,7 +80,7 @@ export class GameController {
     if (game.board[cellIndex] !== ESymbol.EMPTY) return false;
 
     game.board[cellIndex] = game.currentSymbol;
-    this.notify();
+    // One notification, once the move's outcome and the next turn are settled with it.
     this._processState();
     return true;
   }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { COMPUTER_REPLY_MS, INPUT_PAUSE_MS, openGame } from './support';
+import { COMPUTER_REPLY_MS, INPUT_PAUSE_MS, openGame, tapCell } from './support';
 
 const announcer = (page: Page) => page.getByTestId('announcer');
 const grid = (page: Page) => page.getByRole('grid', { name: 'Board' });
@@ -102,6 +102,26 @@ test('a whole two-player game by keyboard: every move and the result are said, t
   await expect(announcer(page)).toHaveText('New game, O begins');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedCell(page)).toBe(1);
+});
+
+test('a tap takes the one tab stop to its cell, so the keyboard comes back where the finger was', async ({
+  page,
+}) => {
+  await openGame(page, { playMode: 1 });
+  const stops = () =>
+    grid(page)
+      .getByRole('gridcell')
+      .evaluateAll((cells) => cells.flatMap((c, i) => (c.getAttribute('tabindex') === '0' ? [i] : [])));
+  expect(await stops()).toEqual([0]);
+  for (const tapped of [5, 2]) {
+    await tapCell(page, tapped);
+    expect(await focusedCell(page)).toBe(tapped);
+    expect(await stops()).toEqual([tapped]);
+    await page.clock.runFor(INPUT_PAUSE_MS + 50);
+  }
+  await page.getByRole('button', { name: 'New game' }).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedCell(page)).toBe(2);
 });
 
 test('a whole game against the computer by keyboard, its replies said as they come', async ({ page }) => {

@@ -40,12 +40,16 @@ export function GameBoard({ controller }: GameBoardProps) {
   );
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
-  // Only the cells whose stop changes are written: a write restyles its cell even when it changes nothing.
+  // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style
+  // up to date first, in the middle of a tap. Only the two cells the stop moves between are
+  // written, as a write restyles its cell even when it changes nothing.
+  const tabStop = useRef<HTMLElement | null>(null);
   const holdTabStop = (cell: HTMLElement) => {
-    for (const other of cells()) {
-      const stop = other === cell ? 0 : -1;
-      if (other.tabIndex !== stop) other.tabIndex = stop;
-    }
+    const held = tabStop.current;
+    if (held === cell) return;
+    if (held) held.tabIndex = -1;
+    cell.tabIndex = 0;
+    tabStop.current = cell;
   };
   useLayoutEffect(() => {
     const first = cells()[0];
@@ -74,7 +78,7 @@ export function GameBoard({ controller }: GameBoardProps) {
   // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
   const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
-    if (cell && cell.tabIndex !== 0) holdTabStop(cell);
+    if (cell) holdTabStop(cell);
   };
 
   return (

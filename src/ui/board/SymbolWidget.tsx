@@ -1,3 +1,4 @@
+import type { TargetedAnimationEvent } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
 import { ESymbol } from '../../engine/types';
@@ -48,6 +49,44 @@ function redrawAtNextFrame(redraw: (tick: 0) => void): void {
   });
 }
 
+// The stylesheet shrinks a leaving content and the end of that animation drops it. Should the end
+// never come (an engine that skips the animation), the layer goes a little after the switch would
+// have ended. One timer serves every layer due then: a cleared board sets one, not nine.
+const LEAVE_GRACE_MS = SWITCH_DURATION_MS + 200;
+/** Layers due this close after a sweep go in it rather than in a timer run of their own. */
+const SWEEP_SLACK_MS = 20;
+/** Leaving layers still in the DOM, each with the time it must be gone by. */
+const leaveDeadlines = new Map<() => void, number>();
+let sweepTimer: ReturnType<typeof setTimeout> | undefined;
+
+function sweepOverdue(): void {
+  sweepTimer = undefined;
+  const now = performance.now();
+  for (const [drop, due] of [...leaveDeadlines]) {
+    if (due > now + SWEEP_SLACK_MS) continue;
+    leaveDeadlines.delete(drop);
+    drop();
+  }
+  const next = Math.min(...leaveDeadlines.values());
+  if (next !== Number.POSITIVE_INFINITY) armSweep(next);
+}
+
+function armSweep(at: number): void {
+  // Deadlines only ever come later, so a timer already set serves the new one too.
+  if (sweepTimer !== undefined) return;
+  sweepTimer = setTimeout(sweepOverdue, Math.max(0, at - performance.now()));
+}
+
+/** Drops a leaving layer at the latest after the grace time; the returned function forgets it. */
+function dropWhenOverdue(drop: () => void): () => void {
+  const due = performance.now() + LEAVE_GRACE_MS;
+  leaveDeadlines.set(drop, due);
+  armSweep(due);
+  return () => {
+    leaveDeadlines.delete(drop);
+  };
+}
+
 /**
  * One board cell: an invisible tap target while empty, the theme's picture once played. It is
  * drawn again only when its own symbol, its place in a winning line or the theme changes; a new
@@ -84,10 +123,23 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
     ];
   }
 
+  // The layers as drawn, in the order of the elements in the tilt wrapper.
+  const drawn = layers.current;
+
   // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
   const removeLayer = (gone: number) => {
+    if (!layers.current.some((layer) => layer.serial === gone)) return;
     layers.current = layers.current.filter((layer) => layer.serial !== gone);
     redrawAtNextFrame(redraw);
+  };
+  // One listener on the cell for the ends of all its contents' animations: a layer that starts
+  // leaving then adds no listener of its own, which costs a new game nine.
+  const onContentEnd = (event: TargetedAnimationEvent<HTMLDivElement>) => {
+    const content = event.target;
+    if (!(content instanceof Element) || !content.classList.contains('cell-content')) return;
+    const at = Array.prototype.indexOf.call(content.parentElement?.children ?? [], content);
+    const layer = drawn[at];
+    if (layer?.phase === 'leave') removeLayer(layer.serial);
   };
 
   return (
@@ -99,9 +151,10 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
       // The board moves the one tab stop between the cells on the elements themselves.
       tabIndex={-1}
       aria-label={cellName(texts, cellIndex, symbol, inWinningLine)}
+      onAnimationEnd={onContentEnd}
     >
       <div class="cell-tilt" style={tiltStyle(angle)}>
-        {layers.current.map((layer) => (
+        {drawn.map((layer) => (
           <CellContent
             key={layer.serial}
             layer={layer}
@@ -126,19 +179,14 @@ interface CellContentProps {
 
 function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProps) {
   const leaving = layer.phase === 'leave';
-  // The stylesheet shrinks a leaving content; it goes when that ends. The timer is a safety net
-  // for engines that skip the animation (and so its end event).
+  // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
+  // or after the grace time should the end never come.
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => onLeft(layer.serial), SWITCH_DURATION_MS + 200);
-    return () => clearTimeout(timer);
+    return dropWhenOverdue(() => onLeft(layer.serial));
   }, [leaving]);
 
-  const layerProps = {
-    class: 'cell-content',
-    'data-phase': layer.phase,
-    onAnimationEnd: leaving ? () => onLeft(layer.serial) : undefined,
-  };
+  const layerProps = { class: 'cell-content', 'data-phase': layer.phase };
   if (layer.symbol === ESymbol.EMPTY) {
     // Not a button of its own: the keyboard plays the focused cell (see GameBoard), and a tap here
     // focuses the cell around it, whose element outlives this target.
