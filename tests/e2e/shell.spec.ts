@@ -200,3 +200,39 @@ test('turned sideways, the page shows only the bar and the background until the 
     await context.close();
   }
 });
+
+test('with the text larger than 125 %, the page keeps its board out of sight; up to that it is in place', async ({
+  browser,
+}) => {
+  for (const [fontSize, boardShown] of [
+    [20, true],
+    [24, false],
+  ] as const) {
+    const { context, page } = await phonePage(browser, { locale: 'de-DE' });
+    try {
+      // The browser's own text size, as a player sets it.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(BUNDLE, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#shell .top-bar')).toBeVisible();
+      const board = page.locator('#shell .board');
+      if (boardShown) await expect(board).toBeVisible();
+      else await expect(board).toBeHidden();
+      const shellBoard = await boxOf(page, '#shell .board');
+      release();
+      await expect(page.locator('#shell')).toHaveCount(0);
+      if (boardShown) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+    } finally {
+      await context.close();
+    }
+  }
+});
