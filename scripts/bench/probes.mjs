@@ -39,38 +39,34 @@ export function installProbes() {
     // Older engines have no such entries; the rAF figures stand on their own.
   }
 
+  /** The first frame in which `holds()` is true, with the moment that frame was painted. */
+  const firstFrameWhere = (holds) =>
+    new Promise((resolve) => {
+      const poll = (frameTime) => {
+        if (!holds()) {
+          requestAnimationFrame(poll);
+          return;
+        }
+        const frameAt = performance.now();
+        afterPaint((paintAt) => resolve({ frameTime, frameAt, paintAt }));
+      };
+      requestAnimationFrame(poll);
+    });
+
   // 1. The first frame with a tap target that is in the document, shown, and has a box.
-  bench.interactive = new Promise((resolve) => {
-    const hasTappableCell = () =>
-      [...document.querySelectorAll('.tap-target')].some((el) => {
-        if (!el.isConnected || el.disabled || !el.checkVisibility({ visibilityProperty: true })) return false;
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      });
-    const poll = (frameTime) => {
-      if (!hasTappableCell()) {
-        requestAnimationFrame(poll);
-        return;
-      }
-      const frameAt = performance.now();
-      afterPaint((paintAt) => resolve({ frameTime, frameAt, paintAt }));
-    };
-    requestAnimationFrame(poll);
-  });
+  bench.interactive = firstFrameWhere(() =>
+    [...document.querySelectorAll('.tap-target')].some((el) => {
+      if (!el.isConnected || el.disabled || !el.checkVisibility({ visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    }),
+  );
 
   // 2. The first frame with the app's own board in place of the page's first picture of it (the
   // page paints that picture from its HTML and keeps its taps until the app takes over).
-  bench.takeover = new Promise((resolve) => {
-    const poll = () => {
-      if (document.getElementById('shell') || !document.querySelector('#app .tap-target')) {
-        requestAnimationFrame(poll);
-        return;
-      }
-      const frameAt = performance.now();
-      afterPaint((paintAt) => resolve({ frameAt, paintAt }));
-    };
-    requestAnimationFrame(poll);
-  });
+  bench.takeover = firstFrameWhere(
+    () => !document.getElementById('shell') && document.querySelector('#app .tap-target') !== null,
+  );
 
   // 3. Tap to the frame that shows the placed symbol.
   const isFilled = (cell) =>

@@ -12,7 +12,10 @@ import { cellSymbol, seedStore } from './support';
 const BUNDLE = /\/app\/index-[^/]*\.js$/;
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Opens the game with its bundle held back until the returned function is called. */
+/**
+ * Opens the game with its bundle held back until the returned function is called; returns once
+ * the page's picture is parsed and shown.
+ */
 async function openHeld(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -23,7 +26,8 @@ async function openHeld(page: Page): Promise<() => void> {
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('#shell [data-cell="8"] .tap-target')).toBeVisible();
+  await expect(page.locator('#shell .top-bar')).toBeVisible();
+  await expect(page.locator('#shell [data-cell="8"]')).toBeAttached();
   return release;
 }
 
@@ -84,6 +88,7 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   );
   await watchFrames(page);
   const release = await openHeld(page);
+  await expect(page.locator('#shell [data-cell="8"] .tap-target')).toBeVisible();
 
   const record = THEME_CATALOGUE[theme];
   if (!record) throw new Error('no such theme');
@@ -165,6 +170,7 @@ test('in every language the board is drawn where the app then draws it', async (
     const { context, page } = await phonePage(browser, { locale: language });
     try {
       const release = await openHeld(page);
+      await expect(page.locator('#shell .board')).toBeVisible();
       const shellBoard = await boxOf(page, '#shell .board');
       release();
       await expect(page.locator('#shell')).toHaveCount(0);
@@ -180,16 +186,7 @@ test('turned sideways, the page shows only the bar and the background until the 
 }) => {
   const { context, page } = await phonePage(browser, { landscape: true });
   try {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(BUNDLE, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#shell .top-bar')).toBeVisible();
+    const release = await openHeld(page);
     await expect(page.locator('#shell .board')).toBeHidden();
     const shellBar = await boxOf(page, '#shell .top-bar');
     release();
@@ -214,16 +211,7 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       const cdp = await context.newCDPSession(page);
       await cdp.send('Page.enable');
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
-      let release = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(BUNDLE, async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('#shell .top-bar')).toBeVisible();
+      const release = await openHeld(page);
       const board = page.locator('#shell .board');
       if (boardShown) await expect(board).toBeVisible();
       else await expect(board).toBeHidden();
