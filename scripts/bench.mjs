@@ -103,6 +103,7 @@ const appBoardApp = spread(app.map((r) => r.appBoard.paintAt));
 const interactiveFloor = spread(floor.map((r) => r.interactive.paintAt));
 const interactivePreact = spread(preactFloor.map((r) => r.interactive.paintAt));
 const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
+const restedApp = spread(app.flatMap((r) => r.restedTaps.map((t) => t.toPaint)));
 const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
@@ -143,6 +144,12 @@ const rows = [
     ratio: `×${(tapsApp.median / tapsFloor.median).toFixed(2)}, ${signedMs(tapsApp.median - tapsFloor.median)}`,
     target: '≤ floor + 10 ms',
     met: verdict(tapsApp.median <= tapsFloor.median + 10),
+  },
+  {
+    figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
+    app: msSpread(restedApp),
+    floor: msSpread(tapsFloor),
+    ratio: `×${(restedApp.median / tapsFloor.median).toFixed(2)}, ${signedMs(restedApp.median - tapsFloor.median)}`,
   },
   {
     figure: 'start-up HTML + JS + CSS (gzip 9)',
@@ -211,13 +218,14 @@ const rows = [
   },
 ];
 
-const refusedTaps = app.flatMap((r) => r.taps).reduce((sum, t) => sum + t.refused, 0);
+const refusedTaps = app.flatMap((r) => [...r.taps, ...r.restedTaps]).reduce((sum, t) => sum + t.refused, 0);
 const animationLongFrames = app.flatMap((r) => r.animation.longAnimationFrames);
 const loadLongFrames = app.flatMap((r) => r.longFramesBeforeBoard);
 const notes = [
   `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
   `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
   'Times run from navigation start or from the input event to the frame that shows the change, painted.',
+  "Taps of a drawn game come 600 ms apart (two players, past the 500 ms input pause), so the last tap's 1 s switch is still running; the rested taps of a quick win come 1.6 s apart.",
   `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
   `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
   `Taps that fell into the input pause and were repeated: ${refusedTaps}.`,
@@ -242,7 +250,7 @@ writeFileSync(
       summary: {
         interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
         appBoardMs: appBoardApp,
-        tapToFrameMs: { app: tapsApp, floor: tapsFloor, preactFloor: tapsPreact },
+        tapToFrameMs: { app: tapsApp, floor: tapsFloor, preactFloor: tapsPreact, appRested: restedApp },
         computerMove,
         bytes: {
           floor: floorFile,

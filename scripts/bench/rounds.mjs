@@ -16,6 +16,8 @@ export const QUICK_WIN = [0, 3, 1, 4, 2];
 /** Two players on one device: every tap places a symbol, then the board rests for 500 ms. */
 const INPUT_PAUSE_MS = 500;
 const SWITCH_MS = 1000;
+/** Between rested taps: the last tap's switch and its leaving layer are over before the next. */
+const RESTED_PAUSE_MS = SWITCH_MS + 600;
 const ANIMATION_WINDOW_MS = 1200;
 const LONG_FRAME_MS = 20;
 
@@ -120,12 +122,17 @@ export async function appRound(browser, origin) {
     await page.touchscreen.tap(newGame.x, newGame.y);
     await page.waitForTimeout(ANIMATION_WINDOW_MS + 200);
     const animation = animationFrames(await page.evaluate(() => window.__bench.stopFrames()));
+    // The same taps once nothing animates any more: what is left of the gap to the floor is the
+    // tap itself, and the difference to the taps above is the cost of a switch still running.
+    const rested = [];
+    for (const cell of QUICK_WIN) rested.push(await timedTap(page, cell, centres[cell], RESTED_PAUSE_MS));
     return {
       interactive,
       appBoard,
       fetchedBeforeBoard: resources.filter((r) => r.start < interactive.paintAt).map((r) => r.url),
       longFramesBeforeBoard: loadFrames.filter((f) => f.start < interactive.paintAt),
       taps: tapLatencies(taps),
+      restedTaps: tapLatencies(rested),
       animation,
     };
   } finally {
