@@ -11,7 +11,14 @@ import preact from '@preact/preset-vite';
 import { runnerImport, build as viteBuild } from 'vite';
 import { weigh, weighBuild, weighFetched } from './bench/bytes.mjs';
 import { formatTable, verdict } from './bench/report.mjs';
-import { appRound, CPU_SLOWDOWN, floorRound, heapRound } from './bench/rounds.mjs';
+import {
+  appRound,
+  CPU_SLOWDOWN,
+  floorRound,
+  heapRound,
+  RESTED_PAUSE_MS,
+  TAP_PAUSE_MS,
+} from './bench/rounds.mjs';
 import { startServer } from './bench/server.mjs';
 import { kb, ms, msSpread, signedKb, signedMs, spread } from './bench/stats.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
@@ -117,6 +124,7 @@ const frameSpread = spread(app.flatMap((r) => r.animation.durations));
 const [early, middle, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
 const heapDelta = late.usedSize - middle.usedSize;
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
+const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
 
 const startApp = build.html.gzip + build.start.gzip;
 const rows = [
@@ -141,7 +149,7 @@ const rows = [
     app: msSpread(tapsApp),
     floor: msSpread(tapsFloor),
     preact: `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
-    ratio: `×${(tapsApp.median / tapsFloor.median).toFixed(2)}, ${signedMs(tapsApp.median - tapsFloor.median)}`,
+    ratio: ratioAndGap(tapsApp.median, tapsFloor.median),
     target: '≤ floor + 10 ms',
     met: verdict(tapsApp.median <= tapsFloor.median + 10),
   },
@@ -149,7 +157,7 @@ const rows = [
     figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
     app: msSpread(restedApp),
     floor: msSpread(tapsFloor),
-    ratio: `×${(restedApp.median / tapsFloor.median).toFixed(2)}, ${signedMs(restedApp.median - tapsFloor.median)}`,
+    ratio: ratioAndGap(restedApp.median, tapsFloor.median),
   },
   {
     figure: 'start-up HTML + JS + CSS (gzip 9)',
@@ -225,7 +233,7 @@ const notes = [
   `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
   `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
   'Times run from navigation start or from the input event to the frame that shows the change, painted.',
-  "Taps of a drawn game come 600 ms apart (two players, past the 500 ms input pause), so the last tap's 1 s switch is still running; the rested taps of a quick win come 1.6 s apart.",
+  `Taps of a drawn game rest ${TAP_PAUSE_MS} ms after each (two players, past the input pause), so the last tap's switch is still running; the rested taps of a quick win rest ${RESTED_PAUSE_MS} ms.`,
   `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
   `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
   `Taps that fell into the input pause and were repeated: ${refusedTaps}.`,

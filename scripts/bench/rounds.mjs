@@ -16,8 +16,10 @@ export const QUICK_WIN = [0, 3, 1, 4, 2];
 /** Two players on one device: every tap places a symbol, then the board rests for 500 ms. */
 const INPUT_PAUSE_MS = 500;
 const SWITCH_MS = 1000;
-/** Between rested taps: the last tap's switch and its leaving layer are over before the next. */
-const RESTED_PAUSE_MS = SWITCH_MS + 600;
+/** After each tap of the drawn game: just past the input pause, so the last switch still runs. */
+export const TAP_PAUSE_MS = INPUT_PAUSE_MS + 100;
+/** After each rested tap: the last tap's switch and its leaving layer are over before the next. */
+export const RESTED_PAUSE_MS = SWITCH_MS + 600;
 const ANIMATION_WINDOW_MS = 1200;
 const LONG_FRAME_MS = 20;
 
@@ -113,7 +115,7 @@ export async function appRound(browser, origin) {
     const loadFrames = await page.evaluate(() => window.__bench.longFrames);
     const centres = await cellCentres(page);
     const taps = [];
-    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], INPUT_PAUSE_MS + 100));
+    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], TAP_PAUSE_MS));
     // Let the last symbol settle so only the clearing shows in the frames.
     await page.waitForTimeout(SWITCH_MS);
     const newGame = await centreOf(page, '.new-game-button');
@@ -122,8 +124,8 @@ export async function appRound(browser, origin) {
     await page.touchscreen.tap(newGame.x, newGame.y);
     await page.waitForTimeout(ANIMATION_WINDOW_MS + 200);
     const animation = animationFrames(await page.evaluate(() => window.__bench.stopFrames()));
-    // The same taps once nothing animates any more: what is left of the gap to the floor is the
-    // tap itself, and the difference to the taps above is the cost of a switch still running.
+    // Taps again, once nothing animates any more: what is left of the gap to the floor is the tap
+    // itself, and the difference to the taps above is the cost of a switch still running.
     const rested = [];
     for (const cell of QUICK_WIN) rested.push(await timedTap(page, cell, centres[cell], RESTED_PAUSE_MS));
     return {

@@ -1,4 +1,4 @@
-import { type Browser, devices, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
@@ -156,36 +156,41 @@ test.describe('what is remembered', () => {
   });
 });
 
-async function phonePage(browser: Browser, options: { locale?: string; landscape?: boolean }) {
+/** Runs `body` on a page of a phone of its own, closed afterwards whatever the outcome. */
+async function onPhonePage(
+  browser: Browser,
+  options: { locale?: string; landscape?: boolean },
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+) {
   const phone = devices['Pixel 7'];
   const viewport = options.landscape
     ? { width: phone.viewport.height, height: phone.viewport.width }
     : phone.viewport;
   const context = await browser.newContext({ ...phone, viewport, locale: options.locale });
-  return { context, page: await context.newPage() };
+  try {
+    await body(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
 }
 
 test('in every language the board is drawn where the app then draws it', async ({ browser }) => {
   for (const language of SUPPORTED_LANGUAGES) {
-    const { context, page } = await phonePage(browser, { locale: language });
-    try {
+    await onPhonePage(browser, { locale: language }, async (page) => {
       const release = await openHeld(page);
       await expect(page.locator('#shell .board')).toBeVisible();
       const shellBoard = await boxOf(page, '#shell .board');
       release();
       await expect(page.locator('#shell')).toHaveCount(0);
       expectSameBox(await boxOf(page, '#app .board'), shellBoard);
-    } finally {
-      await context.close();
-    }
+    });
   }
 });
 
 test('turned sideways, the page shows only the bar and the background until the app comes', async ({
   browser,
 }) => {
-  const { context, page } = await phonePage(browser, { landscape: true });
-  try {
+  await onPhonePage(browser, { landscape: true }, async (page) => {
     const release = await openHeld(page);
     await expect(page.locator('#shell .board')).toBeHidden();
     const shellBar = await boxOf(page, '#shell .top-bar');
@@ -193,9 +198,7 @@ test('turned sideways, the page shows only the bar and the background until the 
     await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
     await expect(page.locator('#shell')).toHaveCount(0);
     expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('with the text larger than 125 %, the page keeps its board out of sight; up to that it is in place', async ({
@@ -205,8 +208,7 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
     [20, true],
     [24, false],
   ] as const) {
-    const { context, page } = await phonePage(browser, { locale: 'de-DE' });
-    try {
+    await onPhonePage(browser, { locale: 'de-DE' }, async (page, context) => {
       // The browser's own text size, as a player sets it.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Page.enable');
@@ -219,8 +221,6 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       release();
       await expect(page.locator('#shell')).toHaveCount(0);
       if (boardShown) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
-    } finally {
-      await context.close();
-    }
+    });
   }
 });
