@@ -21,9 +21,15 @@ const webPreferences: KeyValuePlugin = {
   set: async ({ key, value }) => localStorage.setItem(WEB_KEY_PREFIX + key, value),
 };
 
+// Capacitor's plugin proxy answers every property with a native call, `then` included: resolved as
+// a promise's value it would never settle. Only the two methods travel, wrapped in a plain object.
 async function preferencesPlugin(): Promise<KeyValuePlugin> {
   if (!isNativePlatform()) return webPreferences;
-  return (await import('@capacitor/preferences')).Preferences;
+  const { Preferences } = await import('@capacitor/preferences');
+  return {
+    get: (options) => Preferences.get(options),
+    set: (options) => Preferences.set(options),
+  };
 }
 
 type Listener = (key: string) => void;
