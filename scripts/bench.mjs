@@ -1,8 +1,8 @@
 // Measures what players feel in the production build (`npm run bench` builds it first): time to an
-// interactive board, bytes loaded, tap to next frame, frames missed while a board clears, and the
-// heap after many games, beside two floors: a one-file board, and the same two screens in Preact
-// with preact-iso and nothing else (how much of the cost is the game's own code). Also the
-// computer's move in Node. Prints figures; never fails on one.
+// interactive board, bytes loaded, tap to next frame, frames missed while a board clears, the
+// script an idle game screen runs, and the heap after many games, beside two floors: a one-file
+// board, and the same two screens in Preact with preact-iso and nothing else (how much of the cost
+// is the game's own code). Also the computer's move in Node. Prints figures; never fails on one.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import {
   CPU_SLOWDOWN,
   floorRound,
   heapRound,
+  idleRound,
   RESTED_PAUSE_MS,
   TAP_PAUSE_MS,
 } from './bench/rounds.mjs';
@@ -90,6 +91,7 @@ const app = [];
 const floor = [];
 const preactFloor = [];
 let heap;
+let idle;
 try {
   for (let round = 1; round <= ROUNDS; round++) {
     progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor`);
@@ -98,6 +100,8 @@ try {
     floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
     preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
   }
+  progress('idle: the game screen left alone for minutes 1 and 3');
+  idle = await idleRound(browser, server.origin);
   progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
   heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
 } finally {
@@ -205,6 +209,12 @@ const rows = [
     met: verdict(worstFrame <= 20),
   },
   {
+    figure: `idle script per minute, 4×: first ad-free period / after minute 2 (${idle.windowMs / 1000} s each)`,
+    app: `${ms(idle.beforeMinute2)} / ${ms(idle.afterMinute2)}`,
+    target: '≤ 5 ms after minute 2',
+    met: verdict(idle.afterMinute2 <= 5),
+  },
+  {
     figure: `JS heap after game ${HEAP_CHECKPOINTS.join(' / ')} (no throttling)`,
     app: [early, middle, late].map((r) => kb(r.usedSize)).join(' / '),
   },
@@ -272,6 +282,7 @@ writeFileSync(
           sounds: build.sounds,
         },
         animation: { over20: animationOver20, worstMs: worstFrame, frameMs: frameSpread },
+        idleScriptMsPerMinute: idle,
         heap: { readings: heap, deltaBytes: heapDelta, noiseBytes: HEAP_NOISE_BYTES, throttled: false },
       },
       table: rows,

@@ -21,6 +21,11 @@ export const TAP_PAUSE_MS = INPUT_PAUSE_MS + 100;
 /** After each rested tap: the last tap's switch and its leaving layer are over before the next. */
 export const RESTED_PAUSE_MS = SWITCH_MS + 600;
 const ANIMATION_WINDOW_MS = 1200;
+/** The advertising starts 5 s after the first page; its first ad-free period lasts 2 minutes. */
+const ADS_START_MS = 5000;
+const FIRST_AD_FREE_MS = 2 * 60_000;
+/** How long the idle board is watched, in each of the two windows. */
+const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_SECONDS ?? 60) * 1000;
 const LONG_FRAME_MS = 20;
 
 function seedTwoPlayers() {
@@ -153,6 +158,35 @@ export async function floorRound(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The game screen left alone, at the phone's pace: the script it runs per minute during the first
+ * ad-free period and after it (the banner check every 3 s, the strip's refresh every second, and
+ * whatever they redraw). The clock is the real one: a faked clock runs script of its own.
+ */
+export async function idleRound(browser, origin) {
+  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
+  try {
+    await cdp.send('Performance.enable');
+    const scriptMsPerMinute = async (fromMs) => {
+      await page.waitForFunction((at) => performance.now() >= at, fromMs, { polling: 1000, timeout: 0 });
+      const before = await scriptSeconds(cdp);
+      await page.waitForTimeout(IDLE_WINDOW_MS);
+      return ((await scriptSeconds(cdp)) - before) * 1000 * (60_000 / IDLE_WINDOW_MS);
+    };
+    // The first window opens once the start-up work (sounds, the screens fetched after it) is done.
+    const beforeMinute2 = await scriptMsPerMinute(ADS_START_MS + 10_000);
+    const afterMinute2 = await scriptMsPerMinute(ADS_START_MS + FIRST_AD_FREE_MS + 6000);
+    return { beforeMinute2, afterMinute2, windowMs: IDLE_WINDOW_MS };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
 }
 
 async function usedHeap(cdp) {
