@@ -10,11 +10,11 @@ import { listenHardwareBack } from './platform/hardwareBack';
 import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
-import { AppStateContext } from './ui/appStateContext';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { loadTexts, MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
+import { AppStateContext } from './ui/stateHooks';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
 // beneath it in the history, so that closing it returns to the game instead of leaving.

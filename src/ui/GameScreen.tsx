@@ -5,7 +5,6 @@ import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
-import { useAppStateOnce } from './appStateContext';
 import { BoardAnnouncer } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
@@ -16,6 +15,7 @@ import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { takeOverShell } from './shell/shellPage';
 import { GameSoundEffects } from './sounds/gameSounds';
+import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';
 import { useOncePerRoute } from './useOncePerRoute';
 import { useOrientation } from './useOrientation';
@@ -28,7 +28,7 @@ const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
 export function GameScreen() {
-  const appState = useAppStateOnce();
+  const appState = useAppState();
   const { soundPlayer } = usePlatform();
   const { path } = useLocation();
   const [controller] = useState(() => {
@@ -63,29 +63,31 @@ export function GameScreen() {
   const orientation = useOrientation(body);
 
   return (
-    <div class="screen game-screen">
-      <GameTopBar />
-      <div ref={body} class={`screen-body game-body ${orientation}`}>
-        <div class="safe-area game-frame">
-          {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
-          <div class={`game-layout ${orientation}`}>
-            <div class="board-area">
-              <GameBoard controller={controller} />
-            </div>
-            <div class="game-side">
-              <div class="info-slot">
-                <InfoTable orientation={orientation} controller={controller} />
+    <GameControllerContext.Provider value={controller}>
+      <div class="screen game-screen">
+        <GameTopBar />
+        <div ref={body} class={`screen-body game-body ${orientation}`}>
+          <div class="safe-area game-frame">
+            {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
+            <div class={`game-layout ${orientation}`}>
+              <div class="board-area">
+                <GameBoard />
               </div>
-              <div class="new-game-row">
-                <NewGameButton onPress={startNewGame} />
+              <div class="game-side">
+                <div class="info-slot">
+                  <InfoTable orientation={orientation} />
+                </div>
+                <div class="new-game-row">
+                  <NewGameButton onPress={startNewGame} />
+                </div>
               </div>
             </div>
+            <AdsContainerWidget />
           </div>
-          <AdsContainerWidget />
         </div>
+        <BoardAnnouncer />
       </div>
-      <BoardAnnouncer controller={controller} />
-    </div>
+    </GameControllerContext.Provider>
   );
 }
 

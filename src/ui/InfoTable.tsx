@@ -1,11 +1,9 @@
-import type { GameController } from '../engine/GameController';
 import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { AppState } from '../state/AppState';
-import { useAppStateValue } from './appStateContext';
 import { difficultyNameKey } from './difficultyNames';
-import { useGameSetting, useGameValue } from './gameViewHooks';
 import { useLocalizations } from './localizationsContext';
+import { useAppStateValue, useGameSetting, useGameValue } from './stateHooks';
 import type { Orientation } from './useOrientation';
 import './InfoTable.css';
 
@@ -13,7 +11,6 @@ const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
 
 interface InfoTableProps {
   orientation: Orientation;
-  controller: GameController;
 }
 
 const STATUS_KEYS = { turn: 'Next player', won: 'Victory', drawn: 'Draw' } as const;
@@ -24,11 +21,10 @@ function statusSymbol(status: GameStatus): ESymbol {
 }
 
 /** Turn or result, score and (portrait, one player) difficulty. */
-export function InfoTable({ orientation, controller }: InfoTableProps) {
+export function InfoTable({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
-  const onePlayer =
-    useGameSetting(controller, (state) => state.getPlayMode()) === EPlayMode.HUMAN_VS_COMPUTER;
-  const difficulty = useGameSetting(controller, (state) => state.getDifficulty());
+  const onePlayer = useGameSetting((state) => state.getPlayMode()) === EPlayMode.HUMAN_VS_COMPUTER;
+  const difficulty = useGameSetting((state) => state.getDifficulty());
   const difficultyName = texts.translate(difficultyNameKey(difficulty));
   const scoreHeading =
     orientation === 'landscape' && onePlayer
@@ -38,12 +34,12 @@ export function InfoTable({ orientation, controller }: InfoTableProps) {
   // Each block follows its own values: a move draws the status again, not the score.
   return (
     <div class={`info-table info-${orientation}`}>
-      <StatusBlock orientation={orientation} controller={controller} />
+      <StatusBlock orientation={orientation} />
       <div class="info-block info-score" data-testid="score">
         <div class="text-label">{scoreHeading}</div>
         <div class="score-groups">
-          <ScoreGroup controller={controller} symbol={ESymbol.X} />
-          <ScoreGroup controller={controller} symbol={ESymbol.O} />
+          <ScoreGroup symbol={ESymbol.X} />
+          <ScoreGroup symbol={ESymbol.O} />
         </div>
       </div>
       {orientation === 'portrait' &&
@@ -60,9 +56,9 @@ export function InfoTable({ orientation, controller }: InfoTableProps) {
 }
 
 /** Whose turn it is, or who won, or a dash for a draw. */
-function StatusBlock({ orientation, controller }: InfoTableProps) {
+function StatusBlock({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
-  const status = useGameValue(controller, (view) => view.status, isSameStatus);
+  const status = useGameValue((view) => view.status, isSameStatus);
   const shownSymbol = statusSymbol(status);
   const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   return (
@@ -91,10 +87,10 @@ function symbolPicture(appState: AppState, symbol: ESymbol): string {
 }
 
 /** A symbol's picture over its win count. */
-function ScoreGroup({ controller, symbol }: { controller: GameController; symbol: ESymbol }) {
+function ScoreGroup({ symbol }: { symbol: ESymbol }) {
   const picture = useAppStateValue((state) => symbolPicture(state, symbol));
   // The count follows the app state's notifications, and the new game after a silent reset.
-  const count = useGameSetting(controller, (state) => state.getWinsCount(symbol)).toString();
+  const count = useGameSetting((state) => state.getWinsCount(symbol)).toString();
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
       <img class="score-symbol" src={picture} alt={symbol === ESymbol.X ? 'X' : 'O'} />

@@ -8,13 +8,13 @@ import {
 import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
 import { applyTheme } from '../themes/themeCss';
 import { GameThemes } from '../themes/themes';
-import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
 import { isShellShown, rememberShellTheme } from './shell/shellPage';
+import { useAppStateValue } from './stateHooks';
 import './screen.css';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
@@ -47,7 +47,6 @@ interface MarlowAppProps {
 
 /** The application frame: theme, texts in the chosen language, and the routes. */
 export function MarlowApp({ firstTexts }: MarlowAppProps) {
-  const appState = useAppState();
   const { readAssetText } = usePlatform();
   const [texts, setTexts] = useState<AppLocalizations | null>(null);
   const [textsFailed, setTextsFailed] = useState(false);
@@ -68,12 +67,13 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
 
-  // Every notification of the app state rebuilds the frame; the page's variables are rewritten only
-  // when the theme is another one, since each write restyles the whole document. Until the settings
-  // are loaded the theme is unset, which looks like the default theme; but while the page's own first
-  // picture shows, it keeps the theme last used that the page gave it, so a returning player sees no
-  // flash of the default colours. The next start paints in the theme chosen now.
-  const storedTheme = appState.getTheme();
+  // The frame follows the theme alone: a notification that leaves it as it was redraws nothing, and
+  // the page's variables are rewritten only for another theme, since each write restyles the whole
+  // document. Until the settings are loaded the theme is unset, which looks like the default theme;
+  // but while the page's own first picture shows, it keeps the theme last used that the page gave
+  // it, so a returning player sees no flash of the default colours. The next start paints in the
+  // theme chosen now.
+  const storedTheme = useAppStateValue((appState) => appState.getTheme());
   useLayoutEffect(() => {
     if (storedTheme === undefined && isShellShown(document)) return;
     applyTheme(document, storedTheme ?? GameThemes.defaultTheme);

@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
 import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
-import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
+import { useAppState } from './stateHooks';
 import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer =
@@ -21,8 +21,10 @@ function describeFailure(error: unknown): string {
 }
 
 /**
- * The first page. Every rebuild asks the app state to load again (an immediate yes once it has
- * loaded) and shows the page for the newest answer; until that arrives it keeps the last one.
+ * The first page. Every notification of the app state and every rebuild asks it to load again (an
+ * immediate yes once it has loaded) and the page shows the newest answer; until that arrives it
+ * keeps the last one. Only a different answer draws the page again, so once loaded, the game screen
+ * below it is left alone by notifications that are not its own concern.
  */
 export function StartingPage() {
   const appState = useAppState();
@@ -70,6 +72,8 @@ export function StartingPage() {
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
+  // After a failed load, the notifications (the banner check's, every 3 s) are the retries.
+  useLayoutEffect(() => appState.subscribe(() => follow(appState.initialize())), [appState]);
 
   if (answer.kind === 'loaded') return <GameScreen />;
   if (answer.kind === 'failed') {

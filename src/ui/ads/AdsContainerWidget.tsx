@@ -1,12 +1,11 @@
 // The strip at the bottom of the game screen: while a banner shows, it takes the room the banner
 // lies over, so the banner covers the strip and not the game, and shows the reward hint where the
 // banner leaves it free.
-import { useEffect, useState } from 'preact/hooks';
 import { Ads } from '../../ads/Ads';
 import type { AppLocalizations } from '../../localisation/AppLocalizations';
 import { runningPlatform } from '../../platform/runningPlatform';
-import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
+import { type Subscribable, useAppState, useSelected } from '../stateHooks';
 import type { Orientation } from '../useOrientation';
 import { windowOrientation } from '../windowOrientation';
 import { adsContainerHeight } from './adsContainerHeight';
@@ -32,24 +31,26 @@ export function _getAdsTooltip(texts: AppLocalizations): string {
     .replaceAll(MINUTES_PLACEHOLDER, String(Ads.rewardMinutesOnClick));
 }
 
+/** Ticks once a second while followed: the strip's refresh timer, stopped when the strip goes. */
+const refreshTimer: Subscribable = {
+  subscribe(listener) {
+    const timer = setInterval(listener, REFRESH_MS);
+    return () => clearInterval(timer);
+  },
+};
+
 export function AdsContainerWidget() {
   const appState = useAppState();
   const texts = useLocalizations();
-  const [, setTick] = useState(0);
+  // Looked at again on every notification and every second, so that a changed window is followed
+  // without an event for it; drawn again only when the strip's height is another one.
+  const height = useSelected([appState, refreshTimer], () =>
+    appState.isBannerAdsVisible() ? getAdsContainerHeight(windowOrientation()) : undefined,
+  );
 
-  // Redrawn every second as well, so that a changed window is followed without an event for it.
-  useEffect(() => {
-    const refreshTimer = setInterval(() => setTick((tick) => tick + 1), REFRESH_MS);
-    return () => clearInterval(refreshTimer);
-  }, []);
-
-  if (!appState.isBannerAdsVisible()) return null;
+  if (height === undefined) return null;
   return (
-    <div
-      class="ads-strip"
-      data-testid="ads-strip"
-      style={{ height: `${getAdsContainerHeight(windowOrientation())}px` }}
-    >
+    <div class="ads-strip" data-testid="ads-strip" style={{ height: `${height}px` }}>
       <span class="ads-strip-hint text-plain">{_getAdsTooltip(texts)}</span>
     </div>
   );

@@ -1,15 +1,17 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { GameController } from '../../engine/GameController';
 import { useLocalizations } from '../localizationsContext';
+import { useGameController } from '../stateHooks';
 import { changeAnnouncement } from './boardSpeech';
 
 /**
  * The board's polite live region: each move, the computer's reply, the outcome and who begins a new
- * game, for a screen reader to say. A move notifies more than once in one go (the symbol, then the
- * outcome), so what changed is gathered until the end of the task and said as one message. The text
- * is written straight into the element: an announcement redraws no component.
+ * game, for a screen reader to say. What changed is gathered until the end of the task and said as
+ * one message, should several changes come in one go (the taps the first picture kept, played when
+ * the app takes over). The text is written straight into the element: an announcement redraws no
+ * component.
  */
-export function BoardAnnouncer({ controller }: { controller: GameController }) {
+export function BoardAnnouncer() {
+  const controller = useGameController();
   const texts = useLocalizations();
   const region = useRef<HTMLDivElement>(null);
   const latestTexts = useRef(texts);

@@ -1,9 +1,9 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
-import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
-import type { GameController } from '../../engine/GameController';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { useLocalizations } from '../localizationsContext';
+import { useGameController } from '../stateHooks';
 import { cellAfterKey, isPlayKey } from './boardKeys';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
@@ -12,10 +12,6 @@ import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 const ROWS = [0, 1, 2] as const;
-
-interface GameBoardProps {
-  controller: GameController;
-}
 
 function cellOf(target: EventTarget | null): HTMLElement | null {
   return target instanceof HTMLElement ? target.closest<HTMLElement>('[data-cell]') : null;
@@ -31,13 +27,10 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
  * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
  * nothing, and as a cell's element outlives every change of its content, the focus never drops.
  */
-export function GameBoard({ controller }: GameBoardProps) {
+export function GameBoard() {
+  const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
-  const tap = useCallback(
-    (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN),
-    [controller],
-  );
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
   // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style
@@ -63,7 +56,7 @@ export function GameBoard({ controller }: GameBoardProps) {
     if (isPlayKey(event.key)) {
       event.preventDefault();
       // A refused move says nothing, just as a refused tap does.
-      tap(index);
+      controller.fieldTapped(index, EPlayerType.HUMAN);
       return;
     }
     const to = cellAfterKey(index, event.key, event.ctrlKey);
@@ -85,7 +78,7 @@ export function GameBoard({ controller }: GameBoardProps) {
     <div class="board" data-testid="board">
       <GridWidget />
       {CELLS.map((i) => (
-        <HighLightWidget key={`h${i}`} controller={controller} cellIndex={i} />
+        <HighLightWidget key={`h${i}`} cellIndex={i} />
       ))}
       {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
       <div
@@ -101,12 +94,7 @@ export function GameBoard({ controller }: GameBoardProps) {
           // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
           <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
             {ROWS.map((column) => (
-              <SymbolWidget
-                key={`c${row * 3 + column}`}
-                controller={controller}
-                cellIndex={row * 3 + column}
-                onTap={tap}
-              />
+              <SymbolWidget key={`c${row * 3 + column}`} cellIndex={row * 3 + column} />
             ))}
           </div>
         ))}

@@ -1,20 +1,16 @@
 import type { TargetedAnimationEvent } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import type { GameController } from '../../engine/GameController';
-import { ESymbol } from '../../engine/types';
+import { EPlayerType, ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
-import { useAppStateValue } from '../appStateContext';
-import { useGameValue } from '../gameViewHooks';
 import { useLocalizations } from '../localizationsContext';
+import { useAppStateValue, useGameController, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
-  controller: GameController;
   cellIndex: number;
-  onTap: (cellIndex: number) => void;
 }
 
 type Phase = 'rest' | 'enter' | 'leave';
@@ -93,9 +89,9 @@ function dropWhenOverdue(drop: () => void): () => void {
  * theme swaps the pictures without any animation. The cell itself is what the keyboard focuses and
  * what a screen reader names, so both stay put while its content switches.
  */
-export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps) {
-  const symbol = useGameValue(controller, (view) => view.board[cellIndex] ?? ESymbol.EMPTY);
-  const inWinningLine = useGameValue(controller, (view) => view.highlights[cellIndex] ?? false);
+export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
+  const symbol = useGameValue((view) => view.board[cellIndex] ?? ESymbol.EMPTY);
+  const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false);
   const theme = useAppStateValue((appState) => appState.getTheme());
   const texts = useLocalizations();
   // The tilt is drawn once and kept for the life of the game screen.
@@ -160,7 +156,6 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
             layer={layer}
             cellIndex={cellIndex}
             theme={theme}
-            onTap={onTap}
             onLeft={removeLayer}
           />
         ))}
@@ -173,11 +168,11 @@ interface CellContentProps {
   layer: Layer;
   cellIndex: number;
   theme: ETheme | undefined;
-  onTap: (cellIndex: number) => void;
   onLeft: (serial: number) => void;
 }
 
-function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProps) {
+function CellContent({ layer, cellIndex, theme, onLeft }: CellContentProps) {
+  const controller = useGameController();
   const leaving = layer.phase === 'leave';
   // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
   // or after the grace time should the end never come.
@@ -194,7 +189,10 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
       <div {...layerProps}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: keys play the focused cell, see above */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys play the focused cell, see above */}
-        <div class="tap-target" onClick={leaving ? undefined : () => onTap(cellIndex)} />
+        <div
+          class="tap-target"
+          onClick={leaving ? undefined : () => controller.fieldTapped(cellIndex, EPlayerType.HUMAN)}
+        />
       </div>
     );
   }

@@ -4,9 +4,9 @@
 import { useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
-import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
+import { useAppState, useAppStateValue } from '../stateHooks';
 import { TopBar } from '../TopBar';
 import { useOverlayScreen } from '../useOverlayScreen';
 import { VolumeRow } from './VolumeRow';
@@ -22,14 +22,14 @@ const SETTINGS_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => fals
 export default function SettingsScreen() {
   const { heading, close } = useOverlayScreen(SETTINGS_SCREEN);
   // Opened straight at its route (a reload), the page can come up before the settings are read.
-  const appState = useAppState();
+  const isLoaded = useAppStateValue((appState) => appState.isLoaded());
   const texts = useLocalizations();
 
   return (
     <div class="overlay screen settings-screen">
       <TopBar title={texts.translate('Settings')} onBack={close} titleRef={heading} />
       <div class="screen-body">
-        <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
+        <div class="safe-area settings-scroll">{isLoaded && <_SettingsScreenState />}</div>
       </div>
     </div>
   );
@@ -37,7 +37,7 @@ export default function SettingsScreen() {
 
 /** The four controls' values, copied once from the app state when the page first shows. */
 function _SettingsScreenState() {
-  const appState = useAppStateOnce();
+  const appState = useAppState();
   const texts = useLocalizations();
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());

@@ -15,10 +15,10 @@ import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
 import { AppState } from '../../state/AppState';
 import { argbToCss, themeRule } from '../../themes/themeCss';
 import { GameThemes, THEMES } from '../../themes/themes';
-import { AppStateContext } from '../appStateContext';
 import { GameScreen } from '../GameScreen';
 import { LocalizationsContext } from '../localizationsContext';
 import { PlatformContext, type PlatformServices } from '../platformContext';
+import { AppStateContext } from '../stateHooks';
 
 export async function renderShell(readAssetText: AssetTextReader): Promise<string> {
   const appState = new AppState(new MemoryPreferenceStore().source);

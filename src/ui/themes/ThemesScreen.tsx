@@ -5,8 +5,8 @@ import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/themes';
-import { useAppState } from '../appStateContext';
 import { useLocalizations } from '../localizationsContext';
+import { useAppState, useAppStateValue } from '../stateHooks';
 import { TopBar } from '../TopBar';
 import { useOrientation } from '../useOrientation';
 import { useOverlayScreen } from '../useOverlayScreen';
@@ -26,7 +26,7 @@ export default function ThemesScreen() {
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);
 
-  const current = appState.getTheme() ?? GameThemes.defaultTheme;
+  const current = useAppStateValue((state) => state.getTheme()) ?? GameThemes.defaultTheme;
 
   const _changeTheme = (theme: ETheme) => {
     appState.switchTheme(theme);
