@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useLocation } from 'preact-iso';
-import { Ads } from '../ads/Ads';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
@@ -12,15 +10,13 @@ import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
 import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
-import { isOverlayRoute, ROUTES } from './routes';
+import { ROUTES } from './routes';
+import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
 import { takeOverShell } from './shell/shellPage';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';
-import { useOncePerRoute } from './useOncePerRoute';
 import { useOrientation } from './useOrientation';
-import { useOverlayReturn } from './useOverlayReturn';
-import { useScreenState } from './useScreenState';
 import './GameScreen.css';
 import './shell/shell.css';
 
@@ -30,17 +26,17 @@ const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 export function GameScreen() {
   const appState = useAppState();
   const { soundPlayer } = usePlatform();
-  const { path } = useLocation();
   const [controller] = useState(() => {
     const sounds = new GameSoundEffects(soundPlayer, () => appState.getSoundVolumeAudio());
     const created = new GameController(appState, sounds);
     created.initState();
     return created;
   });
-  useScreenState(GAME_SCREEN);
-  // Opened at a screen above the game (a reload there), this one starts beneath it: as if opened.
-  useState(() => {
-    if (isOverlayRoute(path)) Ads._adsDisplayableScreenActive = false;
+  useGameScreenState(GAME_SCREEN, (closed) => {
+    if (closed !== ROUTES.settings) return;
+    // Leaving the settings always starts over under the settings just chosen.
+    appState.resetScore();
+    controller._startNewGame();
   });
   useEffect(() => () => controller.dispose(), [controller]);
   // This screen is in the document now: the page's first picture of it goes in the same frame, and
@@ -48,15 +44,6 @@ export function GameScreen() {
   useLayoutEffect(() => {
     for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
   }, [controller]);
-
-  useOverlayReturn((closed) => {
-    if (closed === ROUTES.settings) {
-      // Leaving the settings always starts over under the settings just chosen.
-      appState.resetScore();
-      controller._startNewGame();
-    }
-    if (isOverlayRoute(closed)) Ads._adsDisplayableScreenActive = true;
-  });
 
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLDivElement>(null);
@@ -94,7 +81,6 @@ export function GameScreen() {
 /** Title and the two buttons that open the screens above the game; the focus comes back to the one used. */
 function GameTopBar() {
   const texts = useLocalizations();
-  const { route } = useLocation();
   const settingsButton = useRef<HTMLButtonElement>(null);
   const themesButton = useRef<HTMLButtonElement>(null);
   useOverlayReturn((closed) => {
@@ -102,12 +88,7 @@ function GameTopBar() {
       closed === ROUTES.settings ? settingsButton : closed === ROUTES.themes ? themesButton : null;
     opener?.current?.focus();
   });
-  // No banner while a screen above the game is open; the return sets the flag again.
-  const openAbove = (screen: string) => {
-    Ads._adsDisplayableScreenActive = false;
-    route(screen);
-  };
-  const once = useOncePerRoute();
+  const openAbove = useOpenAbove();
   return (
     <TopBar title={texts.translate('Game title')}>
       <button
@@ -115,7 +96,7 @@ function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Settings')}
-        onClick={once(() => openAbove(ROUTES.settings))}
+        onClick={openAbove(ROUTES.settings)}
       >
         <Icon name="settings" />
       </button>
@@ -124,7 +105,7 @@ function GameTopBar() {
         type="button"
         class="icon-button"
         aria-label={texts.translate('Themes')}
-        onClick={once(() => openAbove(ROUTES.themes))}
+        onClick={openAbove(ROUTES.themes)}
       >
         <Icon name="images" />
       </button>

@@ -1,10 +1,10 @@
 import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
+import type { Orientation } from '../platform/windowOrientation';
 import type { AppState } from '../state/AppState';
 import { difficultyNameKey } from './difficultyNames';
 import { useLocalizations } from './localizationsContext';
 import { useAppStateValue, useGameSetting, useGameValue } from './stateHooks';
-import type { Orientation } from './useOrientation';
 import './InfoTable.css';
 
 const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
+import { windowOrientation } from '../platform/windowOrientation';
 import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
@@ -8,7 +9,6 @@ import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { useAppState } from './stateHooks';
-import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer =
   | { kind: 'pending' }

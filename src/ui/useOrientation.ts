@@ -1,18 +1,10 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-
-export type Orientation = 'portrait' | 'landscape';
-
-/** Landscape when wider than tall; a square counts as portrait. */
-export function orientationOf(width: number, height: number): Orientation {
-  return width > height ? 'landscape' : 'portrait';
-}
+import { type Orientation, orientationOf, windowOrientation } from '../platform/windowOrientation';
 
 /** The shape of an element's box, followed as it is resized or the device turns. */
 export function useOrientation(ref: RefObject<HTMLElement | null>): Orientation {
-  const [orientation, setOrientation] = useState<Orientation>(() =>
-    orientationOf(window.innerWidth, window.innerHeight),
-  );
+  const [orientation, setOrientation] = useState<Orientation>(windowOrientation);
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;

@@ -31,6 +31,25 @@ for (const [how, close] of Object.entries(closeBy)) {
   });
 }
 
+// Opened straight at a screen above the game (a reload there, a bookmark): the game lies beneath it
+// in the history, so closing it by either way goes there instead of out of the app.
+for (const [screen, how] of [
+  ['Settings', 'its back control'],
+  ['Themes', "the browser's back"],
+] as const) {
+  test(`opened at the ${screen} address, closing it by ${how} shows the game, still in the app`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(`/${screen}`);
+    await expect(page.getByRole('heading', { name: screen })).toBeFocused();
+    await closeBy[how](page);
+    await expect(page.locator('.overlay')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByRole('button', { name: 'New game' })).toBeVisible();
+  });
+}
+
 test('the computer still moves while the themes screen covers the game, which goes on after it', async ({
   page,
 }) => {

@@ -1,35 +1,13 @@
 // The strip at the bottom of the game screen: while a banner shows, it takes the room the banner
 // lies over, so the banner covers the strip and not the game, and shows the reward hint where the
 // banner leaves it free.
-import { Ads } from '../../ads/Ads';
-import type { AppLocalizations } from '../../localisation/AppLocalizations';
-import { runningPlatform } from '../../platform/runningPlatform';
+import { _getAdsTooltip, getAdsContainerHeight } from '../../ads/adsContainer';
+import { windowOrientation } from '../../platform/windowOrientation';
 import { useLocalizations } from '../localizationsContext';
 import { type Subscribable, useAppState, useSelected } from '../stateHooks';
-import type { Orientation } from '../useOrientation';
-import { windowOrientation } from '../windowOrientation';
-import { adsContainerHeight } from './adsContainerHeight';
 import './adsContainerWidget.css';
 
 const REFRESH_MS = 1000;
-const MINUTES_PLACEHOLDER = '#ADS_TAP_REWARD_MINUTES#';
-
-export function getAdsContainerHeight(orientation: Orientation): number {
-  const pixelRatio = window.devicePixelRatio;
-  return adsContainerHeight({
-    noAdsVersion: Ads.noAdsVersion,
-    isIos: runningPlatform() === 'ios',
-    orientation,
-    physicalHeight: window.innerHeight * pixelRatio,
-    pixelRatio,
-  });
-}
-
-export function _getAdsTooltip(texts: AppLocalizations): string {
-  return texts
-    .translate('Disable ads tooltip')
-    .replaceAll(MINUTES_PLACEHOLDER, String(Ads.rewardMinutesOnClick));
-}
 
 /** Ticks once a second while followed: the strip's refresh timer, stopped when the strip goes. */
 const refreshTimer: Subscribable = {

@@ -6,9 +6,9 @@ import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
+import { useOverlayScreen } from '../screensAbove';
 import { useAppState, useAppStateValue } from '../stateHooks';
 import { TopBar } from '../TopBar';
-import { useOverlayScreen } from '../useOverlayScreen';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
 

@@ -6,10 +6,10 @@ import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/themes';
 import { useLocalizations } from '../localizationsContext';
+import { useOverlayScreen } from '../screensAbove';
 import { useAppState, useAppStateValue } from '../stateHooks';
 import { TopBar } from '../TopBar';
 import { useOrientation } from '../useOrientation';
-import { useOverlayScreen } from '../useOverlayScreen';
 import './themesScreen.css';
 
 const COLUMNS = { portrait: 2, landscape: 3 } as const;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { AppLocalizations } from '../../localisation/AppLocalizations';
-import { SUPPORTED_LOCALES } from '../../localisation/localeChoice';
-import { _getAdsTooltip } from './AdsContainerWidget';
+import { AppLocalizations } from '../localisation/AppLocalizations';
+import { SUPPORTED_LOCALES } from '../localisation/localeChoice';
+import { _getAdsTooltip } from './adsContainer';
 
 function tableOf(languageCode: string, text?: string): AppLocalizations {
   // The table is filled in by hand below; nothing is read.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { adsContainerHeight, type StripMeasures } from './adsContainerHeight';
+import { adsContainerHeight, type StripMeasures } from './adsContainer';
 
 const android = (logicalHeight: number, orientation: StripMeasures['orientation'], pixelRatio = 2.625) => ({
   noAdsVersion: false,
