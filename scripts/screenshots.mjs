@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
+import { WEB_KEY_PREFIX } from '../src/platform/webStoreKeys.ts';
 import { THEME_CATALOGUE } from '../src/themes/themeCatalogue.ts';
 import { startServer } from './bench/server.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
@@ -37,12 +38,11 @@ async function open(theme, viewport) {
   });
   await page.clock.install();
   await page.addInitScript(
-    ({ t, store }) => {
-      localStorage.setItem('CapacitorStorage.theme', String(t));
-      for (const [key, value] of Object.entries(store))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    ({ t, store, prefix }) => {
+      localStorage.setItem(`${prefix}theme`, String(t));
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(prefix + key, value);
     },
-    { t: theme, store: STORE },
+    { t: theme, store: STORE, prefix: WEB_KEY_PREFIX },
   );
   await page.goto(server.origin);
   await page.locator('#app [data-cell="0"] .tap-target').waitFor();

@@ -2,6 +2,7 @@
 import './ui/base.css';
 import { render } from 'preact';
 import { Ads } from './ads/Ads';
+import { loadTexts } from './localisation/loadTexts';
 import { fetchAssetText } from './platform/assetText';
 import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceStore';
 import { createAdClient } from './platform/createAdClient';
@@ -11,7 +12,7 @@ import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
-import { loadTexts, MarlowApp } from './ui/MarlowApp';
+import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
 import { AppStateContext } from './ui/stateHooks';

@@ -1,6 +1,9 @@
 // One cold page per round: a new browser context, so nothing is cached, with the CPU slowed to a
 // mid-range phone's pace. Each round reads the in-page probes and hands back raw samples.
 import { devices } from '@playwright/test';
+import { INPUT_PAUSE_MS } from '../../src/engine/turnTimings.ts';
+import { WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys.ts';
+import { SWITCH_DURATION_MS as SWITCH_MS } from '../../src/ui/board/switchAnimation.ts';
 import { installProbes } from './probes.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -13,9 +16,6 @@ const PHONE = (({ defaultBrowserType, ...phone }) => phone)(devices['Pixel 7']);
 export const DRAWN_GAME = [0, 1, 2, 3, 4, 6, 5, 8, 7];
 /** The first player wins along the top row in five moves. */
 export const QUICK_WIN = [0, 3, 1, 4, 2];
-/** Two players on one device: every tap places a symbol, then the board rests for 500 ms. */
-const INPUT_PAUSE_MS = 500;
-const SWITCH_MS = 1000;
 /** After each tap of the drawn game: just past the input pause, so the last switch still runs. */
 export const TAP_PAUSE_MS = INPUT_PAUSE_MS + 100;
 /** After each rested tap: the last tap's switch and its leaving layer are over before the next. */
@@ -28,15 +28,16 @@ const FIRST_AD_FREE_MS = 2 * 60_000;
 const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_SECONDS ?? 60) * 1000;
 const LONG_FRAME_MS = 20;
 
-function seedTwoPlayers() {
-  localStorage.setItem('CapacitorStorage.playMode', '1');
+/** Two players on one device: every tap places a symbol, then the board rests for the input pause. */
+function seedTwoPlayers(prefix) {
+  localStorage.setItem(`${prefix}playMode`, '1');
 }
 
 async function openPage(browser, url, { slowdown, clock = false }) {
   // The offline copy that the service worker fetches after the first visit's load is a one-time
   // download in the background; kept out, it does not blur the figures of the game itself.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(seedTwoPlayers);
+  await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { systemTimers } from '../engine/timers';
 import type { BannerAdEvent } from '../platform/adClient';
 import { type AdOperation, MemoryAdClient } from '../platform/memoryAdClient';
-import { Ads, type BannerFlag, type ScreenOrientation } from './Ads';
+import type { Orientation } from '../platform/windowOrientation';
+import { Ads, type BannerFlag } from './Ads';
+import { resetAds } from './adsTestSupport';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -25,14 +27,14 @@ class FlagRecorder implements BannerFlag {
 function start({ screenAllowsAds = true } = {}) {
   const client = new MemoryAdClient();
   const appState = new FlagRecorder();
-  let orientation: ScreenOrientation = 'portrait';
+  let orientation: Orientation = 'portrait';
   Ads._adsDisplayableScreenActive = screenAllowsAds;
   const ads = new Ads({ appState, client, orientation: () => orientation, timers: systemTimers });
   return {
     ads,
     client,
     appState,
-    turnTo(next: ScreenOrientation) {
+    turnTo(next: Orientation) {
       orientation = next;
     },
     /** Client operations from here on. */
@@ -49,11 +51,11 @@ function runToFirstBanner() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Ads.resetForTests();
+  resetAds();
 });
 afterEach(() => {
   vi.useRealTimers();
-  Ads.resetForTests();
+  resetAds();
 });
 
 describe('the initial ad-free period', () => {
@@ -127,7 +129,7 @@ describe('a tap on the banner', () => {
     expect(appState.visible).toBe(true);
   });
 
-  test('a second tap during the period does not lengthen it', () => {
+  test('a second tap during the period neither lengthens it nor cuts the next one short', () => {
     const { client, appState } = start();
     runToFirstBanner();
     client.emit('opened');
@@ -136,6 +138,13 @@ describe('a tap on the banner', () => {
     vi.advanceTimersByTime(5 * MINUTE - 1);
     expect(appState.visible).toBe(false);
     vi.advanceTimersByTime(CHECK);
+    expect(appState.visible).toBe(true);
+    // A tap on the new banner earns a full 10 minutes again: no timer left from the second tap
+    // may end it at the 5 minutes that tap would have had left.
+    client.emit('clicked');
+    vi.advanceTimersByTime(10 * MINUTE - CHECK);
+    expect(appState.visible).toBe(false);
+    vi.advanceTimersByTime(2 * CHECK);
     expect(appState.visible).toBe(true);
   });
 });
@@ -170,12 +179,15 @@ describe('screens and turns', () => {
 });
 
 describe('failures of the client', () => {
-  test('creating refused: the flag stays false and every check asks again', () => {
+  test('creating refused: the app state is told no banner shows, and every check asks again', () => {
     const { client, appState } = start();
     client.failing.add('create');
-    runToFirstBanner();
-    vi.advanceTimersByTime(2 * CHECK);
+    vi.advanceTimersByTime(2 * MINUTE - 1);
+    const notified = appState.notifications;
+    vi.advanceTimersByTime(1 + 2 * CHECK);
     expect(client.calls).toEqual(['create', 'create', 'create']);
+    // Each failure tells the app state, whose listeners then know no banner is coming.
+    expect(appState.notifications).toBe(notified + 3);
     expect(appState.visible).toBe(false);
     expect(Ads.banner).toBeUndefined();
     expect(Ads.inProcess).toBe(false);

@@ -6,9 +6,8 @@ import type { TimerHost } from '../engine/timers';
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
 import { BOTTOM_EDGE } from '../platform/adClient';
 import { runningPlatform } from '../platform/runningPlatform';
+import type { Orientation } from '../platform/windowOrientation';
 import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
-
-export type ScreenOrientation = 'portrait' | 'landscape';
 
 /** What the controller needs of the app state: the banner flag, whose setter notifies. */
 export interface BannerFlag {
@@ -21,7 +20,7 @@ export interface AdsContext {
   readonly appState: BannerFlag;
   readonly client: AdClient;
   /** The screen's orientation at this moment. */
-  readonly orientation: () => ScreenOrientation;
+  readonly orientation: () => Orientation;
   readonly timers: TimerHost;
 }
 
@@ -40,7 +39,7 @@ export class Ads {
   static readonly retryIntervalSeconds = 3;
   static inProcess = false;
   static banner: BannerAd | undefined = undefined;
-  static deviceOrientation: ScreenOrientation | undefined = undefined;
+  static deviceOrientation: Orientation | undefined = undefined;
   private static _targetingInfo: AdTargetingInfo | undefined = undefined;
 
   /** Not child-directed; the build's one test device. Built on first use. */
@@ -51,17 +50,6 @@ export class Ads {
 
   static getBannerAdUnitId(): string | undefined {
     return identifierFor(BANNER_AD_UNIT_IDS, runningPlatform());
-  }
-
-  /** Puts the shared state back as it is when the game starts, for tests. */
-  static resetForTests(): void {
-    Ads.noAdsVersion = false;
-    Ads.rewardTimeActive = true;
-    Ads._adsDisplayableScreenActive = false;
-    Ads.inProcess = false;
-    Ads.banner = undefined;
-    Ads.deviceOrientation = undefined;
-    Ads._targetingInfo = undefined;
   }
 
   readonly context: AdsContext;

@@ -1,12 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { systemTimers } from '../engine/timers';
 import { MemoryAdClient } from '../platform/memoryAdClient';
-import { Ads } from './Ads';
+import { resetAds } from './adsTestSupport';
 import { startAdvertising } from './startAdvertising';
 
 afterEach(() => {
   vi.useRealTimers();
-  Ads.resetForTests();
+  resetAds();
 });
 
 test('a client that cannot be initialised still gets its controller, and the checks run every 3 s', () => {

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  COMPUTER_MOVE_DELAY_MS,
-  GameController,
-  type GameSettingsSource,
-  type GameSounds,
-  INPUT_PAUSE_MS,
-} from './GameController';
+import { GameController, type GameSettingsSource, type GameSounds } from './GameController';
 import type { GameView } from './gameView';
 import { scriptedRandom } from './testSupport';
+import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from './turnTimings';
 import { EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 const { HUMAN, COMPUTER } = EPlayerType;

@@ -7,6 +7,7 @@ import { type GameView, takeGameView } from './gameView';
 import { _getWinner, _highlightAll, _isGameFinished } from './outcome';
 import { platformRandom, type RandomSource } from './random';
 import { systemTimers, type TimerHost } from './timers';
+import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from './turnTimings';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 export interface GameSettingsSource {
@@ -20,9 +21,6 @@ export interface GameSounds {
   _playTapSound(symbol: ESymbol): void;
   _playGameFinishedSound(): void;
 }
-
-export const COMPUTER_MOVE_DELAY_MS = 2000;
-export const INPUT_PAUSE_MS = 500;
 
 export class GameController {
   readonly _gameState = new GameState();

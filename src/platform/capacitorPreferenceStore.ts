@@ -4,6 +4,7 @@ import type { PreferenceStore, PreferenceStoreSource } from '../state/preference
 import { createTextPreferenceStore } from '../state/textPreferenceStore';
 import { isNativePlatform } from './runningPlatform';
 import { onceUntilFailure } from './sharedUntilFailure';
+import { WEB_KEY_PREFIX } from './webStoreKeys';
 
 /** The part of the plugin used here. */
 interface KeyValuePlugin {
@@ -11,10 +12,8 @@ interface KeyValuePlugin {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-// The plugin's web implementation keeps each value under "CapacitorStorage." + key. Doing the same
-// here keeps stored settings where they were, without loading @capacitor/core and the plugin on the
-// start-up path of the web build.
-const WEB_KEY_PREFIX = 'CapacitorStorage.';
+// Stored under the plugin's own web key names, the settings stay where they were, without loading
+// @capacitor/core and the plugin on the start-up path of the web build.
 
 const webPreferences: KeyValuePlugin = {
   get: async ({ key }) => ({ value: localStorage.getItem(WEB_KEY_PREFIX + key) }),

@@ -1,11 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { LocationProvider, lazy, Route, Router, useLocation } from 'preact-iso';
-import {
-  _AppLocalizationsDelegate,
-  AppLocalizations,
-  type AssetTextReader,
-} from '../localisation/AppLocalizations';
-import { chooseLocale, SUPPORTED_LOCALES } from '../localisation/localeChoice';
+import type { AppLocalizations } from '../localisation/AppLocalizations';
+import { loadTexts } from '../localisation/loadTexts';
 import { applyTheme } from '../themes/themeCss';
 import { GameThemes } from '../themes/themes';
 import { ErrorScreen } from './ErrorScreen';
@@ -23,22 +19,6 @@ const ThemesScreen = lazy(() => import('./themes/ThemesScreen'));
 const NoOverlay = () => null;
 
 const TEXTS_FAILED = 'The texts of the game could not be loaded.';
-
-/** Loads the table for the device's preferred language, or English when that file fails. */
-export async function loadTexts(
-  deviceLocales: readonly string[],
-  reader: AssetTextReader,
-): Promise<AppLocalizations> {
-  const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
-  document.documentElement.lang = locale.toString();
-  try {
-    return await new _AppLocalizationsDelegate(reader).load(locale);
-  } catch {
-    const fallback = new AppLocalizations('en', reader);
-    await fallback.load();
-    return fallback;
-  }
-}
 
 interface MarlowAppProps {
   /** The first table, already on its way before the frame is drawn (see main). */

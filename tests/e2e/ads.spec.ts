@@ -1,9 +1,17 @@
 // The banner's whole timeline with the stand-in advertising client of the test build.
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, startApp } from './support';
+import { Ads } from '../../src/ads/Ads';
+import { ADS_START_DELAY_MS } from '../../src/ads/startAdvertising';
+import { openGame, startApp, WEB_KEY_PREFIX } from './support';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
+/** The advertising starts at 5 s, and its first 2 minutes are free of ads. */
+const FIRST_BANNER_AT = ADS_START_DELAY_MS + Ads.rewardMinutesInitial * MINUTE;
+const CHECK = Ads.retryIntervalSeconds * SECOND;
+const TAP_AD_FREE = Ads.rewardMinutesOnClick * MINUTE;
+/** From just before the first banner may come to the first check after that moment. */
+const TO_FIRST_BANNER = 2 * SECOND + CHECK;
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
@@ -14,20 +22,34 @@ async function heightOf(page: Page, selector: string): Promise<number> {
   return found.height;
 }
 
-/**
- * From the start to just before the end of the initial ad-free period: the advertising starts at
- * 5 s, its first 2 minutes are free of ads, and the checks come every 3 s.
- */
+/** From the start to 2 s before the end of the initial ad-free period, with a check on the way. */
 async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
-  await page.clock.runFor(6 * SECOND);
-  await page.clock.fastForward(2 * MINUTE - 4 * SECOND);
-  await page.clock.runFor(1 * SECOND);
+  await page.clock.runFor(ADS_START_DELAY_MS + SECOND);
+  await page.clock.fastForward(FIRST_BANNER_AT - ADS_START_DELAY_MS - 4 * SECOND);
+  await page.clock.runFor(SECOND);
 }
 
 async function runToFirstBanner(page: Page): Promise<void> {
   await runToJustBeforeFirstBanner(page);
-  await page.clock.runFor(5 * SECOND);
+  await page.clock.runFor(TO_FIRST_BANNER);
   await expect(banner(page)).toBeVisible();
+}
+
+/** Every read of the store fails until the returned function is called. */
+async function storeUnreadableUntilTold(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript((prefix) => {
+    const flags = window as unknown as { storeUnreadable: boolean };
+    flags.storeUnreadable = true;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (flags.storeUnreadable && key.startsWith(prefix)) throw new Error('The store is unreadable');
+      return getItem.call(this, key);
+    };
+  }, WEB_KEY_PREFIX);
+  return () =>
+    page.evaluate(() => {
+      (window as unknown as { storeUnreadable: boolean }).storeUnreadable = false;
+    });
 }
 
 for (const viewport of [
@@ -46,7 +68,7 @@ for (const viewport of [
     const freeBoard = await heightOf(page, '.board');
 
     // 2 min 5 s from the start, and at most one check later.
-    await page.clock.runFor(5 * SECOND);
+    await page.clock.runFor(TO_FIRST_BANNER);
     await expect(banner(page)).toBeVisible();
     await expect(strip(page)).toHaveText('Tap an ad to play without ads for 10 minutes');
     const stripBox = await strip(page).boundingBox();
@@ -76,7 +98,7 @@ test('a tap on the banner takes it away for 10 minutes, then it comes back', asy
   await expect(banner(page)).toHaveCount(0);
   await expect(strip(page)).toHaveCount(0);
 
-  await page.clock.fastForward(10 * MINUTE - 10 * SECOND);
+  await page.clock.fastForward(TAP_AD_FREE - 10 * SECOND);
   await page.clock.runFor(6 * SECOND);
   await expect(banner(page)).toHaveCount(0);
   await page.clock.runFor(8 * SECOND);
@@ -91,19 +113,43 @@ test('the settings and themes screens take the banner away, and the game brings 
   await runToFirstBanner(page);
 
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.clock.runFor(3 * SECOND + 100);
+  await page.clock.runFor(CHECK + 100);
   await expect(banner(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.clock.runFor(3 * SECOND + 100);
+  await page.clock.runFor(CHECK + 100);
   await expect(banner(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Themes' }).click();
-  await page.clock.runFor(3 * SECOND + 100);
+  await page.clock.runFor(CHECK + 100);
   await expect(banner(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Dark wood', exact: true }).click();
-  await page.clock.runFor(3 * SECOND + 100);
+  await page.clock.runFor(CHECK + 100);
   await expect(banner(page)).toBeVisible();
 });
+
+for (const screen of ['Settings', 'Themes']) {
+  test(`opened at the ${screen} address: no banner over it past 2 min 10 s, and one over the game beneath once it closes`, async ({
+    page,
+  }) => {
+    // The game screen starts beneath the open screen, and later than it: its settings load only at
+    // the first retry.
+    const readable = await storeUnreadableUntilTold(page);
+    await page.clock.install();
+    await page.goto(`/${screen}`);
+    await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await page.clock.runFor(ADS_START_DELAY_MS + SECOND);
+    await readable();
+    await page.clock.runFor(CHECK);
+    await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeAttached();
+    await runToJustBeforeFirstBanner(page);
+    await page.clock.runFor(TO_FIRST_BANNER + CHECK);
+    await expect(banner(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(CHECK + 100);
+    await expect(banner(page)).toBeVisible();
+  });
+}
 
 test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1280 tablet', async ({
   page,
@@ -119,7 +165,7 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1
   ] as const) {
     await page.setViewportSize({ width, height });
     // The turn renews the banner at the next check; the strip follows at once or within a second.
-    await page.clock.runFor(3 * SECOND + 100);
+    await page.clock.runFor(CHECK + 100);
     await expect(banner(page)).toBeVisible();
     expect(await heightOf(page, '[data-testid="ads-strip"]'), `${width} × ${height}`).toBe(expected);
   }
@@ -130,17 +176,7 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1
 test('a failed settings load shows the error page; once the store reads again, the game comes up', {
   tag: '@release',
 }, async ({ page }) => {
-  // The store refuses to be read until the test lets it.
-  await page.addInitScript(() => {
-    const flags = window as unknown as { storeUnreadable: boolean };
-    flags.storeUnreadable = true;
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, key: string) {
-      if (flags.storeUnreadable && key.startsWith('CapacitorStorage.'))
-        throw new Error('The store is unreadable');
-      return getItem.call(this, key);
-    };
-  });
+  const readable = await storeUnreadableUntilTold(page);
   await startApp(page);
   const error = page.locator('.error-message');
   await expect(error).toHaveText('The store is unreadable');
@@ -148,9 +184,7 @@ test('a failed settings load shows the error page; once the store reads again, t
   await page.clock.runFor(12 * SECOND);
   await expect(error).toBeVisible();
 
-  await page.evaluate(() => {
-    (window as unknown as { storeUnreadable: boolean }).storeUnreadable = false;
-  });
-  await page.clock.runFor(3 * SECOND + 100);
+  await readable();
+  await page.clock.runFor(CHECK + 100);
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
 });

@@ -1,9 +1,7 @@
 // What the player meets when the stored data is damaged or the store fails, one row per fault, and
 // that nothing else stored is touched on the way.
 import { expect, type Page, test } from '@playwright/test';
-import { score } from './support';
-
-const PREFIX = 'CapacitorStorage.';
+import { WEB_KEY_PREFIX as PREFIX, score } from './support';
 
 /** A store a player could have: every key set, none at its default, so a reset shows. */
 const BASE: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { GameThemes, THEMES } from '../../src/themes/themes';
-import { openGame, playTwoPlayer, score, storedValue } from './support';
+import { openGame, playTwoPlayer, score, storedValue, WEB_KEY_PREFIX } from './support';
 
 const TWO_PLAYER = { playMode: 1 };
 
@@ -29,7 +29,7 @@ async function countWrites(page: Page, key: string): Promise<void> {
       if (name === storeKey) writes.push(value);
       return setItem.call(this, name, value);
     };
-  }, `CapacitorStorage.${key}`);
+  }, WEB_KEY_PREFIX + key);
 }
 
 const writesSoFar = (page: Page) =>

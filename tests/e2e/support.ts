@@ -1,26 +1,30 @@
 import { expect, type Page } from '@playwright/test';
-import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from '../../src/engine/GameController';
+import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from '../../src/engine/turnTimings';
+import { WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys';
 
 // The game's own delays: the computer's reply and the pause after every move.
-export { INPUT_PAUSE_MS };
+export { INPUT_PAUSE_MS, WEB_KEY_PREFIX };
 export const COMPUTER_REPLY_MS = COMPUTER_MOVE_DELAY_MS;
 
-/** Preference values as the web store keeps them: JSON text under "CapacitorStorage.<key>". */
+/** Preference values as the web store keeps them: JSON text under the prefix and the key. */
 export type StoredValues = Record<string, boolean | number | string>;
 
 /** Writes preference values before the app's first script runs (only on the first load). */
 export async function seedStore(page: Page, values: StoredValues): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    { entries: values, prefix: WEB_KEY_PREFIX },
+  );
 }
 
 export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  const text = await page.evaluate((k) => localStorage.getItem(k), WEB_KEY_PREFIX + key);
   return text === null ? undefined : JSON.parse(text);
 }
 

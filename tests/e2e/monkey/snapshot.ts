@@ -1,5 +1,6 @@
 // What the player can see and what the store holds, read in one go after every step of the monkey.
 import type { Page } from '@playwright/test';
+import { WEB_KEY_PREFIX } from '../support';
 import { TEST_BANNER_SELECTOR } from './species';
 
 export interface Snapshot {
@@ -21,56 +22,58 @@ export interface Snapshot {
 }
 
 export async function takeSnapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate((bannerSelector) => {
-    const prefix = 'CapacitorStorage.';
-    const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
-    const board = document.querySelectorAll('#app [data-cell]');
-    const cells =
-      board.length === 0
-        ? null
-        : [...board].map((cell) =>
-            [...cell.querySelectorAll('.cell-content:not([data-phase="leave"]) img.cell-symbol')].map(
-              (img) => img.getAttribute('data-symbol') ?? '?',
-            ),
-          );
-    const status = document.querySelector('[data-testid="status"]');
-    const checked = (group: string) =>
-      document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? null;
-    const slider = document.querySelector<HTMLInputElement>('.volume-input');
-    const keep = document.querySelector<HTMLInputElement>('.settings-check');
-    const body = document.querySelector<HTMLElement>('.game-body');
-    const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
-    return {
-      loadId: monkey.monkeyLoadId,
-      path: location.pathname,
-      errorPage: document.querySelector('[data-testid="error"]') !== null,
-      cells,
-      status: status
-        ? {
-            label: status.querySelector('.text-label')?.textContent ?? '',
-            symbol:
-              status.querySelector('img')?.getAttribute('data-symbol') ??
-              (status.querySelector('[data-testid="status-draw"]') ? 'draw' : null),
-          }
-        : null,
-      score: status ? [text('[data-testid="score-x"]') ?? '', text('[data-testid="score-o"]') ?? ''] : null,
-      background: body ? getComputedStyle(body).backgroundImage : null,
-      settings:
-        slider && keep
+  return page.evaluate(
+    ({ bannerSelector, prefix }) => {
+      const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+      const board = document.querySelectorAll('#app [data-cell]');
+      const cells =
+        board.length === 0
+          ? null
+          : [...board].map((cell) =>
+              [...cell.querySelectorAll('.cell-content:not([data-phase="leave"]) img.cell-symbol')].map(
+                (img) => img.getAttribute('data-symbol') ?? '?',
+              ),
+            );
+      const status = document.querySelector('[data-testid="status"]');
+      const checked = (group: string) =>
+        document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? null;
+      const slider = document.querySelector<HTMLInputElement>('.volume-input');
+      const keep = document.querySelector<HTMLInputElement>('.settings-check');
+      const body = document.querySelector<HTMLElement>('.game-body');
+      const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
+      return {
+        loadId: monkey.monkeyLoadId,
+        path: location.pathname,
+        errorPage: document.querySelector('[data-testid="error"]') !== null,
+        cells,
+        status: status
           ? {
-              playMode: checked('playMode'),
-              difficulty: checked('difficulty'),
-              keepScore: keep.checked,
-              volume: slider.value,
+              label: status.querySelector('.text-label')?.textContent ?? '',
+              symbol:
+                status.querySelector('img')?.getAttribute('data-symbol') ??
+                (status.querySelector('[data-testid="status-draw"]') ? 'draw' : null),
             }
           : null,
-      stored: Object.fromEntries(
-        Object.entries(localStorage)
-          .filter(([key]) => key.startsWith(prefix))
-          .map(([key, value]) => [key.slice(prefix.length), value]),
-      ),
-      pageErrors: monkey.monkeyErrors.splice(0),
-      banner: document.querySelector(bannerSelector) !== null,
-    };
-  }, TEST_BANNER_SELECTOR);
+        score: status ? [text('[data-testid="score-x"]') ?? '', text('[data-testid="score-o"]') ?? ''] : null,
+        background: body ? getComputedStyle(body).backgroundImage : null,
+        settings:
+          slider && keep
+            ? {
+                playMode: checked('playMode'),
+                difficulty: checked('difficulty'),
+                keepScore: keep.checked,
+                volume: slider.value,
+              }
+            : null,
+        stored: Object.fromEntries(
+          Object.entries(localStorage)
+            .filter(([key]) => key.startsWith(prefix))
+            .map(([key, value]) => [key.slice(prefix.length), value]),
+        ),
+        pageErrors: monkey.monkeyErrors.splice(0),
+        banner: document.querySelector(bannerSelector) !== null,
+      };
+    },
+    { bannerSelector: TEST_BANNER_SELECTOR, prefix: WEB_KEY_PREFIX },
+  );
 }
