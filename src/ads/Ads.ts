@@ -8,6 +8,7 @@ import { BOTTOM_EDGE } from '../platform/adClient';
 import { runningPlatform } from '../platform/runningPlatform';
 import type { Orientation } from '../platform/windowOrientation';
 import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
+import { RETRY_INTERVAL_SECONDS, REWARD_MINUTES_INITIAL, REWARD_MINUTES_ON_CLICK } from './adTimings';
 
 /** What the controller needs of the app state: the banner flag, whose setter notifies. */
 export interface BannerFlag {
@@ -34,9 +35,9 @@ export class Ads {
   static noAdsVersion = false;
   static rewardTimeActive = true;
   static _adsDisplayableScreenActive = false;
-  static readonly rewardMinutesOnClick = 10;
-  static readonly rewardMinutesInitial = 2;
-  static readonly retryIntervalSeconds = 3;
+  static readonly rewardMinutesOnClick = REWARD_MINUTES_ON_CLICK;
+  static readonly rewardMinutesInitial = REWARD_MINUTES_INITIAL;
+  static readonly retryIntervalSeconds = RETRY_INTERVAL_SECONDS;
   static inProcess = false;
   static banner: BannerAd | undefined = undefined;
   static deviceOrientation: Orientation | undefined = undefined;

@@ -4,8 +4,6 @@ import { runningPlatform } from '../platform/runningPlatform';
 import { Ads, type AdsContext } from './Ads';
 import { APP_IDS, identifierFor } from './adIdentifiers';
 
-export const ADS_START_DELAY_MS = 5000;
-
 /** The application identifier for the running platform: iOS, else Android, else none. */
 export function getAppId(): string | undefined {
   return identifierFor(APP_IDS, runningPlatform());

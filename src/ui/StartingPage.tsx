@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
+import { ADS_START_DELAY_MS } from '../ads/adTimings';
+import { startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
 import { windowOrientation } from '../platform/windowOrientation';
 import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';

@@ -1,15 +1,19 @@
 // The banner's whole timeline with the stand-in advertising client of the test build.
 import { expect, type Page, test } from '@playwright/test';
-import { Ads } from '../../src/ads/Ads';
-import { ADS_START_DELAY_MS } from '../../src/ads/startAdvertising';
+import {
+  ADS_START_DELAY_MS,
+  RETRY_INTERVAL_SECONDS,
+  REWARD_MINUTES_INITIAL,
+  REWARD_MINUTES_ON_CLICK,
+} from '../../src/ads/adTimings';
 import { openGame, startApp, WEB_KEY_PREFIX } from './support';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 /** The advertising starts at 5 s, and its first 2 minutes are free of ads. */
-const FIRST_BANNER_AT = ADS_START_DELAY_MS + Ads.rewardMinutesInitial * MINUTE;
-const CHECK = Ads.retryIntervalSeconds * SECOND;
-const TAP_AD_FREE = Ads.rewardMinutesOnClick * MINUTE;
+const FIRST_BANNER_AT = ADS_START_DELAY_MS + REWARD_MINUTES_INITIAL * MINUTE;
+const CHECK = RETRY_INTERVAL_SECONDS * SECOND;
+const TAP_AD_FREE = REWARD_MINUTES_ON_CLICK * MINUTE;
 /** From just before the first banner may come to the first check after that moment. */
 const TO_FIRST_BANNER = 2 * SECOND + CHECK;
 
