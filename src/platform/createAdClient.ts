@@ -10,7 +10,7 @@ export function createAdClient(): AdClient {
     return deferredAdClient(import('./testBannerAdClient').then((module) => new module.TestBannerAdClient()));
   }
   if (isNativePlatform()) {
-    return deferredAdClient(import('./admobAdClient').then((module) => module.admobAdClient(true)));
+    return deferredAdClient(import('./admobAdClient').then((module) => module.admobAdClient()));
   }
   return browserAdClient;
 }
@@ -20,7 +20,12 @@ const refuse = (): never => {
 };
 
 /** In a browser every request fails at once, as one without identifiers must. */
-const browserAdClient: AdClient = { initialize: refuse, createBanner: refuse };
+const browserAdClient: AdClient = {
+  initialize: refuse,
+  createBanner: refuse,
+  isPrivacyOptionsRequired: () => false,
+  showPrivacyOptionsForm: refuse,
+};
 
 /** A client that refuses at once until `loading` has brought the real one. */
 function deferredAdClient(loading: Promise<AdClient>): AdClient {
@@ -39,5 +44,7 @@ function deferredAdClient(loading: Promise<AdClient>): AdClient {
     initialize: (appId: string | undefined, targetingInfo: AdTargetingInfo) =>
       ready().initialize(appId, targetingInfo),
     createBanner: (request: BannerAdRequest): BannerAd => ready().createBanner(request),
+    isPrivacyOptionsRequired: () => client?.isPrivacyOptionsRequired() ?? false,
+    showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
   };
 }
