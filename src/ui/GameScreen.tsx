@@ -3,7 +3,7 @@ import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
-import { BoardAnnouncer } from './board/BoardAnnouncer';
+import { BoardAnnouncer, LiveRegion } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
@@ -45,6 +45,7 @@ export function GameScreen() {
     for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
   }, [controller]);
 
+  const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(body);
@@ -58,7 +59,7 @@ export function GameScreen() {
             {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
             <div class={`game-layout ${orientation}`}>
               <div class="board-area">
-                <GameBoard />
+                <GameBoard region={region} />
               </div>
               <div class="game-side">
                 <div class="info-slot">
@@ -72,7 +73,7 @@ export function GameScreen() {
             <AdsContainerWidget />
           </div>
         </div>
-        <BoardAnnouncer />
+        <BoardAnnouncer region={region} />
       </div>
     </GameControllerContext.Provider>
   );

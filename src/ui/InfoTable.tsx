@@ -1,10 +1,12 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { Orientation } from '../platform/windowOrientation';
 import type { AppState } from '../state/AppState';
+import { statusName } from './board/boardSpeech';
 import { difficultyNameKey } from './difficultyNames';
 import { useLocalizations } from './localizationsContext';
-import { useAppStateValue, useGameSetting, useGameValue } from './stateHooks';
+import { useAppState, useAppStateValue, useGameController, useGameSetting, useGameValue } from './stateHooks';
 import './InfoTable.css';
 
 const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
@@ -31,11 +33,16 @@ export function InfoTable({ orientation }: InfoTableProps) {
       ? `${texts.translate('Score')} - ${difficultyName}`
       : texts.translate('Score');
 
-  // Each block follows its own values: a move draws the status again, not the score.
+  const table = useRef<HTMLDivElement>(null);
+  useStatusName(table);
+
+  // Each block follows its own values: a move draws the status again, not the score. A screen
+  // reader meets the table as one node, named with all it shows (see useStatusName).
   return (
-    <div class={`info-table info-${orientation}`}>
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this names what the table shows
+    <div ref={table} class={`info-table info-${orientation}`} role="group">
       <StatusBlock orientation={orientation} />
-      <div class="info-block info-score" data-testid="score">
+      <div class="info-block info-score" data-testid="score" aria-hidden="true">
         <div class="text-label">{scoreHeading}</div>
         <div class="score-groups">
           <ScoreGroup symbol={ESymbol.X} />
@@ -44,7 +51,7 @@ export function InfoTable({ orientation }: InfoTableProps) {
       </div>
       {orientation === 'portrait' &&
         (onePlayer ? (
-          <div class="info-block info-difficulty" data-testid="difficulty">
+          <div class="info-block info-difficulty" data-testid="difficulty" aria-hidden="true">
             <div class="text-plain">{texts.translate('Difficulty')}</div>
             <div class="text-heading">{difficultyName}</div>
           </div>
@@ -62,7 +69,7 @@ function StatusBlock({ orientation }: InfoTableProps) {
   const shownSymbol = statusSymbol(status);
   const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   return (
-    <div class="info-block info-status" data-testid="status">
+    <div class="info-block info-status" data-testid="status" aria-hidden="true">
       <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
       {shownSymbol === ESymbol.EMPTY ? (
         <div class="text-large" data-testid="status-draw">
@@ -79,6 +86,29 @@ function StatusBlock({ orientation }: InfoTableProps) {
       )}
     </div>
   );
+}
+
+/**
+ * Keeps the table's accessible name to what it shows: play mode and difficulty, whose move it is
+ * or the result, and the score. It is written straight into the element after every change of the
+ * game or the app state, so naming the table redraws none of its blocks.
+ */
+function useStatusName(table: { current: HTMLElement | null }): void {
+  const texts = useLocalizations();
+  const appState = useAppState();
+  const controller = useGameController();
+  useLayoutEffect(() => {
+    const name = () => {
+      const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
+      const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
+      table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
+    };
+    name();
+    const stops = [controller.subscribe(name), appState.subscribe(name)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [texts, appState, controller]);
 }
 
 function symbolPicture(appState: AppState, symbol: ESymbol): string {

@@ -1,7 +1,9 @@
 // The strip at the bottom of the game screen: while a banner shows, it takes the room the banner
 // lies over, so the banner covers the strip and not the game, and shows the reward hint where the
-// banner leaves it free.
+// banner leaves it free. A banner drawn taller than the strip's table height (an adaptive banner is
+// at least 50 high) makes the strip as tall, so that no ad ever lies over the game.
 import { _getAdsTooltip, getAdsContainerHeight } from '../../ads/adsContainer';
+import { isTapRewardOn } from '../../ads/tapReward';
 import { windowOrientation } from '../../platform/windowOrientation';
 import { useLocalizations } from '../localizationsContext';
 import { type Subscribable, useAppState, useSelected } from '../stateHooks';
@@ -23,13 +25,15 @@ export function AdsContainerWidget() {
   // Looked at again on every notification and every second, so that a changed window is followed
   // without an event for it; drawn again only when the strip's height is another one.
   const height = useSelected([appState, refreshTimer], () =>
-    appState.isBannerAdsVisible() ? getAdsContainerHeight(windowOrientation()) : undefined,
+    appState.isBannerAdsVisible()
+      ? Math.max(getAdsContainerHeight(windowOrientation()), appState.getBannerAdsHeight())
+      : undefined,
   );
 
   if (height === undefined) return null;
   return (
     <div class="ads-strip" data-testid="ads-strip" style={{ height: `${height}px` }}>
-      <span class="ads-strip-hint text-plain">{_getAdsTooltip(texts)}</span>
+      {isTapRewardOn() && <span class="ads-strip-hint text-plain">{_getAdsTooltip(texts)}</span>}
     </div>
   );
 }

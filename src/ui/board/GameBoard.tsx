@@ -1,10 +1,12 @@
-import type { TargetedFocusEvent, TargetedKeyboardEvent } from 'preact';
+import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { useLocalizations } from '../localizationsContext';
 import { useGameController } from '../stateHooks';
+import type { LiveRegion } from './BoardAnnouncer';
 import { cellAfterKey, isPlayKey } from './boardKeys';
+import { refusalAnnouncement } from './boardSpeech';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
@@ -12,6 +14,11 @@ import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 const ROWS = [0, 1, 2] as const;
+
+interface GameBoardProps {
+  /** Where a refused tap is said, with its reason. */
+  region: LiveRegion;
+}
 
 function cellOf(target: EventTarget | null): HTMLElement | null {
   return target instanceof HTMLElement ? target.closest<HTMLElement>('[data-cell]') : null;
@@ -27,10 +34,16 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
  * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
  * nothing, and as a cell's element outlives every change of its content, the focus never drops.
  */
-export function GameBoard() {
+export function GameBoard({ region }: GameBoardProps) {
   const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
+  // A refused tap changes nothing on screen; a screen reader is told why.
+  const tap = (cellIndex: number) => {
+    if (!controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) {
+      region.say(refusalAnnouncement(texts, controller.view, cellIndex));
+    }
+  };
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
   // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style
@@ -55,8 +68,7 @@ export function GameBoard() {
     const index = Number(cell.dataset.cell);
     if (isPlayKey(event.key)) {
       event.preventDefault();
-      // A refused move says nothing, just as a refused tap does.
-      controller.fieldTapped(index, EPlayerType.HUMAN);
+      tap(index);
       return;
     }
     const to = cellAfterKey(index, event.key, event.ctrlKey);
@@ -67,6 +79,14 @@ export function GameBoard() {
       holdTabStop(next);
       next.focus();
     }
+  };
+  // One listener for the nine tap targets: the empty cell's target, not its margin, and not one
+  // that is leaving. The cell itself says which it is.
+  const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('.tap-target') : null;
+    if (!target || target.closest('[data-phase="leave"]')) return;
+    const cell = cellOf(target);
+    if (cell) tap(Number(cell.dataset.cell));
   };
   // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
   const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {
@@ -86,6 +106,7 @@ export function GameBoard() {
         class="board-cells"
         role="grid"
         aria-label={texts.translate(SPOKEN_KEYS.board)}
+        onClick={onClick}
         onKeyDown={onKeyDown}
         onFocusIn={onFocusIn}
       >

@@ -1,9 +1,9 @@
 import type { TargetedAnimationEvent } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { EPlayerType, ESymbol } from '../../engine/types';
+import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { useLocalizations } from '../localizationsContext';
-import { useAppStateValue, useGameController, useGameValue } from '../stateHooks';
+import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
 import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
@@ -151,13 +151,7 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
     >
       <div class="cell-tilt" style={tiltStyle(angle)}>
         {drawn.map((layer) => (
-          <CellContent
-            key={layer.serial}
-            layer={layer}
-            cellIndex={cellIndex}
-            theme={theme}
-            onLeft={removeLayer}
-          />
+          <CellContent key={layer.serial} layer={layer} theme={theme} onLeft={removeLayer} />
         ))}
       </div>
     </div>
@@ -166,13 +160,11 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
 
 interface CellContentProps {
   layer: Layer;
-  cellIndex: number;
   theme: ETheme | undefined;
   onLeft: (serial: number) => void;
 }
 
-function CellContent({ layer, cellIndex, theme, onLeft }: CellContentProps) {
-  const controller = useGameController();
+function CellContent({ layer, theme, onLeft }: CellContentProps) {
   const leaving = layer.phase === 'leave';
   // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
   // or after the grace time should the end never come.
@@ -183,16 +175,12 @@ function CellContent({ layer, cellIndex, theme, onLeft }: CellContentProps) {
 
   const layerProps = { class: 'cell-content', 'data-phase': layer.phase };
   if (layer.symbol === ESymbol.EMPTY) {
-    // Not a button of its own: the keyboard plays the focused cell (see GameBoard), and a tap here
-    // focuses the cell around it, whose element outlives this target.
+    // Not a button of its own: the board takes the taps on its targets, and the keys play the
+    // focused cell (see GameBoard); a tap here focuses the cell around it, whose element outlives
+    // this target.
     return (
       <div {...layerProps}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keys play the focused cell, see above */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys play the focused cell, see above */}
-        <div
-          class="tap-target"
-          onClick={leaving ? undefined : () => controller.fieldTapped(cellIndex, EPlayerType.HUMAN)}
-        />
+        <div class="tap-target" />
       </div>
     );
   }
