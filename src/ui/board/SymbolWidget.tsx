@@ -6,81 +6,13 @@ import { useLocalizations } from '../localizationsContext';
 import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
-import { SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
+import { dropLayer, firstLayers, type Layer, switchLayers } from './cellLayers';
+import { leaveSweep, nextFrameRedraws } from './layerSchedulers';
+import { tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
   cellIndex: number;
-}
-
-type Phase = 'rest' | 'enter' | 'leave';
-
-interface Layer {
-  /** The content's identity: symbol ordinal, ".", cell index. */
-  id: string;
-  symbol: ESymbol;
-  phase: Phase;
-  /** Tells layers of the same identity apart, such as an X that leaves while an X comes back. */
-  serial: number;
-}
-
-function contentId(symbol: ESymbol, cellIndex: number): string {
-  return `${symbol}.${cellIndex}`;
-}
-
-// The cells whose leaving layers are over, drawn again together at the next frame: the nine ends
-// of a cleared board cost one render instead of nine.
-const redrawsDue = new Set<(tick: 0) => void>();
-let frameAsked = false;
-
-function redrawAtNextFrame(redraw: (tick: 0) => void): void {
-  redrawsDue.add(redraw);
-  if (frameAsked) return;
-  frameAsked = true;
-  requestAnimationFrame(() => {
-    frameAsked = false;
-    const due = [...redrawsDue];
-    redrawsDue.clear();
-    for (const each of due) each(0);
-  });
-}
-
-// The stylesheet shrinks a leaving content and the end of that animation drops it. Should the end
-// never come (an engine that skips the animation), the layer goes a little after the switch would
-// have ended. One timer serves every layer due then: a cleared board sets one, not nine.
-const LEAVE_GRACE_MS = SWITCH_DURATION_MS + 200;
-/** Layers due this close after a sweep go in it rather than in a timer run of their own. */
-const SWEEP_SLACK_MS = 20;
-/** Leaving layers still in the DOM, each with the time it must be gone by. */
-const leaveDeadlines = new Map<() => void, number>();
-let sweepTimer: ReturnType<typeof setTimeout> | undefined;
-
-function sweepOverdue(): void {
-  sweepTimer = undefined;
-  const now = performance.now();
-  for (const [drop, due] of [...leaveDeadlines]) {
-    if (due > now + SWEEP_SLACK_MS) continue;
-    leaveDeadlines.delete(drop);
-    drop();
-  }
-  const next = Math.min(...leaveDeadlines.values());
-  if (next !== Number.POSITIVE_INFINITY) armSweep(next);
-}
-
-function armSweep(at: number): void {
-  // Deadlines only ever come later, so a timer already set serves the new one too.
-  if (sweepTimer !== undefined) return;
-  sweepTimer = setTimeout(sweepOverdue, Math.max(0, at - performance.now()));
-}
-
-/** Drops a leaving layer at the latest after the grace time; the returned function forgets it. */
-function dropWhenOverdue(drop: () => void): () => void {
-  const due = performance.now() + LEAVE_GRACE_MS;
-  leaveDeadlines.set(drop, due);
-  armSweep(due);
-  return () => {
-    leaveDeadlines.delete(drop);
-  };
 }
 
 /**
@@ -97,45 +29,31 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => 0.17 * Math.random() - 0.05);
   const serial = useRef(0);
-  const layers = useRef<Layer[]>([{ id: contentId(symbol, cellIndex), symbol, phase: 'rest', serial: 0 }]);
-  const [, redraw] = useReducer((n: number, _tick: 0) => n + 1, 0);
-  useEffect(
-    () => () => {
-      redrawsDue.delete(redraw);
-    },
-    [],
-  );
+  const layers = useRef(firstLayers(symbol, cellIndex));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redrawNow = useRef(() => redraw(0)).current;
+  useEffect(() => () => nextFrameRedraws.forget(redrawNow), []);
 
-  const id = contentId(symbol, cellIndex);
-  const top = layers.current[layers.current.length - 1];
-  if (top?.id !== id) {
-    // A new identity: what is shown so far shrinks away while the new content grows in. Layers
-    // already leaving keep their object, which their running animation will remove when done.
-    layers.current = [
-      ...layers.current.map(
-        (layer): Layer => (layer.phase === 'leave' ? layer : { ...layer, phase: 'leave' }),
-      ),
-      { id, symbol, phase: 'enter', serial: ++serial.current },
-    ];
+  // A new identity: what is shown so far shrinks away while the new content grows in.
+  const switched = switchLayers(layers.current, symbol, cellIndex, serial.current + 1);
+  if (switched !== layers.current) {
+    serial.current++;
+    layers.current = switched;
   }
-
-  // The layers as drawn, in the order of the elements in the tilt wrapper.
-  const drawn = layers.current;
 
   // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
   const removeLayer = (gone: number) => {
-    if (!layers.current.some((layer) => layer.serial === gone)) return;
-    layers.current = layers.current.filter((layer) => layer.serial !== gone);
-    redrawAtNextFrame(redraw);
+    const left = dropLayer(layers.current, gone);
+    if (left === layers.current) return;
+    layers.current = left;
+    nextFrameRedraws.add(redrawNow);
   };
   // One listener on the cell for the ends of all its contents' animations: a layer that starts
   // leaving then adds no listener of its own, which costs a new game nine.
   const onContentEnd = (event: TargetedAnimationEvent<HTMLDivElement>) => {
     const content = event.target;
-    if (!(content instanceof Element) || !content.classList.contains('cell-content')) return;
-    const at = Array.prototype.indexOf.call(content.parentElement?.children ?? [], content);
-    const layer = drawn[at];
-    if (layer?.phase === 'leave') removeLayer(layer.serial);
+    if (!(content instanceof HTMLElement) || content.dataset.phase !== 'leave') return;
+    removeLayer(Number(content.dataset.serial));
   };
 
   return (
@@ -150,7 +68,7 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
       onAnimationEnd={onContentEnd}
     >
       <div class="cell-tilt" style={tiltStyle(angle)}>
-        {drawn.map((layer) => (
+        {layers.current.map((layer) => (
           <CellContent key={layer.serial} layer={layer} theme={theme} onLeft={removeLayer} />
         ))}
       </div>
@@ -170,10 +88,10 @@ function CellContent({ layer, theme, onLeft }: CellContentProps) {
   // or after the grace time should the end never come.
   useEffect(() => {
     if (!leaving) return;
-    return dropWhenOverdue(() => onLeft(layer.serial));
+    return leaveSweep.dropWhenOverdue(() => onLeft(layer.serial));
   }, [leaving]);
 
-  const layerProps = { class: 'cell-content', 'data-phase': layer.phase };
+  const layerProps = { class: 'cell-content', 'data-phase': layer.phase, 'data-serial': layer.serial };
   if (layer.symbol === ESymbol.EMPTY) {
     // Not a button of its own: the board takes the taps on its targets, and the keys play the
     // focused cell (see GameBoard); a tap here focuses the cell around it, whose element outlives
