@@ -1,39 +1,35 @@
 import { describe, expect, test } from 'vitest';
-import { _getWinner, _highlightAll, _isDraw, _isGameFinished, LINES } from './outcome';
+import { _getWinner, _highlightAll, _isDraw, _isGameFinished } from './outcome';
 import { boardOf } from './testSupport';
 import { ESymbol } from './types';
 
 const flags = (): boolean[] => Array.from({ length: 9 }, () => true);
 const marked = (highlights: boolean[]): number[] => highlights.flatMap((on, i) => (on ? [i] : []));
 
-describe('LINES', () => {
-  test('rows, then columns, then diagonals', () => {
-    expect(LINES).toEqual([
-      [0, 1, 2],
-      [3, 4, 5],
-      [6, 7, 8],
-      [0, 3, 6],
-      [1, 4, 7],
-      [2, 5, 8],
-      [0, 4, 8],
-      [2, 4, 6],
-    ]);
-  });
-});
+/** The board's eight lines: three rows, three columns, two diagonals. */
+const EIGHT_LINES = [
+  [0, 1, 2],
+  [3, 4, 5],
+  [6, 7, 8],
+  [0, 3, 6],
+  [1, 4, 7],
+  [2, 5, 8],
+  [0, 4, 8],
+  [2, 4, 6],
+] as const;
 
 describe('a win', () => {
-  test.each(LINES.flatMap((line) => [ESymbol.X, ESymbol.O].map((symbol) => ({ line: [...line], symbol }))))(
-    'line $line of $symbol is found and only it is marked',
-    ({ line, symbol }) => {
-      const board = boardOf('.........');
-      for (const i of line) board[i] = symbol;
-      const highlights = flags();
+  test.each(
+    EIGHT_LINES.flatMap((line) => [ESymbol.X, ESymbol.O].map((symbol) => ({ line: [...line], symbol }))),
+  )('line $line of $symbol is found and only it is marked', ({ line, symbol }) => {
+    const board = boardOf('.........');
+    for (const i of line) board[i] = symbol;
+    const highlights = flags();
 
-      expect(_isGameFinished(board, highlights)).toBe(true);
-      expect(marked(highlights)).toEqual(line);
-      expect(_getWinner(board, highlights, false)).toBe(symbol);
-    },
-  );
+    expect(_isGameFinished(board, highlights)).toBe(true);
+    expect(marked(highlights)).toEqual(line);
+    expect(_getWinner(board, highlights, false)).toBe(symbol);
+  });
 
   test('a move completing two lines marks only the first in table order', () => {
     // X held 0, 1, 5, 8 and played 2: top row and right column at once.

@@ -62,13 +62,31 @@ describe('text colour for more contrast', () => {
 const PAGE = 'https://localhost/game/index.html';
 
 describe('themeCssVariables', () => {
-  test('the light default theme has dark text and no outline on large numbers', () => {
-    const vars = themeCssVariables(undefined, PAGE);
-    expect(vars['color-scheme']).toBe('light');
-    expect(vars['--on-surface']).toBe('rgba(0, 0, 0, 0.87)');
-    expect(vars['--large-color']).toBe('rgba(0, 0, 0, 0.87)');
-    expect(vars['--large-outline']).toBe('none');
-    expect(vars['--accent']).toBe('#4caf50');
+  test.each([
+    [
+      'the light default theme: dark text, no outline on large numbers',
+      undefined,
+      {
+        'color-scheme': 'light',
+        '--on-surface': 'rgba(0, 0, 0, 0.87)',
+        '--large-color': 'rgba(0, 0, 0, 0.87)',
+        '--large-outline': 'none',
+        '--accent': '#4caf50',
+      },
+    ],
+    [
+      'a dark theme: white default text and contrasting button labels',
+      ETheme.HALLOWEEN,
+      {
+        'color-scheme': 'dark',
+        '--on-surface': '#ffffff',
+        '--button-fill': '#ff5722',
+        '--primary': '#000000',
+        '--on-primary': '#ffffff',
+      },
+    ],
+  ])('%s', (_, theme, expected) => {
+    expect(themeCssVariables(theme, PAGE)).toMatchObject(expected);
   });
 
   test('an outlined large style becomes four unblurred shadows at ±1.5', () => {
@@ -90,15 +108,6 @@ describe('themeCssVariables', () => {
       expect(vars['--grid-color']).toBe(grid);
     },
   );
-
-  test('dark themes take white default text and contrasting button labels', () => {
-    const vars = themeCssVariables(ETheme.HALLOWEEN, PAGE);
-    expect(vars['color-scheme']).toBe('dark');
-    expect(vars['--on-surface']).toBe('#ffffff');
-    expect(vars['--button-fill']).toBe('#ff5722');
-    expect(vars['--primary']).toBe('#000000');
-    expect(vars['--on-primary']).toBe('#ffffff');
-  });
 });
 
 test('the theme becomes one rule for the root with every variable', () => {

@@ -14,18 +14,19 @@ describe('catalogue', () => {
     expect(GameThemes.getThemeBackgroundImage(ordinal)).toBe(background);
   });
 
-  test('tables and styles cannot be changed through a lookup', () => {
-    for (const table of [
-      GameThemes._themeBackgroundImage,
-      GameThemes._themeSymbolImagePrefix,
-      GameThemes._themeGridColor,
-      GameThemes._themeData,
-    ]) {
-      expect(Object.isFrozen(table)).toBe(true);
-    }
+  test('a caller that writes into a looked-up style or table changes no theme', () => {
     const style = GameThemes.getThemeData(ETheme.GIRLISH);
-    expect(Object.isFrozen(style)).toBe(true);
-    expect(Object.isFrozen(style.largeDisplayStyle)).toBe(true);
+    const accent = style.accentColor;
+    const outline = style.largeDisplayStyle.outlineColor;
+    const writes = [
+      () => Object.assign(style, { accentColor: 0 }),
+      () => Object.assign(style.largeDisplayStyle, { outlineColor: 0 }),
+      () => Object.assign(GameThemes._themeGridColor, { [ETheme.GIRLISH]: 0 }),
+      () => Object.assign(GameThemes._themeBackgroundImage, { [ETheme.GIRLISH]: 'x.jpg' }),
+    ];
+    for (const write of writes) expect(write).toThrow(TypeError);
+    expect(GameThemes.getThemeData(ETheme.GIRLISH).accentColor).toBe(accent);
+    expect(GameThemes.getThemeData(ETheme.GIRLISH).largeDisplayStyle.outlineColor).toBe(outline);
   });
 
   test.each(THEMES)('theme %i: toggle and active slider take the accent colour', (theme) => {

@@ -5,8 +5,9 @@ describe('elastic-out curve with period 0.4', () => {
   test.each([
     [0, 0],
     [1, 1],
-    [0.1, 2 ** -1 * Math.sin(0) + 1],
-    [0.2, 2 ** -2 * Math.sin(Math.PI / 2) + 1],
+    // A quarter period in, the wave crosses full size; at half a period it peaks, 2^-2 above it.
+    [0.1, 1],
+    [0.2, 1.25],
   ])('f(%s) = %s', (t, value) => {
     expect(elasticOut(t)).toBeCloseTo(value, 12);
   });

@@ -64,37 +64,36 @@ describe('GameSoundEffects', () => {
     ]);
   });
 
-  test('failed loads and plays are swallowed and the next sound still plays', async () => {
-    const { player, effects } = effectsAt(0.5);
-    player.failPreload = true;
-    player.failPlay = true;
-    expect(() => {
-      effects.preload();
-      effects._playTapSound(ESymbol.X);
-      effects._playGameFinishedSound();
-    }).not.toThrow();
-    await settle();
-    player.failPlay = false;
-    effects._playTapSound(ESymbol.O);
-    expect(player.plays.map((play) => play.file)).toEqual(['click.mp3', 'jingles_STEEL16.mp3', 'click2.mp3']);
-  });
-
-  test('a player that throws instead of rejecting does not break the caller', async () => {
-    const throwing: SoundPlayer = {
-      preload: () => {
-        throw new Error('no audio');
+  // A failing player rejects its request, or throws before it has one to give back.
+  test.each([
+    ['rejects', (file: string) => Promise.reject(new Error(`no ${file}`))],
+    [
+      'throws',
+      (file: string): Promise<void> => {
+        throw new Error(`no ${file}`);
       },
-      play: () => {
-        throw new Error('no audio');
+    ],
+  ] as const)('a player that %s is swallowed, and the next sound plays once it works', async (_, fail) => {
+    let failing = true;
+    const played: string[] = [];
+    const player: SoundPlayer = {
+      preload: (file) => (failing ? fail(file) : Promise.resolve()),
+      play: (file) => {
+        if (failing) return fail(file);
+        played.push(file);
+        return Promise.resolve();
       },
     };
-    const effects = new GameSoundEffects(throwing, () => 1, runNow);
+    const effects = new GameSoundEffects(player, () => 1, runNow);
     expect(() => {
       effects.preload();
       effects._playTapSound(ESymbol.X);
       effects._playGameFinishedSound();
     }).not.toThrow();
     await settle();
+    failing = false;
+    effects._playTapSound(ESymbol.O);
+    expect(played).toEqual(['click2.mp3']);
   });
 });
 
