@@ -1,28 +1,23 @@
 // Puts the first picture of the game screen into the built index.html: the real game screen
-// rendered in Node (src/ui/shell/renderShell.tsx), one head script that asks for the language file
+// rendered in Node (renderShell.tsx), one head script that asks for the language file
 // and gives the page the remembered theme before the first paint, the body script that titles the
 // picture and keeps its taps, and the start-up stylesheet. Both scripts' hashes go into the page's
 // content security policy. The development server has none of this.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
-import {
-  armShell,
-  dressPage,
-  PAGE_FOLDER_SENTINEL,
-  REMEMBERED_THEME_KEY,
-  SHELL_ID,
-} from '../../src/ui/shell/shellPage.ts';
+import { armShell, dressPage } from '../../src/ui/shell/inlineScripts.ts';
+import { PAGE_FOLDER_SENTINEL, REMEMBERED_THEME_KEY, SHELL_ID } from '../../src/ui/shell/shellHandOver.ts';
 import { allowInPolicy, scriptHashSource, textsPreloadScript } from './pageScripts.ts';
 
 /** The phone the shell is laid out for; the stylesheet fits it to any other size. */
 const SHELL_WINDOW = { innerWidth: 412, innerHeight: 839 };
 
-type RenderShellModule = typeof import('../../src/ui/shell/renderShell.tsx');
+type RenderShellModule = typeof import('./renderShell.tsx');
 
 /** The module, loaded as the tests load source; its stylesheets mean nothing in Node. */
 async function loadRenderer(root: string): Promise<RenderShellModule> {
-  const { module } = await runnerImport<RenderShellModule>(join(root, 'src/ui/shell/renderShell.tsx'), {
+  const { module } = await runnerImport<RenderShellModule>(join(root, 'scripts/vite/renderShell.tsx'), {
     configFile: false,
     root,
     logLevel: 'warn',

@@ -12,7 +12,7 @@ import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
-import { takeOverShell } from './shell/shellPage';
+import { takeOverShell } from './shell/shellHandOver';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';

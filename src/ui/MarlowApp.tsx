@@ -9,7 +9,7 @@ import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
-import { isShellShown, rememberShellTheme } from './shell/shellPage';
+import { isShellShown, rememberShellTheme } from './shell/shellHandOver';
 import { useAppStateValue } from './stateHooks';
 import './screen.css';
 

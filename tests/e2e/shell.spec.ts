@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, devices, expect, type Page, test } f
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
-import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellPage';
+import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellHandOver';
 import { cellSymbol, seedStore } from './support';
 
 // The page paints the game screen from its own HTML before the bundle has run; the app then draws

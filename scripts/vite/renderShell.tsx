@@ -1,6 +1,7 @@
 // Built at build time, in Node: the game screen as the first visit draws it (empty board, default
 // settings), rendered by the real components to the HTML that index.html paints before the bundle
-// has run. See shellPage.ts for how the page dresses it and how the app takes it over.
+// has run. See src/ui/shell/shellHandOver.ts for how the page dresses it and how the app takes it
+// over.
 import { type ComponentChildren, options, type VNode } from 'preact';
 import { LocationProvider } from 'preact-iso';
 import { renderToString } from 'preact-render-to-string';
@@ -8,17 +9,17 @@ import {
   AppLocalizations,
   type AssetTextReader,
   SUPPORTED_LANGUAGES,
-} from '../../localisation/AppLocalizations';
-import { MemoryAdClient } from '../../platform/memoryAdClient';
-import { MemoryPreferenceStore } from '../../platform/memoryPreferenceStore';
-import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
-import { AppState } from '../../state/AppState';
-import { argbToCss, themeRule } from '../../themes/themeCss';
-import { GameThemes, THEMES } from '../../themes/themes';
-import { GameScreen } from '../GameScreen';
-import { LocalizationsContext } from '../localizationsContext';
-import { PlatformContext, type PlatformServices } from '../platformContext';
-import { AppStateContext } from '../stateHooks';
+} from '../../src/localisation/AppLocalizations';
+import { MemoryAdClient } from '../../src/platform/memoryAdClient';
+import { MemoryPreferenceStore } from '../../src/platform/memoryPreferenceStore';
+import { MemorySoundPlayer } from '../../src/platform/memorySoundPlayer';
+import { AppState } from '../../src/state/AppState';
+import { argbToCss, themeRule } from '../../src/themes/themeCss';
+import { GameThemes, THEMES } from '../../src/themes/themes';
+import { GameScreen } from '../../src/ui/GameScreen';
+import { LocalizationsContext } from '../../src/ui/localizationsContext';
+import { PlatformContext, type PlatformServices } from '../../src/ui/platformContext';
+import { AppStateContext } from '../../src/ui/stateHooks';
 
 export async function renderShell(readAssetText: AssetTextReader): Promise<string> {
   const appState = new AppState(new MemoryPreferenceStore().source);

@@ -1,0 +1,138 @@
+import { describe, expect, test, vi } from 'vitest';
+import {
+  _AppLocalizationsDelegate,
+  AppLocalizations,
+  SUPPORTED_LANGUAGES,
+} from '../../localisation/AppLocalizations';
+import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
+import { armShell, chosenLanguage, dressPage, preloadTexts, textsFile } from './inlineScripts';
+
+const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
+  textsFile(chosenLanguage(deviceLocales, supported));
+
+/** The file the app itself reads for these device locales. */
+async function fileTheAppReads(deviceLocales: readonly string[]): Promise<string> {
+  const read: string[] = [];
+  await new _AppLocalizationsDelegate(async (path) => {
+    read.push(path);
+    return '{}';
+  }).load(chooseLocale(deviceLocales, SUPPORTED_LOCALES));
+  return read[0] ?? '';
+}
+
+describe('preloaded language file', () => {
+  // A preload the app does not use is a wasted request and no gain: the two choices must agree.
+  test.each([
+    [['de-AT']],
+    [['zh-CN', 'ru-RU']],
+    [['ja-JP']],
+    [[]],
+    [['pt-BR', 'en']],
+    [['sr-Latn-RS']],
+    [['not a tag', 'fr']],
+    [['iw', 'hr']],
+  ])('for %j is the one the app reads', async (deviceLocales) => {
+    expect(chosenTextsFile(deviceLocales, SUPPORTED_LANGUAGES)).toBe(await fileTheAppReads(deviceLocales));
+  });
+
+  test('is named as the app names it', () => {
+    expect(chosenTextsFile(['es'], SUPPORTED_LANGUAGES)).toBe(AppLocalizations.assetPath('es'));
+  });
+});
+
+/** The function rebuilt from its text, as the page runs it: only globals are in its reach. */
+function fromItsText<F>(fn: F): F {
+  return new Function(`return (${String(fn)});`)() as F;
+}
+
+/** Just enough of a document for the head scripts: what they append and the bar colour they set. */
+function headOf(baseURI = 'https://example.org/game/index.html') {
+  const appended: Record<string, unknown>[] = [];
+  let barColor: string | undefined;
+  const page = {
+    baseURI,
+    documentElement: { lang: '' },
+    head: { append: (element: Record<string, unknown>) => appended.push(element) },
+    createElement: (tag: string) => ({ tag }),
+    querySelector: (selector: string) =>
+      selector === 'meta[name="theme-color"]'
+        ? {
+            setAttribute: (_name: string, value: string) => {
+              barColor = value;
+            },
+          }
+        : null,
+  };
+  return { page: page as unknown as Document, appended, barColor: () => barColor };
+}
+
+describe('the head scripts, run from their text alone', () => {
+  test('the preload asks for the chosen language file, as a fetch the app can take', () => {
+    const { page, appended } = headOf();
+    const chooser = fromItsText(chosenLanguage);
+    fromItsText(preloadTexts)(page, ['de-AT', 'en'], SUPPORTED_LANGUAGES, chooser, fromItsText(textsFile));
+    expect(page.documentElement.lang).toBe('de');
+    expect(appended).toEqual([
+      { tag: 'link', rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: 'assets/lang/de.json' },
+    ]);
+  });
+
+  const rules = ['a{b:url(SENTINEL/x.jpg)}', 'c{d:1}', 'e{f:2}'];
+  test.each([
+    ['a remembered theme', () => '2', 2],
+    ['nothing remembered', () => null, 1],
+    ['a theme the catalogue does not have', () => '3', 1],
+    ['a value that is no ordinal', () => '1e0', 1],
+  ])('dressing the page: %s', (_, remembered, chosen) => {
+    const { page, appended, barColor } = headOf();
+    const storage = { getItem: remembered } as unknown as Storage;
+    fromItsText(dressPage)(page, () => storage, 'key', rules, ['#0', '#1', '#2'], 1, 'SENTINEL/');
+    expect(appended).toEqual([{ tag: 'style', id: 'theme-style', textContent: rules[chosen] }]);
+    expect(barColor()).toBe(`#${chosen}`);
+  });
+
+  test('dressing the page puts its own folder into the rule, and a store that throws gives the default', () => {
+    const { page, appended } = headOf();
+    const refusing = () => {
+      throw new Error('storage is off');
+    };
+    fromItsText(dressPage)(page, refusing, 'key', rules, ['#0', '#1', '#2'], 0, 'SENTINEL/');
+    expect(appended[0]?.textContent).toBe('a{b:url(https://example.org/game/x.jpg)}');
+  });
+});
+
+describe('the body script, run from its text alone', () => {
+  class FakeElement {
+    inert = false;
+    textContent = '';
+    constructor(private readonly cell?: string) {}
+    closest(selector: string) {
+      return selector === '[data-cell]' && this.cell ? { getAttribute: () => this.cell } : null;
+    }
+  }
+
+  test('titles the picture in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
+    vi.stubGlobal('Element', FakeElement);
+    try {
+      const title = new FakeElement();
+      const parts = [new FakeElement(), new FakeElement()];
+      let onClick: (event: { target: unknown }) => void = () => {};
+      const shell = {
+        dataset: {} as Record<string, string>,
+        querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
+        querySelectorAll: () => parts,
+        addEventListener: (_type: string, listener: typeof onClick) => {
+          onClick = listener;
+        },
+      };
+      fromItsText(armShell)(shell as unknown as HTMLElement, { en: 'Game', de: 'Spiel' }, 'de');
+      for (const target of [new FakeElement('4'), new FakeElement(), new FakeElement('0')])
+        onClick({ target });
+      expect(title.textContent).toBe('Spiel');
+      expect(parts.every((part) => part.inert)).toBe(true);
+      expect(shell.dataset.taps).toBe('4 0');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+// The functions that index.html runs before the bundle, written into it as text by the build
+// (scripts/vite/pageScripts.ts, shellPlugin.ts). Each may use nothing from outside its own body,
+// being taken from here as text, and must run in any engine that runs the bundle.
+//
+// The language file is the first thing start-up waits for: `preloadTexts` asks for it while the
+// bundle is still on its way, and the app's own read of it is answered from that preload. It must
+// choose the language exactly as the locale choice does.
+
+/** The language the app will read first, for `deviceLocales` most preferred first. */
+export function chosenLanguage(deviceLocales: readonly string[], supported: readonly string[]): string {
+  let chosen = supported[0] ?? 'en';
+  for (const tag of deviceLocales) {
+    let language: string;
+    try {
+      language = new Intl.Locale(tag).language;
+    } catch {
+      continue;
+    }
+    if (supported.includes(language)) {
+      chosen = language;
+      break;
+    }
+  }
+  return chosen.slice(0, 2).toLowerCase();
+}
+
+/** The file the app reads for a language. */
+export function textsFile(language: string): string {
+  return `assets/lang/${language}.json`;
+}
+
+/**
+ * Adds the preload hint for the chosen file and gives the page that language until the app sets
+ * its full locale; runs in the page before any other script.
+ */
+export function preloadTexts(
+  page: Document,
+  deviceLocales: readonly string[],
+  supported: readonly string[],
+  chooseLanguage: typeof chosenLanguage,
+  fileOf: typeof textsFile,
+): void {
+  const language = chooseLanguage(deviceLocales, supported);
+  page.documentElement.lang = language;
+  const link = page.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  // A fetch() of the page's own origin is a CORS-mode request; the hint must be one too to match.
+  link.crossOrigin = 'anonymous';
+  link.href = fileOf(language);
+  page.head.append(link);
+}
+
+/**
+ * In the head, before anything is painted: the remembered theme's rule and bar colour, or the
+ * default theme's when nothing (or nothing usable) is remembered.
+ */
+export function dressPage(
+  page: Document,
+  storage: () => Storage,
+  key: string,
+  rules: readonly string[],
+  barColors: readonly string[],
+  fallback: number,
+  sentinel: string,
+): void {
+  let chosen = fallback;
+  try {
+    const remembered = storage().getItem(key);
+    if (remembered !== null && /^\d{1,3}$/.test(remembered) && Number(remembered) < rules.length) {
+      chosen = Number(remembered);
+    }
+  } catch {
+    // Storage turned off: the default theme, as on a first visit.
+  }
+  const sheet = page.createElement('style');
+  sheet.id = 'theme-style';
+  sheet.textContent = (rules[chosen] ?? '').split(sentinel).join(new URL('./', page.baseURI).href);
+  page.head.append(sheet);
+  page.querySelector('meta[name="theme-color"]')?.setAttribute('content', barColors[chosen] ?? '');
+}
+
+/**
+ * Right after the shell in the body: the title in the page's language, the parts that are only
+ * there to hold the layout made inert, and every tap on a cell kept for the app, in order.
+ */
+export function armShell(
+  shell: HTMLElement | null,
+  titles: Readonly<Record<string, string>>,
+  language: string,
+): void {
+  if (!shell) return;
+  const title = shell.querySelector('.top-bar-title');
+  const text = titles[language];
+  if (title && text) title.textContent = text;
+  for (const part of shell.querySelectorAll<HTMLElement>('header, .game-side')) part.inert = true;
+  shell.addEventListener('click', (event) => {
+    const cell = event.target instanceof Element ? event.target.closest('[data-cell]') : null;
+    const index = cell?.getAttribute('data-cell');
+    if (index) shell.dataset.taps = shell.dataset.taps ? `${shell.dataset.taps} ${index}` : index;
+  });
+}

@@ -1,0 +1,46 @@
+// The hand-over from the page's first picture to the app. index.html holds a picture of the game
+// screen, rendered by the build (scripts/vite/renderShell.tsx, shellPlugin.ts) and dressed before
+// the first paint by the scripts in inlineScripts.ts: the top bar, the background and an empty board
+// in the theme last used, while the bundle is still on its way. The app draws its own screen in the
+// same place and removes the picture in that frame (takeOverShell), replaying any tap it kept.
+//
+// The picture is replaced, not hydrated: it is drawn without words, pictures or stored settings
+// (its words would cost the first paint most of its time, and the page cannot know the settings),
+// so it never matches what the app draws, and hydrating it would mean patching every difference.
+
+/** The element that holds the page's own picture of the game screen. */
+export const SHELL_ID = 'shell';
+/** The theme the app last applied, kept where an inline script can read it before any module. */
+export const REMEMBERED_THEME_KEY = 'shell.theme';
+/** Stands for the page's folder in the built theme rules; the page puts its own in. */
+export const PAGE_FOLDER_SENTINEL = 'http://page-folder.invalid/';
+
+/** True while the page's own picture of the game screen is in the document. */
+export function isShellShown(page: Document): boolean {
+  return page.getElementById(SHELL_ID) !== null;
+}
+
+/**
+ * Removes the page's picture once the app's own screen is in the document (so the same frame shows
+ * the one in place of the other) and hands back the cells tapped on it, oldest first.
+ */
+export function takeOverShell(page: Document): number[] {
+  const shell = page.getElementById(SHELL_ID);
+  if (!shell) return [];
+  shell.remove();
+  return (shell.dataset.taps ?? '')
+    .split(' ')
+    .filter((word) => /^[0-8]$/.test(word))
+    .map(Number);
+}
+
+/** Kept for the next start's first paint; the stored settings stay the truth. */
+export function rememberShellTheme(storage: () => Storage, theme: number): void {
+  try {
+    const store = storage();
+    if (store.getItem(REMEMBERED_THEME_KEY) !== String(theme))
+      store.setItem(REMEMBERED_THEME_KEY, String(theme));
+  } catch {
+    // No storage: the next start paints the default theme until the app takes over.
+  }
+}
