@@ -24,6 +24,7 @@ const TRANSLATION_KEYS = [
   'Sound',
   'Mute',
   'Keep score',
+  'Privacy options',
   'Themes',
   'Disable ads tooltip',
   'Reset damaged settings',
