@@ -47,14 +47,14 @@ export function GameScreen() {
 
   const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   const orientation = useOrientation(body);
 
   return (
     <GameControllerContext.Provider value={controller}>
       <div class="screen game-screen">
         <GameTopBar />
-        <div ref={body} class={`screen-body game-body ${orientation}`}>
+        <main ref={body} class={`screen-body game-body ${orientation}`}>
           <div class="safe-area game-frame">
             {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
             <div class={`game-layout ${orientation}`}>
@@ -72,8 +72,8 @@ export function GameScreen() {
             </div>
             <AdsContainerWidget />
           </div>
-        </div>
-        <BoardAnnouncer region={region} />
+          <BoardAnnouncer region={region} />
+        </main>
       </div>
     </GameControllerContext.Provider>
   );
