@@ -140,7 +140,7 @@ for (const screen of ['Settings', 'Themes']) {
     const readable = await storeUnreadableUntilTold(page);
     await page.clock.install();
     await page.goto(`/${screen}`);
-    await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
     await page.clock.runFor(ADS_START_DELAY_MS + SECOND);
     await readable();
     await page.clock.runFor(CHECK);
