@@ -9,11 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import preact from '@preact/preset-vite';
 import { runnerImport, build as viteBuild } from 'vite';
+import { ELASTIC_EASING } from '../src/ui/board/switchAnimation.ts';
 import { weigh, weighBuild, weighFetched } from './bench/bytes.mjs';
 import { formatTable, verdict } from './bench/report.mjs';
 import {
   appRound,
   CPU_SLOWDOWN,
+  firstSightRound,
   floorRound,
   heapRound,
   idleRound,
@@ -25,7 +27,8 @@ import { kb, ms, msSpread, signedKb, signedMs, spread } from './bench/stats.mjs'
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist');
+// BENCH_DIST measures another build (an earlier commit's, say) with this benchmark.
+const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const FLOOR = join(ROOT, 'scripts', 'bench', 'floor.html');
 const FLOOR_URL = '/__bench/floor.html';
 const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
@@ -90,15 +93,23 @@ const chromiumVersion = browser.version();
 const app = [];
 const floor = [];
 const preactFloor = [];
+const switchFloor = [];
+const firstSight = { app: [], floor: [], preact: [] };
 let heap;
 let idle;
 try {
   for (let round = 1; round <= ROUNDS; round++) {
-    progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor`);
+    progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor, switching floor, first sight`);
     // Alternating keeps a drift in the machine's load from favouring any side.
     app.push(await appRound(browser, server.origin));
     floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
     preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
+    switchFloor.push(
+      await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: ELASTIC_EASING }),
+    );
+    firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
+    firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
+    firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
   }
   progress('idle: the game screen left alone for minutes 1 and 3');
   idle = await idleRound(browser, server.origin);
@@ -117,6 +128,10 @@ const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const restedApp = spread(app.flatMap((r) => r.restedTaps.map((t) => t.toPaint)));
 const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+const tapsSwitchFloor = spread(switchFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
+  (runs) => spread(runs.map((r) => r.drawnAt)),
+);
 const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
 // Rounds may differ in what raced ahead of the board; the heaviest is the honest one.
 const heaviest = fetched.reduce((a, b) => (b.code.gzip > a.code.gzip ? b : a));
@@ -162,6 +177,23 @@ const rows = [
     app: msSpread(restedApp),
     floor: msSpread(tapsFloor),
     ratio: ratioAndGap(restedApp.median, tapsFloor.median),
+  },
+  {
+    figure: 'the same, beside a one-file floor whose tap starts the same 1 s elastic switch',
+    app: msSpread(restedApp),
+    floor: msSpread(tapsSwitchFloor),
+    ratio: ratioAndGap(restedApp.median, tapsSwitchFloor.median),
+    target: '≤ floor + 10 ms',
+    met: verdict(restedApp.median <= tapsSwitchFloor.median + 10),
+  },
+  {
+    figure: `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
+    app: msSpread(sightApp),
+    floor: msSpread(sightFloor),
+    preact: `${msSpread(sightPreact)}, ${ratioTo(sightPreact.median, sightFloor.median)}`,
+    ratio: ratioTo(sightApp.median, sightFloor.median),
+    target: '≤ 1.5 × floor',
+    met: verdict(sightApp.median <= 1.5 * sightFloor.median),
   },
   {
     figure: 'start-up HTML + JS + CSS (gzip 9)',
@@ -243,7 +275,8 @@ const notes = [
   `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
   `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
   'Times run from navigation start or from the input event to the frame that shows the change, painted.',
-  `Taps of a drawn game rest ${TAP_PAUSE_MS} ms after each (two players, past the input pause), so the last tap's switch is still running; the rested taps of a quick win rest ${RESTED_PAUSE_MS} ms.`,
+  `Taps of a drawn game rest ${TAP_PAUSE_MS} ms after each (two players, past the input pause), so the last tap's switch is still running; the rested taps of a quick win rest ${RESTED_PAUSE_MS} ms, as do the switching floor's.`,
+  "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
   `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
   `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
   `Taps that fell into the input pause and were repeated: ${refusedTaps}.`,
@@ -268,7 +301,14 @@ writeFileSync(
       summary: {
         interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
         appBoardMs: appBoardApp,
-        tapToFrameMs: { app: tapsApp, floor: tapsFloor, preactFloor: tapsPreact, appRested: restedApp },
+        tapToFrameMs: {
+          app: tapsApp,
+          floor: tapsFloor,
+          preactFloor: tapsPreact,
+          appRested: restedApp,
+          switchFloor: tapsSwitchFloor,
+        },
+        firstSightMs: { app: sightApp, floor: sightFloor, preactFloor: sightPreact },
         computerMove,
         bytes: {
           floor: floorFile,
@@ -286,7 +326,7 @@ writeFileSync(
         heap: { readings: heap, deltaBytes: heapDelta, noiseBytes: HEAP_NOISE_BYTES, throttled: false },
       },
       table: rows,
-      samples: { app, floor, preactFloor },
+      samples: { app, floor, preactFloor, switchFloor, firstSight },
     },
     null,
     2,

@@ -73,6 +73,9 @@ export function installProbes() {
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
       (el) => !el.closest('[data-phase="leave"]'),
     );
+  // The first frame that shows a symbol in the centre cell, however long the page takes to get there
+  // (a tap on the page's first picture is played once the app has taken over).
+  bench.centreFilled = firstFrameWhere(() => isFilled(4));
   bench.armTap = (cell) => {
     const tap = {
       cell,

@@ -33,7 +33,7 @@ function seedTwoPlayers(prefix) {
   localStorage.setItem(`${prefix}playMode`, '1');
 }
 
-async function openPage(browser, url, { slowdown, clock = false }) {
+async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'load' }) {
   // The offline copy that the service worker fetches after the first visit's load is a one-time
   // download in the background; kept out, it does not blur the figures of the game itself.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -43,7 +43,8 @@ async function openPage(browser, url, { slowdown, clock = false }) {
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   if (clock) await page.clock.install();
-  await page.goto(url);
+  await page.goto(url, { waitUntil });
+  if (waitUntil !== 'load') return { context, page, cdp };
   const interactive = await page.evaluate(() => window.__bench.interactive);
   return { context, page, cdp, interactive };
 }
@@ -148,14 +149,52 @@ export async function appRound(browser, origin) {
   }
 }
 
-/** The same load and taps on a floor board at `url`, which has no pause between taps. */
-export async function floorRound(browser, url) {
+/**
+ * The same load and taps on a floor board at `url`, which has no pause between taps. With
+ * `switchEasing`, each placed mark grows in along it for the switch's length, as the game's do,
+ * and the taps rest as the game's rested taps do, so no mark is still growing at the next.
+ */
+export async function floorRound(browser, url, { switchEasing } = {}) {
   const { context, page, interactive } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN });
   try {
+    if (switchEasing) {
+      await page.addStyleTag({
+        content: `.cell-symbol { display: inline-block; animation: floor-switch ${SWITCH_MS}ms ${switchEasing} both; }
+          @keyframes floor-switch { from { transform: scale(0); } to { transform: scale(1); } }`,
+      });
+    }
     const centres = await cellCentres(page);
+    const pause = switchEasing ? RESTED_PAUSE_MS : 100;
     const taps = [];
-    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], 100));
+    for (const cell of DRAWN_GAME) taps.push(await timedTap(page, cell, centres[cell], pause));
     return { interactive, taps: tapLatencies(taps) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A cold load with the centre cell tapped the moment it can be hit: from the start of the
+ * navigation to the painted frame that shows the X there.
+ */
+export async function firstSightRound(browser, url) {
+  const { context, page } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN, waitUntil: 'commit' });
+  try {
+    const centre = await page.waitForFunction(
+      () => {
+        const target = document.querySelector('[data-cell="4"] .tap-target');
+        const box = target?.getBoundingClientRect();
+        if (!box || box.width === 0 || !target.checkVisibility({ visibilityProperty: true })) return null;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const { x, y } = await centre.jsonValue();
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.touchscreen.tap(x, y);
+    const drawn = await page.evaluate(() => window.__bench.centreFilled);
+    return { tappedAt, drawnAt: drawn.paintAt };
   } finally {
     await context.close();
   }
