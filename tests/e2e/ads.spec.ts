@@ -1,28 +1,9 @@
 // The banner's whole timeline with the stand-in advertising client of the test build.
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, startApp } from './support';
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
+import { heightOf, MINUTE, openGame, runToJustBeforeFirstBanner, SECOND, startApp } from './support';
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
-
-async function heightOf(page: Page, selector: string): Promise<number> {
-  const found = await page.locator(selector).first().boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found.height;
-}
-
-/**
- * From the start to just before the end of the initial ad-free period: the advertising starts at
- * 5 s, its first 2 minutes are free of ads, and the checks come every 3 s.
- */
-async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
-  await page.clock.runFor(6 * SECOND);
-  await page.clock.fastForward(2 * MINUTE - 4 * SECOND);
-  await page.clock.runFor(1 * SECOND);
-}
 
 async function runToFirstBanner(page: Page): Promise<void> {
   await runToJustBeforeFirstBanner(page);

@@ -39,6 +39,8 @@ export interface CallRecord {
   readonly pluginId: string;
   readonly methodName: string;
   readonly options: JsonObject;
+  /** The page's clock when the call left it. */
+  readonly at: number;
   /** Set when the test made this call fail. */
   readonly failedWith?: string;
 }
@@ -80,6 +82,8 @@ export class NativeShell {
   readonly unknownCalls: string[] = [];
   /** A plugin model's own fault, kept to fail the test rather than the page. */
   readonly modelErrors: string[] = [];
+  /** The page's clock when the current page started. */
+  pageStartedAt = 0;
   /** Set once the app has left (App.exitApp): nothing answers any more. */
   exited = false;
 
@@ -108,7 +112,9 @@ export class NativeShell {
 
   /** Call before the page's first navigation. */
   async install(origin: string): Promise<void> {
-    await this.page.exposeBinding(BINDING, (_source, message: unknown) => this.receive(message));
+    await this.page.exposeBinding(BINDING, (_source, message: unknown, at: number) =>
+      this.receive(message, at),
+    );
     await this.page.addInitScript({ content: this.documentStartScript(origin) });
   }
 
@@ -120,7 +126,7 @@ export class NativeShell {
         ? [
             // The object WebViewCompat.addWebMessageListener puts on the window (MessageHandler.java),
             // and the two JavaScript interfaces CapacitorCookies.java and CapacitorHttp.java add.
-            `window.androidBridge = { postMessage: function (json) { window.${BINDING}(json); }, onmessage: null };`,
+            `window.androidBridge = { postMessage: function (json) { window.${BINDING}(json, Date.now()); }, onmessage: null };`,
             `window.CapacitorCookiesAndroidInterface = { isEnabled: function () { return ${cookiesEnabled}; }, setCookie: function () {} };`,
             `window.CapacitorHttpAndroidInterface = { isEnabled: function () { return ${httpEnabled}; } };`,
             // JSInjector.getScriptString: the global script, then the local URL, a release build's values.
@@ -129,7 +135,7 @@ export class NativeShell {
           ]
         : [
             // WKUserContentController's handler "bridge" (WebViewDelegationHandler.swift).
-            `window.webkit = { messageHandlers: { bridge: { postMessage: function (body) { window.${BINDING}(body); } } } };`,
+            `window.webkit = { messageHandlers: { bridge: { postMessage: function (body) { window.${BINDING}(body, Date.now()); } } } };`,
             // JSExport.exportCapacitorGlobalJS.
             `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = ${JSON.stringify(origin)}; window.CapacitorNativeConfig = { cookiesEnabled: ${cookiesEnabled}, httpEnabled: ${httpEnabled} };`,
           ];
@@ -137,7 +143,7 @@ export class NativeShell {
       // Both shells inject into the main frame only.
       'if (window.top === window) {',
       // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler: a new page drops every listener.
-      `window.${BINDING}({ type: 'shell.pageStarted' });`,
+      `window.${BINDING}({ type: 'shell.pageStarted' }, Date.now());`,
       ...globals,
       nativeBridgeScript(this.platform),
       pluginScript(this.platform, this.headers),
@@ -232,9 +238,11 @@ export class NativeShell {
     }, delayMs);
   }
 
-  /** Waits until every native answer so far has reached the page. */
+  /** Waits until every call the page has made so far is handled and every answer has reached it. */
   async settle(): Promise<void> {
     for (;;) {
+      // A round trip through the page: the bridge messages it posted before arrive first.
+      await this.page.evaluate(() => 0).catch(() => {});
       const outbox = this.outbox;
       await outbox;
       if (this.pendingWork > 0) {
@@ -243,6 +251,25 @@ export class NativeShell {
       }
       if (outbox === this.outbox) return;
     }
+  }
+
+  /**
+   * Runs the page's clock for `ms`, a second at a time, and lets every native answer arrive after each
+   * second: a native answer takes no page time, so no more than a second passes before it lands.
+   */
+  async runFor(ms: number): Promise<void> {
+    await this.settle();
+    for (let left = ms; left > 0; left -= 1000) {
+      await this.page.clock.runFor(Math.min(1000, left));
+      await this.settle();
+    }
+  }
+
+  /** Jumps the page's clock by `ms`, firing each due timer once, with the native answers settled around it. */
+  async fastForward(ms: number): Promise<void> {
+    await this.settle();
+    await this.page.clock.fastForward(ms);
+    await this.settle();
   }
 
   /** The process ends and the app starts again (what plugins keep on disk stays), then the page loads anew. */
@@ -254,10 +281,11 @@ export class NativeShell {
     await this.page.reload();
   }
 
-  private receive(raw: unknown): void {
+  private receive(raw: unknown, at: number): void {
     const message = (typeof raw === 'string' ? JSON.parse(raw) : raw) as BridgeMessage;
     if (message.type === 'shell.pageStarted') {
       this.listeners.clear();
+      this.pageStartedAt = at;
       return;
     }
     if (message.type === 'js.error' || message.type === 'cordova') return;
@@ -271,7 +299,7 @@ export class NativeShell {
     const fault = BRIDGE_METHODS.has(methodName)
       ? undefined
       : this.faults.find((f) => f.matches(pluginId, methodName));
-    this.calls.push({ pluginId, methodName, options, ...(fault ? { failedWith: fault.message } : {}) });
+    this.calls.push({ pluginId, methodName, options, at, ...(fault ? { failedWith: fault.message } : {}) });
 
     let answered = false;
     const call: NativeCall = {

@@ -1,10 +1,17 @@
 // Starting the phone apps and keeping what the player saved, through the Preferences plugin.
 import type { Page } from '@playwright/test';
-import { cell, openGame, playTwoPlayer, score, startApp } from '../e2e/support';
+import {
+  cell,
+  openGame,
+  playTwoPlayer,
+  runToJustBeforeFirstBanner,
+  SECOND,
+  score,
+  startApp,
+} from '../e2e/support';
 import { expect, test } from './fixtures';
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
+const CHECK = 3 * SECOND + 100;
 const TWO_PLAYER = { playMode: 1 };
 // X takes the top row.
 const X_WINS = [0, 3, 1, 4, 2];
@@ -63,7 +70,7 @@ test.describe('with every plugin method failing once', () => {
     preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
     await startApp(page);
     // The failed load shows the error page; the checks from 5 s on load the settings again.
-    await page.clock.runFor(6 * SECOND);
+    await shell.runFor(6 * SECOND);
     await expect(board(page)).toBeVisible();
 
     // Two games, each won by the player who begins it.
@@ -75,21 +82,27 @@ test.describe('with every plugin method failing once', () => {
     await expect.poll(() => audio.plays.length).toBeGreaterThan(0);
 
     await shell.relaunch();
-    await page.clock.runFor(6 * SECOND);
+    await shell.runFor(6 * SECOND);
     await expect(board(page)).toBeVisible();
     expect(await score(page)).toEqual(afterTwoGames);
   });
 
-  test('the advertising asks again at later checks and the banner comes', async ({ page, admob }) => {
-    test.fixme(
-      true,
-      'a refused initialize or showBanner is never asked again: no banner for the whole session',
-    );
+  test('the advertising asks again at later requests, and a banner comes once nothing is refused', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    test.fixme(true, 'a refused initialize is never asked again, so no banner comes in the whole session');
     await openGame(page);
-    await page.clock.runFor(6 * SECOND);
-    await page.clock.fastForward(2 * MINUTE);
-    await page.clock.runFor(30 * SECOND);
-    await expect.poll(() => admob.onScreen().length).toBe(1);
+    await runToJustBeforeFirstBanner(page, () => shell.settle());
+    await shell.runFor(15 * SECOND);
+    // The answer to a banner request is not awaited: a refused one waits for the next request,
+    // which a visit to the settings brings.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await shell.runFor(CHECK);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shell.runFor(2 * CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
     await expect(page.getByTestId('ads-strip')).toBeVisible();
   });
 });
