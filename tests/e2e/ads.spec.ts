@@ -1,9 +1,19 @@
 // The banner's whole timeline with the stand-in advertising client of the test build.
 import { expect, type Page, test } from '@playwright/test';
-import { heightOf, MINUTE, openGame, runToJustBeforeFirstBanner, SECOND, startApp } from './support';
+import { heightOf, MINUTE, openGame, SECOND, startApp } from './support';
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
+
+/**
+ * From the start to just before the end of the initial ad-free period: the advertising starts at
+ * 5 s, its first 2 minutes are free of ads, and the checks come every 3 s.
+ */
+async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
+  await page.clock.runFor(6 * SECOND);
+  await page.clock.fastForward(2 * MINUTE - 4 * SECOND);
+  await page.clock.runFor(1 * SECOND);
+}
 
 async function runToFirstBanner(page: Page): Promise<void> {
   await runToJustBeforeFirstBanner(page);

@@ -56,23 +56,6 @@ export async function pauseClock(page: Page): Promise<void> {
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 
-/**
- * From the start to just before the end of the initial ad-free period: the advertising starts at
- * 5 s, its first 2 minutes are free of ads, and the checks come every 3 s. `afterEachStep` runs
- * after each move of the clock, e.g. to let answers from outside the page arrive.
- */
-export async function runToJustBeforeFirstBanner(
-  page: Page,
-  afterEachStep: () => Promise<void> = async () => {},
-): Promise<void> {
-  await page.clock.runFor(6 * SECOND);
-  await afterEachStep();
-  await page.clock.fastForward(2 * MINUTE - 4 * SECOND);
-  await afterEachStep();
-  await page.clock.runFor(1 * SECOND);
-  await afterEachStep();
-}
-
 export async function heightOf(page: Page, selector: string): Promise<number> {
   const found = await page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`${selector} is not on screen`);

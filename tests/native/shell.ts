@@ -265,6 +265,11 @@ export class NativeShell {
     }
   }
 
+  /** The page's clock. */
+  now(): Promise<number> {
+    return this.page.evaluate(() => Date.now());
+  }
+
   /** Jumps the page's clock by `ms`, firing each due timer once, with the native answers settled around it. */
   async fastForward(ms: number): Promise<void> {
     await this.settle();

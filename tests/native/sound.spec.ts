@@ -31,7 +31,6 @@ test('each move and the end of the game play their sound, from an asset in the a
 });
 
 test('the sounds are preloaded one at a time', async ({ page, audio }) => {
-  test.fixme(true, "the three preloads start together, racing on the plugin's unsynchronised asset maps");
   await openGame(page);
   await expect.poll(() => audio.loaded.size).toBe(3);
   expect(audio.maxPreloadsInFlight).toBe(1);
@@ -44,10 +43,6 @@ test('on iOS the audio session is made ambient before the first preload', async 
   platform,
 }) => {
   test.skip(platform !== 'ios', "the session category is iOS's");
-  test.fixme(
-    true,
-    'no configure({ focus: false }): the session stays playback, stopping the music and ignoring the silent switch',
-  );
   await openGame(page);
   await expect.poll(() => audio.loaded.size).toBe(3);
   expect(audio.configured).toEqual([expect.objectContaining({ focus: false })]);

@@ -1,17 +1,9 @@
 // Starting the phone apps and keeping what the player saved, through the Preferences plugin.
 import type { Page } from '@playwright/test';
-import {
-  cell,
-  openGame,
-  playTwoPlayer,
-  runToJustBeforeFirstBanner,
-  SECOND,
-  score,
-  startApp,
-} from '../e2e/support';
+import { cell, openGame, playTwoPlayer, SECOND, score, startApp } from '../e2e/support';
 import { expect, test } from './fixtures';
+import { CHECK, runToFirstBanner } from './timeline';
 
-const CHECK = 3 * SECOND + 100;
 const TWO_PLAYER = { playMode: 1 };
 // X takes the top row.
 const X_WINS = [0, 3, 1, 4, 2];
@@ -91,11 +83,15 @@ test.describe('with every plugin method failing once', () => {
     page,
     shell,
     admob,
+    platform,
   }) => {
-    test.fixme(true, 'a refused initialize is never asked again, so no banner comes in the whole session');
+    test.fixme(
+      platform === 'ios',
+      'after a refused showBanner the next banner waits a minute for a load that cannot come',
+    );
     await openGame(page);
-    await runToJustBeforeFirstBanner(page, () => shell.settle());
-    await shell.runFor(15 * SECOND);
+    await runToFirstBanner(shell);
+    await shell.runFor(10 * SECOND);
     // The answer to a banner request is not awaited: a refused one waits for the next request,
     // which a visit to the settings brings.
     await page.getByRole('button', { name: 'Settings' }).click();
