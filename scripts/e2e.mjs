@@ -5,6 +5,7 @@
 // test of the emulated Android and iOS shells (tests/native/), which run the release build as the
 // phone apps do (the projects are chosen in playwright.config.ts by the build served).
 import { spawnSync } from 'node:child_process';
+import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const chromium = provideChromium();
@@ -12,6 +13,8 @@ if (!chromium) {
   console.error(noChromiumMessage());
   process.exit(1);
 }
+
+await takeTestSlot();
 
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
