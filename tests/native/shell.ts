@@ -277,6 +277,16 @@ export class NativeShell {
     await this.settle();
   }
 
+  /**
+   * The web view loads the page again in the same app process, as iOS does when the web content's
+   * process ended (WebViewDelegationHandler.webViewWebContentProcessDidTerminate): the plugins keep
+   * all they hold, only their listeners go.
+   */
+  async reloadWebView(): Promise<void> {
+    await this.settle();
+    await this.page.reload();
+  }
+
   /** The process ends and the app starts again (what plugins keep on disk stays), then the page loads anew. */
   async relaunch(): Promise<void> {
     await this.settle();

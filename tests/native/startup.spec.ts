@@ -50,6 +50,38 @@ test('a setting and a win saved through Preferences survive a relaunch of the ap
   await expect(page.getByRole('radio', { name: 'Hard', exact: true })).toBeChecked();
 });
 
+test.describe('when the web view reloads in the same process, the plugins keep what they hold', () => {
+  test('the sounds the native side still holds play', async ({ page, shell, preferences, audio }) => {
+    test.fixme(true, 'each preload is refused with "Audio Asset already exists", and no sound plays again');
+    preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
+    await openGame(page);
+    await expect.poll(() => audio.loaded.size).toBe(3);
+
+    await shell.reloadWebView();
+    await expect(board(page)).toBeVisible();
+    const before = audio.plays.length;
+    await playTwoPlayer(page, X_WINS);
+    await expect.poll(() => audio.plays.length - before).toBe(5);
+  });
+
+  test('a banner of the old page does not stay over the game', async ({ page, shell, admob }) => {
+    test.fixme(
+      true,
+      'nothing removes the banner the old page left: it covers the game, with no strip under it',
+    );
+    await openGame(page);
+    await runToFirstBanner(shell);
+    expect(admob.onScreen()).toHaveLength(1);
+
+    await shell.reloadWebView();
+    await expect(board(page)).toBeVisible();
+    await shell.runFor(6 * SECOND);
+    // The new page starts with its ad-free period, so without a strip.
+    await expect(page.getByTestId('ads-strip')).toHaveCount(0);
+    expect(admob.onScreen()).toEqual([]);
+  });
+});
+
 test.describe('with every plugin method failing once', () => {
   test.beforeEach(({ shell }) => shell.failEveryMethodOnce());
 
