@@ -6,10 +6,8 @@ import {
   REWARD_MINUTES_INITIAL,
   REWARD_MINUTES_ON_CLICK,
 } from '../../src/ads/adTimings';
-import { openGame, startApp, WEB_KEY_PREFIX } from './support';
+import { heightOf, MINUTE, openGame, SECOND, startApp, WEB_KEY_PREFIX } from './support';
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
 /** The advertising starts at 5 s, and its first 2 minutes are free of ads. */
 const FIRST_BANNER_AT = ADS_START_DELAY_MS + REWARD_MINUTES_INITIAL * MINUTE;
 const CHECK = RETRY_INTERVAL_SECONDS * SECOND;
@@ -19,12 +17,6 @@ const TO_FIRST_BANNER = 2 * SECOND + CHECK;
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
-
-async function heightOf(page: Page, selector: string): Promise<number> {
-  const found = await page.locator(selector).first().boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found.height;
-}
 
 /** From the start to 2 s before the end of the initial ad-free period, with a check on the way. */
 async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
