@@ -73,9 +73,12 @@ export function installProbes() {
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
       (el) => !el.closest('[data-phase="leave"]'),
     );
-  // The first frame that shows a symbol in the centre cell, however long the page takes to get there
-  // (a tap on the page's first picture is played once the app has taken over).
-  bench.centreFilled = firstFrameWhere(() => isFilled(4));
+  // From now, the first frame that shows a symbol in `cell`, however long the page takes to get
+  // there (a tap on the page's first picture is played once the app has taken over). Asked for
+  // only where it is used: it looks at every frame until then.
+  bench.watchFilled = (cell) => {
+    bench.filled = firstFrameWhere(() => isFilled(cell));
+  };
   bench.armTap = (cell) => {
     const tap = {
       cell,

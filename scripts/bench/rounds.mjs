@@ -191,9 +191,12 @@ export async function firstSightRound(browser, url) {
       { polling: 'raf', timeout: 30_000 },
     );
     const { x, y } = await centre.jsonValue();
-    const tappedAt = await page.evaluate(() => performance.now());
+    const tappedAt = await page.evaluate(() => {
+      window.__bench.watchFilled(4);
+      return performance.now();
+    });
     await page.touchscreen.tap(x, y);
-    const drawn = await page.evaluate(() => window.__bench.centreFilled);
+    const drawn = await page.evaluate(() => window.__bench.filled);
     return { tappedAt, drawnAt: drawn.paintAt };
   } finally {
     await context.close();
