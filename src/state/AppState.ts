@@ -11,7 +11,13 @@ import {
   UnreadableSettingsError,
   UnreadableValueError,
 } from './preferenceStore';
-import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
+import {
+  _loadSavedResults,
+  formatScoreTable,
+  newScoreTable,
+  salvageScoreTable,
+  scoreSlot,
+} from './scoreTable';
 
 const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
 const PLAY_MODES = [EPlayMode.HUMAN_VS_COMPUTER, EPlayMode.HUMAN_VS_HUMAN] as const;
@@ -33,7 +39,12 @@ function readMember<T>(store: PreferenceStore, key: string, members: readonly T[
 /** What each key is reset to when its stored value cannot be read: the value its absence gives. */
 const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promise<void>>> = {
   keepScore: (store) => store.setBool(PREF_KEYS.keepScore, DEFAULT_KEEP_SCORE),
-  savedResults: (store) => store.setString(PREF_KEYS.savedResults, formatScoreTable(newScoreTable())),
+  // A table whose counts can still be read is written back in its proper form, not as zeros.
+  savedResults: (store) => {
+    const text = store.getText(PREF_KEYS.savedResults);
+    const kept = text === undefined ? undefined : salvageScoreTable(text);
+    return store.setString(PREF_KEYS.savedResults, formatScoreTable(kept ?? newScoreTable()));
+  },
   soundVolume: (store) => store.setInt(PREF_KEYS.soundVolume, DEFAULT_SOUND_VOLUME_PERCENT),
   theme: (store) => store.setInt(PREF_KEYS.theme, GameThemes.defaultTheme),
   difficulty: (store) => store.setInt(PREF_KEYS.difficulty, DEFAULT_DIFFICULTY),

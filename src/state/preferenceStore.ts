@@ -6,6 +6,8 @@ export interface PreferenceStore {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
+  /** The text kept under the key as it stands, readable or not: what a repair can still salvage. */
+  getText(key: string): string | undefined;
   /** Settles when the write is done or has failed. */
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;

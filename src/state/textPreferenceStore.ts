@@ -57,6 +57,7 @@ export function createTextPreferenceStore(
     getBool: (key) => decode(key, readText(key), 'boolean', isBool),
     getInt: (key) => decode(key, readText(key), 'integer', isInt),
     getString: (key) => decode(key, readText(key), 'string', isString),
+    getText: readText,
     setBool: async (key, value) => writeText(key, encodePreference(value)),
     setInt: async (key, value) => {
       // A fraction or an unsafe integer would not read back as the integer that was meant.

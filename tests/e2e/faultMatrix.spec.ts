@@ -6,9 +6,10 @@ import { score } from './support';
 const PREFIX = 'CapacitorStorage.';
 
 /** A store a player could have: every key set, none at its default, so a reset shows. */
+const STORED_TABLE = '0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;';
 const BASE: Record<string, string> = {
   keepScore: 'true',
-  savedResults: JSON.stringify('0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;'),
+  savedResults: JSON.stringify(STORED_TABLE),
   soundVolume: '30',
   theme: '5',
   difficulty: '2',
@@ -31,6 +32,8 @@ const megabyteString = (unit: string) => JSON.stringify(unit.repeat(MEGABYTE / u
 type Seen =
   /** The error page with the reset action; after it, the game with this key at its default. */
   | 'reset'
+  /** The error page with the reset action; after it, the game with the counts kept, stored as text. */
+  | { mended: string }
   /** The game, as if nothing were wrong; `score` is the score line then shown. */
   | { plays: [string, string] };
 
@@ -54,6 +57,9 @@ const VALUE_ROWS: ReadonlyArray<readonly [string, string, string, Seen]> = [
   ],
   ['savedResults', 'malformed text', '"0;0;0;', 'reset'],
   ['savedResults', '1 MB text', megabyteString('7;'), { plays: ['7', '7'] }],
+  // The counts can still be read: the reset writes them back instead of zeros.
+  ['savedResults', 'plain text', STORED_TABLE, { mended: JSON.stringify(STORED_TABLE) }],
+  ['savedResults', 'extra fields', `${STORED_TABLE}1;2;`, { mended: JSON.stringify(STORED_TABLE) }],
   ['soundVolume', 'wrong kind', '"30"', 'reset'],
   ['soundVolume', 'out of range', '1000', { plays: STORED_SCORE }],
   ['soundVolume', 'malformed text', '3O', 'reset'],
@@ -104,7 +110,7 @@ const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset dama
 
 test.describe('a damaged stored value', () => {
   for (const [key, fault, text, seen] of VALUE_ROWS) {
-    const shows = seen === 'reset' ? 'the error page with a reset' : 'the game';
+    const shows = seen !== 'reset' && 'plays' in seen ? 'the game' : 'the error page with a reset';
     test(`${key}, ${fault}: ${shows}, nothing else stored changes`, async ({ page }) => {
       const errors = watchErrors(page);
       const seeded = { ...BASE, [key]: text };
@@ -112,13 +118,16 @@ test.describe('a damaged stored value', () => {
       await seedTexts(page, seeded);
       await page.goto('/');
 
-      if (seen === 'reset') {
+      if (seen === 'reset' || 'mended' in seen) {
         await expect(page.getByRole('alert')).toContainText(`${key}`);
         await resetButton(page).click();
         await expect(board(page)).toBeVisible();
-        expect(await storedTexts(page)).toEqual({ ...seeded, [key]: DEFAULTS[key] });
-        // The score table is kept unless it was the damaged value itself.
-        const shown = { savedResults: ['0', '0'], difficulty: STORED_MEDIUM_SCORE }[key] ?? STORED_SCORE;
+        const mended = seen === 'reset' ? DEFAULTS[key] : seen.mended;
+        expect(await storedTexts(page)).toEqual({ ...seeded, [key]: mended });
+        // The score table is kept unless it was the damaged value itself and could not be read.
+        const shownFor: Record<string, string[]> = { difficulty: STORED_MEDIUM_SCORE };
+        if (seen === 'reset') shownFor.savedResults = ['0', '0'];
+        const shown = shownFor[key] ?? STORED_SCORE;
         expect(await score(page)).toEqual(shown);
       } else {
         await expect(board(page)).toBeVisible();
