@@ -303,15 +303,13 @@ describe('unreadable stored values', () => {
 });
 
 describe('another instance storing values', () => {
-  test('its table and settings are taken and shown, and the next win builds on its table', async () => {
+  test('its table and theme are taken and shown, and the next win builds on its table', async () => {
     const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });
     const theirs = [...NUMBERED_TABLE];
     theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 50n;
     memory.storeElsewhere('savedResults', formatScoreTable(theirs));
     memory.storeElsewhere('theme', ETheme.SPACE);
-    memory.storeElsewhere('difficulty', EDifficulty.EASY);
-    memory.storeElsewhere('difficulty', EDifficulty.MEDIUM);
-    expect(listener).toHaveBeenCalledTimes(4);
+    expect(listener).toHaveBeenCalledTimes(2);
     expect(app.getTheme()).toBe(ETheme.SPACE);
 
     app.updateScore(ESymbol.X);
@@ -319,6 +317,29 @@ describe('another instance storing values', () => {
     theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 51n;
     expect(memory.peek('savedResults')).toBe(formatScoreTable(theirs));
     expect(memory.writtenKeys()).toEqual(['savedResults']);
+  });
+
+  test('its play mode and difficulty wait, unannounced, for the next game; one chosen here wins', async () => {
+    const { app, memory, listener } = await loaded();
+    memory.storeElsewhere('playMode', EPlayMode.HUMAN_VS_HUMAN);
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    memory.storeElsewhere('difficulty', EDifficulty.EXPERT);
+    app.updateScore(ESymbol.X);
+    expect([app.getPlayMode(), app.getDifficulty()]).toEqual([
+      EPlayMode.HUMAN_VS_COMPUTER,
+      EDifficulty.MEDIUM,
+    ]);
+    expect(app.getWinsCount(ESymbol.X)).toBe(1n);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    app.applySettingsForNextGame();
+    expect([app.getPlayMode(), app.getDifficulty()]).toEqual([EPlayMode.HUMAN_VS_HUMAN, EDifficulty.EXPERT]);
+    expect(app.getWinsCount(ESymbol.X)).toBe(0n);
+
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    app.setDifficulty(EDifficulty.HARD);
+    app.applySettingsForNextGame();
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
   });
 
   test('a value it stored that cannot be read, or a table while not keeping score, is not taken', async () => {

@@ -54,6 +54,9 @@ const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promi
 /** One key of the load: reads and checks it (which may throw), and gives what puts it in its field. */
 type LoadStep = readonly [PrefKey, (store: PreferenceStore) => () => void];
 
+/** The settings a game is played under: stored by another tab, they wait for that tab's next game. */
+const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set([PREF_KEYS.playMode, PREF_KEYS.difficulty]);
+
 export class AppState {
   private _loaded = false;
   private _scores: bigint[] = newScoreTable();
@@ -67,6 +70,8 @@ export class AppState {
 
   private readonly _listeners: Array<() => void> = [];
   private _followingStore: PreferenceStore | undefined;
+  /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
+  private readonly _forNextGame = new Map<PrefKey, () => void>();
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
@@ -141,13 +146,26 @@ export class AppState {
   }
 
   setPlayMode(mode: EPlayMode): void {
+    // Chosen here after another tab's choice: this one is the newer.
+    this._forNextGame.delete(PREF_KEYS.playMode);
     this._playMode = mode;
     this._savePlayMode();
   }
 
   setDifficulty(difficulty: EDifficulty): void {
+    this._forNextGame.delete(PREF_KEYS.difficulty);
     this._difficulty = difficulty;
     this._saveDifficulty();
+  }
+
+  /**
+   * Takes the play mode and difficulty that another tab stored while a game ran here: called when a
+   * game starts, and when the settings screen opens (the game beneath is given up when it closes).
+   * Until then the game in progress keeps its own settings, counters and score slot.
+   */
+  applySettingsForNextGame(): void {
+    for (const apply of this._forNextGame.values()) apply();
+    this._forNextGame.clear();
   }
 
   setSoundVolumePercent(percent: number): void {
@@ -290,8 +308,8 @@ export class AppState {
 
   /**
    * Another tab of the web app stored a value: take it as the load would (the score table only
-   * while keeping score), so that this tab's next save builds on it, and redraw. A value this tab
-   * cannot read is left alone; its own stays.
+   * while keeping score), so that this tab's next save builds on it, and redraw; a play mode or
+   * difficulty waits for the next game. A value this tab cannot read is left alone; its own stays.
    */
   private _followOtherInstances(store: PreferenceStore): void {
     if (this._followingStore === store) return;
@@ -303,6 +321,10 @@ export class AppState {
       try {
         apply = step[1](store);
       } catch {
+        return;
+      }
+      if (GAME_SETTING_KEYS.has(step[0])) {
+        this._forNextGame.set(step[0], apply);
         return;
       }
       apply();

@@ -39,6 +39,8 @@ export default function SettingsScreen() {
 function _SettingsScreenState() {
   const appState = useAppStateOnce();
   const texts = useLocalizations();
+  // What another tab chose is what the next game would bring: shown, and kept, from here.
+  useState(() => appState.applySettingsForNextGame());
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
