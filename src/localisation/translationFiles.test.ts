@@ -27,6 +27,8 @@ const TRANSLATION_KEYS = [
   'Themes',
   'Disable ads tooltip',
   'Reset damaged settings',
+  'Play without saving',
+  'Nothing will be kept',
   ...Object.values(SPOKEN_KEYS),
   ...THEMES.map(themeNameKey),
 ];

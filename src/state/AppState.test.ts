@@ -302,6 +302,28 @@ describe('unreadable stored values', () => {
   });
 });
 
+describe('playing without saving', () => {
+  test('loads the defaults into a store of its own, saves nothing to the refused one, and tells once', async () => {
+    const { app, memory, listener } = setup({ difficulty: EDifficulty.HARD });
+    memory.failObtain = true;
+    await expect(app.initialize()).rejects.toThrow();
+    expect(app.isPlayingWithoutSaving()).toBe(false);
+
+    await expect(app.playWithoutSaving()).resolves.toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.getDifficulty()).toBe(EDifficulty.MEDIUM);
+    // Were the refused store to answer now, still nothing would go there.
+    memory.failObtain = false;
+    app.setDifficulty(EDifficulty.EASY);
+    app.updateScore(ESymbol.X);
+    await settle();
+    expect([app.getDifficulty(), app.getWinsCount(ESymbol.X)]).toEqual([EDifficulty.EASY, 1n]);
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(app.isPlayingWithoutSaving()).toBe(true);
+    expect([app.takeWithoutSavingNotice(), app.takeWithoutSavingNotice()]).toEqual([true, false]);
+  });
+});
+
 describe('another instance storing values', () => {
   test('its table and theme are taken and shown, and the next win builds on its table', async () => {
     const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });

@@ -18,6 +18,7 @@ import {
   salvageScoreTable,
   scoreSlot,
 } from './scoreTable';
+import { createVisitPreferenceStore } from './textPreferenceStore';
 
 const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
 const PLAY_MODES = [EPlayMode.HUMAN_VS_COMPUTER, EPlayMode.HUMAN_VS_HUMAN] as const;
@@ -72,13 +73,15 @@ export class AppState {
   private _followingStore: PreferenceStore | undefined;
   /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
+  private _withoutSaving = false;
+  private _withoutSavingNoticeDue = false;
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
    * uses it to switch the advertising on, which this layer knows nothing of.
    */
   constructor(
-    private readonly _storeSource: PreferenceStoreSource,
+    private _storeSource: PreferenceStoreSource,
     private readonly _onLoaded: () => void = () => {},
   ) {}
 
@@ -109,6 +112,31 @@ export class AppState {
     // A write that fails is met again by the load, which then still finds the value unreadable.
     await Promise.all(keys.map((key) => DEFAULT_WRITES[key](store).catch(() => {})));
     return this.initialize();
+  }
+
+  /**
+   * The way on when the browser refuses storage: this visit plays on a store in memory, from the
+   * defaults, and keeps nothing after it.
+   */
+  async playWithoutSaving(): Promise<boolean> {
+    if (!this._withoutSaving) {
+      const store = createVisitPreferenceStore();
+      this._storeSource = async () => store;
+      this._withoutSaving = true;
+      this._withoutSavingNoticeDue = true;
+    }
+    return this.initialize();
+  }
+
+  isPlayingWithoutSaving(): boolean {
+    return this._withoutSaving;
+  }
+
+  /** True once, at the first ask after `playWithoutSaving`: the player is told a single time. */
+  takeWithoutSavingNotice(): boolean {
+    const due = this._withoutSavingNoticeDue;
+    this._withoutSavingNoticeDue = false;
+    return due;
   }
 
   isLoaded(): boolean {

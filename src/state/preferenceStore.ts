@@ -72,6 +72,17 @@ export class UnreadableSettingsError extends Error {
   }
 }
 
+/**
+ * The browser refuses the game its storage (site data blocked): nothing can be read or kept in this
+ * visit. The message is the browser's own.
+ */
+export class StorageRefusedError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'StorageRefusedError';
+  }
+}
+
 export const PREF_KEYS = {
   keepScore: 'keepScore',
   savedResults: 'savedResults',

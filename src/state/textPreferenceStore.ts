@@ -68,3 +68,14 @@ export function createTextPreferenceStore(
     setString: async (key, value) => writeText(key, encodePreference(value)),
   };
 }
+
+/** A store that keeps its values in memory only: what a visit without storage plays on. */
+export function createVisitPreferenceStore(): PreferenceStore {
+  const texts = new Map<string, string>();
+  return createTextPreferenceStore(
+    (key) => texts.get(key),
+    async (key, text) => {
+      texts.set(key, text);
+    },
+  );
+}

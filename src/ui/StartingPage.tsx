@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
+import { type PrefKey, StorageRefusedError, UnreadableSettingsError } from '../state/preferenceStore';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
@@ -12,8 +12,11 @@ import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer =
   | { kind: 'pending' }
-  /** `unreadable`: the stored keys whose values stopped the load; empty when the store itself failed. */
-  | { kind: 'failed'; message: string; unreadable: readonly PrefKey[] }
+  /**
+   * `unreadable`: the stored keys whose values stopped the load; empty when the store itself failed.
+   * `refused`: the browser refuses the game its storage.
+   */
+  | { kind: 'failed'; message: string; unreadable: readonly PrefKey[]; refused: boolean }
   | { kind: 'loaded' };
 
 function describeFailure(error: unknown): string {
@@ -59,10 +62,11 @@ export function StartingPage() {
         if (request !== latestRequest.current) return;
         const message = describeFailure(error);
         const unreadable = error instanceof UnreadableSettingsError ? error.keys : [];
+        const refused = error instanceof StorageRefusedError;
         setAnswer((shown) =>
           shown.kind === 'failed' && shown.message === message
             ? shown
-            : { kind: 'failed', message, unreadable },
+            : { kind: 'failed', message, unreadable, refused },
         );
       },
     );
@@ -73,16 +77,22 @@ export function StartingPage() {
 
   if (answer.kind === 'loaded') return <GameScreen />;
   if (answer.kind === 'failed') {
-    const { unreadable } = answer;
+    const { unreadable, refused } = answer;
     // Bad stored data would fail every retry; resetting just those values is the one way on that
-    // loses nothing else (the score table stays whenever it can be read).
+    // loses nothing else (the score table stays whenever it can be read). Storage the browser
+    // refuses stays refused; the game can still be played, keeping nothing.
     const action =
       unreadable.length > 0
         ? {
             label: texts.translate('Reset damaged settings'),
             onPress: () => follow(appState.resetUnreadableSettings(unreadable)),
           }
-        : undefined;
+        : refused
+          ? {
+              label: texts.translate('Play without saving'),
+              onPress: () => follow(appState.playWithoutSaving()),
+            }
+          : undefined;
     return <ErrorScreen errorMessage={answer.message} action={action} />;
   }
   return <LoadingWaitScreen />;

@@ -23,6 +23,12 @@ describe('a new version may take over', () => {
     ['a result, hidden', view(WON, { kind: 'won', winner: X }), false, true, true],
     ['a result under the settings, hidden', view(WON, { kind: 'won', winner: X }), true, true, true],
   ])('%s', (_label, shown, overlayOpen, hidden, safe) => {
-    expect(isSafeForUpdate({ view: shown, overlayOpen, hidden })).toBe(safe);
+    expect(isSafeForUpdate({ view: shown, overlayOpen, hidden, withoutSaving: false })).toBe(safe);
+  });
+
+  test('never in a visit that plays without saving', () => {
+    const moment = { view: view(EMPTY_BOARD, { kind: 'turn', symbol: X }), overlayOpen: false };
+    expect(isSafeForUpdate({ ...moment, hidden: false, withoutSaving: true })).toBe(false);
+    expect(isSafeForUpdate({ ...moment, hidden: true, withoutSaving: true })).toBe(false);
   });
 });

@@ -90,10 +90,11 @@ async function seedTexts(page: Page, texts: Record<string, string>): Promise<voi
   );
 }
 
-/** Everything the store holds, read past any wrapped accessor. */
+/** Everything the store holds, read past any wrapped accessor or refusal. */
 async function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
-    const entries = Object.entries(localStorage).filter(([key]) => key.startsWith(prefix));
+    const storage = (window as { storageBehindRefusal?: Storage }).storageBehindRefusal ?? localStorage;
+    const entries = Object.entries(storage).filter(([key]) => key.startsWith(prefix));
     return Object.fromEntries(entries.map(([key, text]) => [key.slice(prefix.length), text]));
   }, PREFIX);
 }
@@ -140,23 +141,6 @@ test.describe('a damaged stored value', () => {
 });
 
 test.describe('a failing store', () => {
-  test('a store that cannot be read shows its failure, with no way to reset', async ({ page }) => {
-    await page.clock.install();
-    await seedTexts(page, BASE);
-    await page.addInitScript((prefix) => {
-      const getItem = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === localStorage && key.startsWith(prefix))
-          throw new DOMException('denied', 'SecurityError');
-        return getItem.call(this, key);
-      };
-    }, PREFIX);
-    await page.goto('/');
-    await expect(page.getByRole('alert')).toHaveText('denied');
-    await expect(page.getByRole('button')).toHaveCount(0);
-    expect(await storedTexts(page)).toEqual(BASE);
-  });
-
   test('a store that cannot be written lets the game go on, and keeps what it held', async ({ page }) => {
     const errors = watchErrors(page);
     await page.clock.install();
@@ -175,4 +159,53 @@ test.describe('a failing store', () => {
     expect(await storedTexts(page)).toEqual(BASE);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a browser that refuses the game its storage', () => {
+  // Both ways a browser blocks site data: reaching localStorage throws, or every read of it does.
+  const REFUSALS = {
+    'localStorage throws on access': () => {
+      const real = window.localStorage;
+      Object.defineProperty(window, 'storageBehindRefusal', { value: real });
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    },
+    'every read throws': () => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      };
+    },
+  };
+
+  for (const [refusal, refuse] of Object.entries(REFUSALS)) {
+    test(`${refusal}: the error page offers to play without saving, and the settings say so once`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install();
+      await seedTexts(page, BASE);
+      await page.addInitScript(refuse);
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toHaveText('Access is denied for this document.');
+      await page.getByRole('button', { name: 'Play without saving' }).click();
+
+      await expect(board(page)).toBeVisible();
+      expect(await score(page)).toEqual(['0', '0']);
+      const notice = page.getByText('your settings and scores last only until you leave');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(notice).toBeVisible();
+      await page.getByRole('radio', { name: 'Easy', exact: true }).check();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('difficulty')).toContainText('Easy');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('radio', { name: 'Easy', exact: true })).toBeChecked();
+      await expect(notice).toHaveCount(0);
+      expect(await storedTexts(page)).toEqual(BASE);
+      expect(errors).toEqual([]);
+    });
+  }
 });
