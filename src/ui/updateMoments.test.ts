@@ -1,13 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import type { GameStatus, GameView } from '../engine/gameView';
-import { ESymbol } from '../engine/types';
+import type { GameStatus } from '../engine/gameView';
+import { EPlayerType, ESymbol } from '../engine/types';
 import { isSafeForUpdate } from './updateMoments';
 
 const { X, O, EMPTY } = ESymbol;
 
-function view(board: ESymbol[], status: GameStatus): GameView {
-  return { board, status, highlights: board.map(() => false), isInputEnabled: true, gameNumber: 1 };
-}
+const view = (board: ESymbol[], status: GameStatus) => ({ board, status });
+const X_TO_PLAY: GameStatus = { kind: 'turn', symbol: X, player: EPlayerType.HUMAN };
 
 const EMPTY_BOARD = Array<ESymbol>(9).fill(EMPTY);
 const TWO_MOVES = [X, EMPTY, EMPTY, O, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY];
@@ -15,10 +14,10 @@ const WON = [X, X, X, O, O, EMPTY, EMPTY, EMPTY, EMPTY];
 
 describe('a new version may take over', () => {
   test.each([
-    ['an empty board in view', view(EMPTY_BOARD, { kind: 'turn', symbol: X }), false, false, true],
-    ['an empty board under the settings', view(EMPTY_BOARD, { kind: 'turn', symbol: X }), true, false, false],
-    ['a game in progress in view', view(TWO_MOVES, { kind: 'turn', symbol: X }), false, false, false],
-    ['a game in progress, hidden', view(TWO_MOVES, { kind: 'turn', symbol: X }), false, true, false],
+    ['an empty board in view', view(EMPTY_BOARD, X_TO_PLAY), false, false, true],
+    ['an empty board under the settings', view(EMPTY_BOARD, X_TO_PLAY), true, false, false],
+    ['a game in progress in view', view(TWO_MOVES, X_TO_PLAY), false, false, false],
+    ['a game in progress, hidden', view(TWO_MOVES, X_TO_PLAY), false, true, false],
     ['a result in view', view(WON, { kind: 'won', winner: X }), false, false, false],
     ['a result, hidden', view(WON, { kind: 'won', winner: X }), false, true, true],
     ['a result under the settings, hidden', view(WON, { kind: 'won', winner: X }), true, true, true],
@@ -27,7 +26,7 @@ describe('a new version may take over', () => {
   });
 
   test('never in a visit that plays without saving', () => {
-    const moment = { view: view(EMPTY_BOARD, { kind: 'turn', symbol: X }), overlayOpen: false };
+    const moment = { view: view(EMPTY_BOARD, X_TO_PLAY), overlayOpen: false };
     expect(isSafeForUpdate({ ...moment, hidden: false, withoutSaving: true })).toBe(false);
     expect(isSafeForUpdate({ ...moment, hidden: true, withoutSaving: true })).toBe(false);
   });

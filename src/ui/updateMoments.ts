@@ -12,7 +12,7 @@ import { usePlatform } from './platformContext';
 import { isOverlayRoute } from './routes';
 
 export interface PageMoment {
-  view: GameView;
+  view: Pick<GameView, 'board' | 'status'>;
   /** A screen above the game is open. */
   overlayOpen: boolean;
   hidden: boolean;
