@@ -50,7 +50,12 @@ export async function serveBuild(prefix: string): Promise<StaticHost> {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // Open pages keep connections alive; the host goes down with them, as a host would.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
     deploy: (folder) => {
       root = folder;
     },

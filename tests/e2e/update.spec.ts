@@ -84,3 +84,34 @@ test('a new version found during a game comes in at the next start, before a mov
     await host.close();
   }
 });
+
+test('with two tabs open, a new version waits until neither is in a game, then both reload into it', async ({
+  context,
+}) => {
+  const [playing, idle] = [await context.newPage(), await context.newPage()];
+  const host = await openOnHost(playing);
+  try {
+    await idle.clock.install();
+    await idle.goto(`${host.origin}${FOLDER}`);
+    await expect(board(idle)).toBeVisible();
+    await offlineReady(idle);
+    await playTwoPlayer(playing, X_WINS_TOP_ROW.slice(0, 2));
+    for (const page of [playing, idle]) await markDocument(page);
+
+    // The idle tab is at a safe moment, but the other one is in a game: nobody reloads.
+    await deployNextVersion(idle, host);
+    await playing.clock.runFor(5000);
+    await idle.clock.runFor(5000);
+    for (const page of [playing, idle]) expect(await sameDocument(page)).toBe(true);
+
+    await playTwoPlayer(playing, X_WINS_TOP_ROW.slice(2));
+    await playing.getByRole('button', { name: 'New game' }).click();
+    for (const page of [playing, idle]) {
+      await expect.poll(() => runsNextVersion(page).catch(() => false)).toBe(true);
+      await expect(board(page)).toBeVisible();
+    }
+    expect(await score(playing)).toEqual(['1', '0']);
+  } finally {
+    await host.close();
+  }
+});
