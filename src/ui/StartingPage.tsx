@@ -36,6 +36,8 @@ export function StartingPage() {
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
   const latestRequest = useRef(0);
+  // Set by the error page's button: the focus goes to the board it brings, not back to the page.
+  const focusBoardWhenLoaded = useRef(false);
 
   // The advertising starts 5 s after this page, loaded or not; the page stays for the whole run,
   // so this happens once, and the timer is never cancelled.
@@ -74,26 +76,42 @@ export function StartingPage() {
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
+  useLayoutEffect(() => {
+    if (answer.kind !== 'loaded' || !focusBoardWhenLoaded.current) return;
+    focusBoardWhenLoaded.current = false;
+    // The cell that holds the board's tab stop, as a Tab into the board would reach.
+    document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
+  }, [answer]);
 
   if (answer.kind === 'loaded') return <GameScreen />;
   if (answer.kind === 'failed') {
     const { unreadable, refused } = answer;
+    // The button's way on, if any; once it has led to the game, the focus goes on to the board.
+    const wayOn = (label: string, load: () => Promise<boolean>) => ({
+      label: texts.translate(label),
+      onPress: () => {
+        focusBoardWhenLoaded.current = true;
+        follow(load());
+      },
+    });
     // Bad stored data would fail every retry; resetting just those values is the one way on that
     // loses nothing else (the score table stays whenever it can be read). Storage the browser
     // refuses stays refused; the game can still be played, keeping nothing.
-    const action =
+    const { explanation, action } =
       unreadable.length > 0
         ? {
-            label: texts.translate('Reset damaged settings'),
-            onPress: () => follow(appState.resetUnreadableSettings(unreadable)),
+            explanation: 'Settings unreadable, reset',
+            action: wayOn('Reset damaged settings', () => appState.resetUnreadableSettings(unreadable)),
           }
         : refused
           ? {
-              label: texts.translate('Play without saving'),
-              onPress: () => follow(appState.playWithoutSaving()),
+              explanation: 'Storage refused',
+              action: wayOn('Play without saving', () => appState.playWithoutSaving()),
             }
-          : undefined;
-    return <ErrorScreen errorMessage={answer.message} action={action} />;
+          : { explanation: 'Settings unreadable, retry', action: undefined };
+    return (
+      <ErrorScreen explanation={texts.translate(explanation)} errorMessage={answer.message} action={action} />
+    );
   }
   return <LoadingWaitScreen />;
 }

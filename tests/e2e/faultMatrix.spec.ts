@@ -1,7 +1,7 @@
 // What the player meets when the stored data is damaged or the store fails, one row per fault, and
 // that nothing else stored is touched on the way.
 import { expect, type Page, test } from '@playwright/test';
-import { score } from './support';
+import { preferLocales, score } from './support';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -106,6 +106,8 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+const RESET_EXPLAINED =
+  'Some of your saved settings could not be read; the button below sets just those back to their defaults.';
 const board = (page: Page) => page.locator('#app [data-cell="0"] .tap-target');
 const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset damaged settings' });
 
@@ -121,8 +123,11 @@ test.describe('a damaged stored value', () => {
 
       if (seen === 'reset' || 'mended' in seen) {
         await expect(page.getByRole('alert')).toContainText(`${key}`);
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(RESET_EXPLAINED);
         await resetButton(page).click();
         await expect(board(page)).toBeVisible();
+        // The focus goes on to the board, not back to the page.
+        await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
         const mended = seen === 'reset' ? DEFAULTS[key] : seen.mended;
         expect(await storedTexts(page)).toEqual({ ...seeded, [key]: mended });
         // The score table is kept unless it was the damaged value itself and could not be read.
@@ -190,10 +195,14 @@ test.describe('a browser that refuses the game its storage', () => {
       await seedTexts(page, BASE);
       await page.addInitScript(refuse);
       await page.goto('/');
-      await expect(page.getByRole('alert')).toHaveText('Access is denied for this document.');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+        'This browser does not let the game save anything. You can still play, but nothing will be kept after you leave.',
+      );
+      await expect(page.locator('.error-message')).toHaveText('Access is denied for this document.');
       await page.getByRole('button', { name: 'Play without saving' }).click();
 
       await expect(board(page)).toBeVisible();
+      await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
       expect(await score(page)).toEqual(['0', '0']);
       const notice = page.getByText('your settings and scores last only until you leave');
       await page.getByRole('button', { name: 'Settings' }).click();
@@ -208,4 +217,16 @@ test.describe('a browser that refuses the game its storage', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('the error page says in the player language what went wrong and what the button does', async ({
+  page,
+}) => {
+  await preferLocales(page, ['de-DE']);
+  await seedTexts(page, { ...BASE, theme: '"WOOD"' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Einige gespeicherte Einstellungen konnten nicht gelesen werden; die Schaltfläche unten setzt nur diese auf ihre Standardwerte zurück.',
+  );
+  await expect(page.getByRole('button', { name: 'Beschädigte Einstellungen zurücksetzen' })).toBeVisible();
 });
