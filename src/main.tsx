@@ -8,7 +8,7 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
+import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
@@ -34,11 +34,13 @@ const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_
 });
 appState.initialize().catch(() => {});
 installSwitchAnimation(document);
+const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(),
   readAssetText: fetchAssetText,
   listenHardwareBack,
   adClient: createAdClient(),
+  updateMoments: updates,
 };
 
 render(
@@ -51,4 +53,4 @@ render(
 );
 
 // The development server serves no worker.
-if (!import.meta.env.DEV) registerServiceWorkerAfterLoad();
+if (!import.meta.env.DEV) registerServiceWorkerAfterLoad(updates);

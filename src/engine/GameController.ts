@@ -11,6 +11,8 @@ import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from './turnTimings';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 export interface GameSettingsSource {
+  /** Brings in any setting meant for the next game; called as each game starts, before the reads. */
+  applySettingsForNextGame(): void;
   getPlayMode(): EPlayMode;
   getDifficulty(): EDifficulty;
   updateScore(winner: ESymbol): void;
@@ -58,6 +60,7 @@ export class GameController {
 
   /** The first game: a human begins with X, whatever the play mode. */
   initState(): void {
+    this.settings.applySettingsForNextGame();
     this._gameState.initialize(this.settings.getPlayMode(), this.settings.getDifficulty());
     this.notify();
     this.sounds.preload();
@@ -132,6 +135,7 @@ export class GameController {
     if (game.isActive) game.finishGame(ESymbol.EMPTY);
     _highlightAll(this._highlights);
 
+    this.settings.applySettingsForNextGame();
     game.playMode = this.settings.getPlayMode();
     game.difficulty = this.settings.getDifficulty();
 

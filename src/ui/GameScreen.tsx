@@ -16,6 +16,7 @@ import { takeOverShell } from './shell/shellHandOver';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';
+import { useUpdateMoments } from './updateMoments';
 import { useOrientation } from './useOrientation';
 import './GameScreen.css';
 import './shell/shell.css';
@@ -39,6 +40,7 @@ export function GameScreen() {
     controller._startNewGame();
   });
   useEffect(() => () => controller.dispose(), [controller]);
+  useUpdateMoments(controller);
   // This screen is in the document now: the page's first picture of it goes in the same frame, and
   // the taps it took are played as if made just now (each is refused or taken as any tap would be).
   useLayoutEffect(() => {
