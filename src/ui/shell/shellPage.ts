@@ -56,7 +56,8 @@ export function armShell(
   const title = shell.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
-  for (const part of shell.querySelectorAll<HTMLElement>('header, .game-side')) part.inert = true;
+  for (const part of shell.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
+    part.inert = true;
   shell.addEventListener('click', (event) => {
     const cell = event.target instanceof Element ? event.target.closest('[data-cell]') : null;
     const index = cell?.getAttribute('data-cell');
