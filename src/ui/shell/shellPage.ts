@@ -53,6 +53,8 @@ export function armShell(
   language: string,
 ): void {
   if (!shell) return;
+  // Runs right after the picture: all of it is in, and may show (see shell.css).
+  shell.dataset.armed = '';
   const title = shell.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
