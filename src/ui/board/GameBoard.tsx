@@ -1,6 +1,6 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { EPlayerType } from '../../engine/types';
+import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { useLocalizations } from '../localizationsContext';
 import { useGameController } from '../stateHooks';
@@ -80,13 +80,20 @@ export function GameBoard({ region }: GameBoardProps) {
       next.focus();
     }
   };
-  // One listener for the nine tap targets: the empty cell's target, not its margin, and not one
-  // that is leaving. The cell itself says which it is.
+  // One listener for the nine cells. A finger or a mouse plays an empty cell only on its tap target
+  // (a tap in its margin, or on a target that is leaving, does nothing); on a played cell it is
+  // refused, which a screen reader says. A click with no pointer behind it is a screen reader's
+  // double tap (the cell's default action), which plays the cell whatever lies at its centre.
   const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('.tap-target') : null;
-    if (!target || target.closest('[data-phase="leave"]')) return;
+    const target = event.target instanceof Element ? event.target : null;
     const cell = cellOf(target);
-    if (cell) tap(Number(cell.dataset.cell));
+    if (!cell) return;
+    const index = Number(cell.dataset.cell);
+    const byPointer = event instanceof PointerEvent && event.pointerType !== '';
+    const onTapTarget = target?.closest('.tap-target') && !target.closest('[data-phase="leave"]');
+    const isEmpty = (controller.view.board[index] ?? ESymbol.EMPTY) === ESymbol.EMPTY;
+    if (byPointer && !onTapTarget && isEmpty) return;
+    tap(index);
   };
   // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
   const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {

@@ -93,9 +93,8 @@ function CellContent({ layer, theme, onLeft }: CellContentProps) {
 
   const layerProps = { class: 'cell-content', 'data-phase': layer.phase, 'data-serial': layer.serial };
   if (layer.symbol === ESymbol.EMPTY) {
-    // Not a button of its own: the board takes the taps on its targets, and the keys play the
-    // focused cell (see GameBoard); a tap here focuses the cell around it, whose element outlives
-    // this target.
+    // Not a button of its own: the board takes every tap on a cell, and the keys play the focused
+    // cell (see GameBoard); a tap here focuses the cell around it, whose element outlives this target.
     return (
       <div {...layerProps}>
         <div class="tap-target" />
