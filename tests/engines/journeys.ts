@@ -199,14 +199,9 @@ async function chooseTwoPlayers(session: EngineSession): Promise<void> {
 /** Plays the top row for whoever begins and hands back that symbol. */
 async function winTwoPlayerGame(session: EngineSession): Promise<string> {
   for (const index of TOP_ROW_FOR_THE_FIRST) await place(session, index);
-  const first = (await game(session)).cells[TOP_ROW_FOR_THE_FIRST[0] ?? 0];
-  const won = await waitFor(session, 'the win', () => {
-    const status = document.querySelector('[data-testid="status"] .text-label')?.textContent;
-    return status === 'Victory';
-  });
-  expect(won).toBe(true);
-  expect((await game(session)).symbol).toBe(first);
-  return first ?? '';
+  const first = (await game(session)).cells[0] ?? '';
+  await shows(session, (view) => [view.status, view.symbol], ['Victory', first]);
+  return first;
 }
 
 export function defineJourneys(launch: () => Promise<EngineSession>): void {
