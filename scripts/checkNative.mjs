@@ -1,11 +1,14 @@
 // Run after `cap sync`: each native project carries the game's icon and splash where it looks for
-// them, the iOS privacy manifest is among the app's resources, and the iOS version is current.
+// them, the iOS privacy manifest is among the app's resources, the iOS version is current, and the
+// advertising entries of Info.plist are there. With --release it also refuses Google's sample AdMob
+// identifiers in the iOS project (Android's Gradle release tasks refuse them by themselves).
 // Prints one line per problem and exits non-zero when there is any.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { releaseAppIds, sampleIdentifierProblems } from './releaseIdentifiers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const res = join(root, 'android/app/src/main/res');
@@ -112,6 +115,23 @@ async function checkIos() {
   }
   if (!read('ios/App/App/PrivacyInfo.xcprivacy').includes('CA92.1')) {
     problems.push('PrivacyInfo.xcprivacy lacks the UserDefaults reason CA92.1');
+  }
+  const plist = read('ios/App/App/Info.plist');
+  for (const key of [
+    'GADApplicationIdentifier',
+    'NSUserTrackingUsageDescription',
+    'cstr6suwn9.skadnetwork',
+  ]) {
+    if (!plist.includes(key)) problems.push(`Info.plist lacks ${key}`);
+  }
+  if (process.argv.includes('--release')) {
+    const web = join(root, 'ios/App/App/public/app');
+    const scripts = existsSync(web)
+      ? readdirSync(web)
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => [name, readFileSync(join(web, name), 'utf8')])
+      : [];
+    problems.push(...sampleIdentifierProblems('ios', releaseAppIds(project), scripts));
   }
   const version = spawnSync(process.execPath, [join(root, 'scripts/nativeVersion.mjs'), '--check'], {
     encoding: 'utf8',

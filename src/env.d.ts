@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_ID_ANDROID?: string;
   readonly VITE_ADMOB_BANNER_ID_IOS?: string;
   readonly VITE_ADMOB_TEST_DEVICE_ID?: string;
+  readonly VITE_ADMOB_TEST_DEVICE_ID_ANDROID?: string;
+  readonly VITE_ADMOB_TEST_DEVICE_ID_IOS?: string;
+  /** "off": a tap on an ad earns no ad-free period, and the strip announces none. */
+  readonly VITE_AD_TAP_REWARD?: string;
 }
 
 interface ImportMeta {

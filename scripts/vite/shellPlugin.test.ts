@@ -18,7 +18,8 @@ describe('the first picture in index.html', () => {
     expect(markup.match(/<svg\b/g)?.length).toBeGreaterThanOrEqual(4);
     expect(page).not.toMatch(/>[^<]/);
     expect(page).not.toMatch(/ src=| data-testid=/);
-  });
+    // It compiles and renders the real screen: seconds on a busy machine.
+  }, 30_000);
 
   const link = '<link rel="stylesheet" crossorigin href="./app/index-abc.css">';
   test.each([

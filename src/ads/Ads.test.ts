@@ -11,6 +11,7 @@ const CHECK = 3 * SECOND;
 /** The banner flag of the app state, counting its notifications. */
 class FlagRecorder implements BannerFlag {
   visible = false;
+  height = 0;
   notifications = 0;
   isBannerAdsVisible(): boolean {
     return this.visible;
@@ -18,6 +19,9 @@ class FlagRecorder implements BannerFlag {
   setBannerAdsVisible(visible: boolean): void {
     this.visible = visible;
     this.notifications++;
+  }
+  setBannerAdsHeight(height: number): void {
+    this.height = height;
   }
 }
 
@@ -127,6 +131,20 @@ describe('a tap on the banner', () => {
     expect(appState.visible).toBe(true);
   });
 
+  test('built with the tap reward off, a tap earns nothing', () => {
+    vi.stubEnv('VITE_AD_TAP_REWARD', 'off');
+    try {
+      const { client, appState } = start();
+      runToFirstBanner();
+      const mark = client.calls.length;
+      client.emit('opened');
+      expect(client.calls.slice(mark)).toEqual([]);
+      expect(appState.visible).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   test('a second tap during the period does not lengthen it', () => {
     const { client, appState } = start();
     runToFirstBanner();
@@ -137,6 +155,23 @@ describe('a tap on the banner', () => {
     expect(appState.visible).toBe(false);
     vi.advanceTimersByTime(CHECK);
     expect(appState.visible).toBe(true);
+  });
+});
+
+describe('the banner height the client reports', () => {
+  test('is passed on while that banner is current, and cleared when it is disposed', () => {
+    const { client, appState, turnTo } = start();
+    runToFirstBanner();
+    client.emit('sizeChanged', { width: 412, height: 50 });
+    expect(appState.height).toBe(50);
+    turnTo('landscape');
+    vi.advanceTimersByTime(CHECK);
+    expect(appState.height).toBe(0);
+    // The old banner's late size no longer counts: only the new one's does.
+    client.requests.at(-2)?.listener('sizeChanged', { width: 915, height: 90 });
+    expect(appState.height).toBe(0);
+    client.emit('sizeChanged', { width: 915, height: 32 });
+    expect(appState.height).toBe(32);
   });
 });
 

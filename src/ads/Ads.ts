@@ -6,14 +6,19 @@ import type { TimerHost } from '../engine/timers';
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
 import { BOTTOM_EDGE } from '../platform/adClient';
 import { runningPlatform } from '../platform/runningPlatform';
-import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
+import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_IDS } from './adIdentifiers';
+import { isTapRewardOn } from './tapReward';
 
 export type ScreenOrientation = 'portrait' | 'landscape';
 
-/** What the controller needs of the app state: the banner flag, whose setter notifies. */
+/**
+ * What the controller needs of the app state: the banner flag, whose setter notifies, and the
+ * height the client reports for the banner it draws (0 while there is none).
+ */
 export interface BannerFlag {
   isBannerAdsVisible(): boolean;
   setBannerAdsVisible(visible: boolean): void;
+  setBannerAdsHeight(height: number): void;
 }
 
 /** What the controller reaches through the screen it was started from. */
@@ -43,9 +48,10 @@ export class Ads {
   static deviceOrientation: ScreenOrientation | undefined = undefined;
   private static _targetingInfo: AdTargetingInfo | undefined = undefined;
 
-  /** Not child-directed; the build's one test device. Built on first use. */
+  /** Not child-directed; the build's one test device for this platform. Built on first use. */
   static get targetingInfo(): AdTargetingInfo {
-    Ads._targetingInfo ??= { childDirected: false, testDevices: [TEST_DEVICE_ID] };
+    const testDevice = identifierFor(TEST_DEVICE_IDS, runningPlatform()) ?? TEST_DEVICE_IDS.android;
+    Ads._targetingInfo ??= { childDirected: false, testDevices: [testDevice] };
     return Ads._targetingInfo;
   }
 
@@ -111,8 +117,12 @@ export class Ads {
             adUnitId: Ads.getBannerAdUnitId(),
             size: 'smartBanner',
             targetingInfo: Ads.targetingInfo,
-            listener: (event) => {
-              if (TAP_EVENTS.includes(event)) this._userClicked();
+            listener: (event, size) => {
+              if (event === 'sizeChanged' && Ads.banner === banner) {
+                appState.setBannerAdsHeight(size?.height ?? 0);
+              } else if (TAP_EVENTS.includes(event) && isTapRewardOn()) {
+                this._userClicked();
+              }
             },
           });
           Ads.banner = banner;
@@ -138,6 +148,7 @@ export class Ads {
       if (Ads.banner !== undefined) {
         Ads.banner.dispose();
         Ads.banner = undefined;
+        this.context.appState.setBannerAdsHeight(0);
       }
       this.context.appState.setBannerAdsVisible(false);
       Ads.inProcess = false;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { APP_IDS, BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_ID } from './adIdentifiers';
+import { APP_IDS, BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_IDS } from './adIdentifiers';
 
 describe('identifiers of the build', () => {
   test.each([
@@ -20,6 +20,7 @@ describe('identifiers of the build', () => {
     for (const id of [APP_IDS.ios, APP_IDS.android]) expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     for (const id of [BANNER_AD_UNIT_IDS.ios, BANNER_AD_UNIT_IDS.android])
       expect(id).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
-    expect(TEST_DEVICE_ID).toMatch(/^[0-9A-F]{32}$/);
+    expect(TEST_DEVICE_IDS.android).toMatch(/^[0-9A-F]{32}$/);
+    expect(TEST_DEVICE_IDS.ios).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -19,8 +19,18 @@ export const BANNER_AD_UNIT_IDS: PlatformIdentifiers = {
   android: env.VITE_ADMOB_BANNER_ID_ANDROID || 'ca-app-pub-3940256099942544/9214589741',
 };
 
-/** 32 upper-case hexadecimal digits, as the SDK logs it for a device. */
-export const TEST_DEVICE_ID: string = env.VITE_ADMOB_TEST_DEVICE_ID || '33BE2250B43518CCDA7DE426D04EE231';
+/**
+ * One device per platform that always gets test ads, written as that platform's SDK logs it: 32
+ * hexadecimal digits, upper-case on Android, lower-case on iOS. The older single setting still
+ * names the Android one.
+ */
+export const TEST_DEVICE_IDS: PlatformIdentifiers = {
+  ios: env.VITE_ADMOB_TEST_DEVICE_ID_IOS || '2077ef9a63d2b398840261c8221a0c9b',
+  android:
+    env.VITE_ADMOB_TEST_DEVICE_ID_ANDROID ||
+    env.VITE_ADMOB_TEST_DEVICE_ID ||
+    '33BE2250B43518CCDA7DE426D04EE231',
+};
 
 /** The iOS identifier on iOS, else the Android one on Android, else none. */
 export function identifierFor(ids: PlatformIdentifiers, platform: RunningPlatform): string | undefined {

@@ -15,7 +15,7 @@ test('a client that cannot be initialised still gets its controller, and the che
   client.failing.add('initialize');
   const setBannerAdsVisible = vi.fn();
   startAdvertising({
-    appState: { isBannerAdsVisible: () => false, setBannerAdsVisible },
+    appState: { isBannerAdsVisible: () => false, setBannerAdsVisible, setBannerAdsHeight: () => {} },
     client,
     orientation: () => 'portrait',
     timers: systemTimers,

@@ -15,4 +15,15 @@ export const SPOKEN_KEYS = {
   symbolWins: 'Symbol wins',
   /** Who places the first symbol of a new game. */
   gameBegins: 'Game begins',
+  /** Whose move it is: the one player against the computer, the computer, or "#SYMBOL#" of two. */
+  yourTurn: 'Your turn',
+  computerThinking: 'Computer is thinking',
+  symbolsTurn: 'Symbol turn',
+  /** "#X#" and "#O#" are the two win counts. */
+  score: 'Spoken score',
+  /** Why a tap placed nothing; "#CELL#" is the cell's position. */
+  cellTaken: 'Cell taken',
+  waitForComputer: 'Wait for computer',
+  waitAMoment: 'Wait a moment',
+  gameOver: 'Game over',
 } as const;

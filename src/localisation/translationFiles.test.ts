@@ -24,6 +24,7 @@ const TRANSLATION_KEYS = [
   'Sound',
   'Mute',
   'Keep score',
+  'Privacy options',
   'Themes',
   'Disable ads tooltip',
   'Reset damaged settings',
@@ -54,6 +55,9 @@ describe.each(SUPPORTED_LANGUAGES)('the %s translation file', (language) => {
     [SPOKEN_KEYS.symbolPlaced, ['#SYMBOL#', '#CELL#']],
     [SPOKEN_KEYS.symbolWins, ['#SYMBOL#']],
     [SPOKEN_KEYS.gameBegins, ['#SYMBOL#']],
+    [SPOKEN_KEYS.symbolsTurn, ['#SYMBOL#']],
+    [SPOKEN_KEYS.score, ['#X#', '#O#']],
+    [SPOKEN_KEYS.cellTaken, ['#CELL#']],
   ])('leaves the places that %s fills in', (key, placeholders) => {
     for (const placeholder of placeholders) expect(translations[key]).toContain(placeholder);
   });

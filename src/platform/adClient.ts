@@ -1,9 +1,27 @@
 // The advertising client as the banner controller uses it. Every operation either starts its request
 // or throws at once; what the service answers later is not reported back.
 
-/** The banner's events. The controller reacts to `clicked`, `opened` and `leftApplication`. */
+/**
+ * The banner's events. The controller reacts to `clicked`, `opened` and `leftApplication`, and to
+ * `sizeChanged`, which carries the banner's size as drawn (zero when it is taken off).
+ */
 export type BannerAdEvent =
-  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'impression' | 'clicked' | 'leftApplication';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'closed'
+  | 'impression'
+  | 'clicked'
+  | 'leftApplication'
+  | 'sizeChanged';
+
+/** In logical pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type BannerAdListener = (event: BannerAdEvent, size?: BannerSize) => void;
 
 export interface AdTargetingInfo {
   readonly childDirected: boolean;
@@ -16,7 +34,7 @@ export interface BannerAdRequest {
   /** Full width, with a height the service chooses from the screen size. */
   readonly size: 'smartBanner';
   readonly targetingInfo: AdTargetingInfo;
-  readonly listener: (event: BannerAdEvent) => void;
+  readonly listener: BannerAdListener;
 }
 
 /** Where a shown banner sits: anchored to the bottom edge of the screen. */
@@ -38,6 +56,10 @@ export interface AdClient {
   /** Once per run, with the analytics of the client off. */
   initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void;
   createBanner(request: BannerAdRequest): BannerAd;
+  /** Whether the player must be offered a way to change their advertising consent. */
+  isPrivacyOptionsRequired(): boolean;
+  /** Opens that way: the consent service's own form. */
+  showPrivacyOptionsForm(): void;
 }
 
 export const BOTTOM_EDGE: BannerPlacement = { anchorOffset: 0, horizontalCenterOffset: 0 };

@@ -1,45 +1,133 @@
 // The advertising client inside the phone apps: an adapter over the AdMob plugin. The plugin answers
-// every call later; only what cannot even be asked (no native plugin, no identifier) throws at once.
+// every call later; only what cannot even be asked (no native plugin, no identifier, no consent or
+// start yet) throws at once.
+//
+// Before the first ad request the player's consent is asked through Google's consent SDK (the form
+// shows only where the law requires it), then on iOS the permission to track, and only then is the
+// SDK started. A start that fails is tried again at the next banner request.
 
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  AdMob,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
 import type {
   AdClient,
   AdTargetingInfo,
   BannerAd,
   BannerAdEvent,
+  BannerAdListener,
   BannerAdRequest,
   BannerPlacement,
 } from './adClient';
+import { type RunningPlatform, runningPlatform } from './runningPlatform';
 
 /** Later answers are not the caller's concern; this keeps a refusal from surfacing as unhandled. */
 function ignoreAnswer(request: Promise<unknown>): void {
   request.catch(() => {});
 }
 
-export function admobAdClient(isNative: boolean = Capacitor.isNativePlatform()): AdClient {
+// The plugin's enumeration of this answer is not exported from its package; its value is the name.
+const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
+
+/** The consent SDK's answer, the form's when one was shown. */
+type ConsentAnswer = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
+
+async function askConsent(testDevices: readonly string[]): Promise<ConsentAnswer> {
+  const info = await AdMob.requestConsentInfo({ testDeviceIdentifiers: [...testDevices] });
+  if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+    return AdMob.showConsentForm();
+  }
+  return info;
+}
+
+/** iOS asks once; a player who answered is not asked again, and a refusal still gets ads. */
+async function askTracking(): Promise<void> {
+  try {
+    const { status } = await AdMob.trackingAuthorizationStatus();
+    if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
+  } catch {
+    // Without an answer the SDK treats the player as not tracked.
+  }
+}
+
+// The SDK only ever answers with a load or a failure; this bounds the wait for one that never comes.
+const ORPHAN_LOAD_WAIT_MS = 60_000;
+
+export function admobAdClient(platform: RunningPlatform = runningPlatform()): AdClient {
   const requireNative = () => {
-    if (!isNative) throw new Error('AdMob runs only inside the Android and iOS apps');
+    if (platform === 'other') throw new Error('AdMob runs only inside the Android and iOS apps');
   };
+  let consent: ConsentAnswer | undefined;
+  let started = false;
+  let starting: Promise<void> | undefined;
+  let targeting: AdTargetingInfo | undefined;
+  // iOS puts a banner on screen only once its ad has arrived, and its removal takes off only one
+  // already there: a banner removed while loading would appear later. The next one waits for it.
+  const slot = { free: Promise.resolve() };
+
+  const start = (): Promise<void> => {
+    if (starting || !targeting) return starting ?? Promise.resolve();
+    const { testDevices, childDirected } = targeting;
+    starting = (async () => {
+      consent = await askConsent(testDevices);
+      if (!consent.canRequestAds) return;
+      if (platform === 'ios') await askTracking();
+      await AdMob.initialize({
+        initializeForTesting: testDevices.length > 0,
+        testingDevices: [...testDevices],
+        tagForChildDirectedTreatment: childDirected,
+      });
+      started = true;
+    })();
+    starting.catch(() => {
+      starting = undefined;
+    });
+    return starting;
+  };
+
   return {
     initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void {
       requireNative();
       // The SDK reads the application id from the app's manifest or Info.plist; the build's copy
       // here only tells whether this platform has one. The plugin has no analytics to turn off.
       if (!appId) throw new Error('No AdMob application id for this platform');
-      ignoreAnswer(
-        AdMob.initialize({
-          initializeForTesting: targetingInfo.testDevices.length > 0,
-          testingDevices: [...targetingInfo.testDevices],
-          tagForChildDirectedTreatment: targetingInfo.childDirected,
-        }),
-      );
+      targeting = targetingInfo;
+      ignoreAnswer(start());
     },
     createBanner(request: BannerAdRequest): BannerAd {
       requireNative();
       const { adUnitId } = request;
       if (!adUnitId) throw new Error('No AdMob banner unit for this platform');
-      return new AdMobBanner(adUnitId, request.listener);
+      if (!started) {
+        // Android's plugin finds its banner's place only while starting: a banner before would crash.
+        ignoreAnswer(start());
+        throw new Error(
+          consent?.canRequestAds === false ? 'No consent to request ads' : 'AdMob has not started',
+        );
+      }
+      return new AdMobBanner(adUnitId, request.listener, platform === 'ios' ? slot : undefined);
+    },
+    isPrivacyOptionsRequired(): boolean {
+      return consent?.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
+    },
+    showPrivacyOptionsForm(): void {
+      requireNative();
+      ignoreAnswer(
+        AdMob.showPrivacyOptionsForm().then(async () => {
+          // A choice changed in the form may allow ads now, or take the options away.
+          const info = await AdMob.requestConsentInfo();
+          consent = info;
+          if (info.canRequestAds && !started) {
+            starting = undefined;
+            await start();
+          }
+        }),
+      );
     },
   };
 }
@@ -50,15 +138,19 @@ export function admobAdClient(isNative: boolean = Capacitor.isNativePlatform()):
  */
 class AdMobBanner implements BannerAd {
   private disposed = false;
+  private settled = false;
   private readonly handles: Promise<PluginListenerHandle>[];
 
   constructor(
     private readonly adUnitId: string,
-    listener: (event: BannerAdEvent) => void,
+    listener: BannerAdListener,
+    /** Set on iOS, where a removal does not reach a banner still loading. */
+    private readonly slot?: { free: Promise<void> },
   ) {
     // The plugin (8.x) reports no click and no leaving of the app: a tap that opens the ad arrives
     // as "opened".
     const tell = (event: BannerAdEvent) => () => {
+      if (event === 'loaded' || event === 'failedToLoad') this.settled = true;
       if (!this.disposed) listener(event);
     };
     this.handles = [
@@ -67,6 +159,9 @@ class AdMobBanner implements BannerAd {
       AdMob.addListener(BannerAdPluginEvents.Opened, tell('opened')),
       AdMob.addListener(BannerAdPluginEvents.Closed, tell('closed')),
       AdMob.addListener(BannerAdPluginEvents.AdImpression, tell('impression')),
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+        if (!this.disposed) listener('sizeChanged', size);
+      }),
     ];
     for (const handle of this.handles) ignoreAnswer(handle);
   }
@@ -76,22 +171,45 @@ class AdMobBanner implements BannerAd {
   }
 
   show(placement: BannerPlacement): void {
-    ignoreAnswer(
-      AdMob.showBanner({
-        adId: this.adUnitId,
-        // The adaptive banner replaces the deprecated smart banner: full width, height by the service.
-        adSize: BannerAdSize.ADAPTIVE_BANNER,
-        // The plugin centres the banner horizontally; only the distance from the edge is set.
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: placement.anchorOffset,
-        isTesting: false,
-      }),
-    );
+    const options = {
+      adId: this.adUnitId,
+      // The adaptive banner replaces the deprecated smart banner: full width, height by the service.
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      // The plugin centres the banner horizontally; only the distance from the edge is set.
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: placement.anchorOffset,
+      isTesting: false,
+    };
+    const waiting = this.slot?.free ?? Promise.resolve();
+    ignoreAnswer(waiting.then(() => (this.disposed ? undefined : AdMob.showBanner(options))));
   }
 
   dispose(): void {
     this.disposed = true;
     ignoreAnswer(AdMob.removeBanner());
+    if (this.slot && !this.settled) this.slot.free = this.removeWhenLoaded();
     for (const handle of this.handles) ignoreAnswer(handle.then((listening) => listening.remove()));
+  }
+
+  /** Waits for the answer to this banner's request, and takes the banner off again if it came. */
+  private removeWhenLoaded(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      let done = false;
+      const finish = (loaded: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timeout);
+        for (const handle of handles) ignoreAnswer(handle.then((listening) => listening.remove()));
+        const removal = loaded ? AdMob.removeBanner() : Promise.resolve();
+        removal.then(resolve, resolve);
+      };
+      const timeout = setTimeout(() => finish(false), ORPHAN_LOAD_WAIT_MS);
+      handles.push(
+        AdMob.addListener(BannerAdPluginEvents.Loaded, () => finish(true)),
+        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => finish(false)),
+      );
+      for (const handle of handles) ignoreAnswer(handle);
+    });
   }
 }

@@ -10,7 +10,7 @@ export function createAdClient(): AdClient {
     return deferredAdClient(import('./testBannerAdClient').then((module) => new module.TestBannerAdClient()));
   }
   if (isNativePlatform()) {
-    return deferredAdClient(import('./admobAdClient').then((module) => module.admobAdClient(true)));
+    return deferredAdClient(import('./admobAdClient').then((module) => module.admobAdClient()));
   }
   return browserAdClient;
 }
@@ -20,14 +20,30 @@ const refuse = (): never => {
 };
 
 /** In a browser every request fails at once, as one without identifiers must. */
-const browserAdClient: AdClient = { initialize: refuse, createBanner: refuse };
+const browserAdClient: AdClient = {
+  initialize: refuse,
+  createBanner: refuse,
+  isPrivacyOptionsRequired: () => false,
+  showPrivacyOptionsForm: refuse,
+};
 
-/** A client that refuses at once until `loading` has brought the real one. */
-function deferredAdClient(loading: Promise<AdClient>): AdClient {
+/**
+ * A client that refuses at once until `loading` has brought the real one. An initialisation asked
+ * for before then is handed on when it arrives: without it, no banner could ever be made.
+ */
+export function deferredAdClient(loading: Promise<AdClient>): AdClient {
   let client: AdClient | undefined;
+  let initialization: Parameters<AdClient['initialize']> | undefined;
   loading.then(
     (loaded) => {
       client = loaded;
+      if (initialization) {
+        try {
+          loaded.initialize(...initialization);
+        } catch {
+          // As if it had failed at once: the banner requests will fail in turn.
+        }
+      }
     },
     () => {},
   );
@@ -36,8 +52,12 @@ function deferredAdClient(loading: Promise<AdClient>): AdClient {
     return client;
   };
   return {
-    initialize: (appId: string | undefined, targetingInfo: AdTargetingInfo) =>
-      ready().initialize(appId, targetingInfo),
+    initialize: (appId: string | undefined, targetingInfo: AdTargetingInfo) => {
+      if (client) client.initialize(appId, targetingInfo);
+      else initialization = [appId, targetingInfo];
+    },
     createBanner: (request: BannerAdRequest): BannerAd => ready().createBanner(request),
+    isPrivacyOptionsRequired: () => client?.isPrivacyOptionsRequired() ?? false,
+    showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
   };
 }

@@ -8,9 +8,10 @@ const NATIVE_AUDIO_PLATFORMS: readonly string[] = ['android', 'ios'];
 /** Loads the native player, with its plugin, on the first sound asked for. */
 class LazyNativeSoundPlayer implements SoundPlayer {
   // A failed import is forgotten, so the next sound tries again.
-  private readonly loaded = onceUntilFailure(
-    async (): Promise<SoundPlayer> => new (await import('./nativeAudioSoundPlayer')).NativeAudioSoundPlayer(),
-  );
+  private readonly loaded = onceUntilFailure(async (): Promise<SoundPlayer> => {
+    const { NativeAudioSoundPlayer } = await import('./nativeAudioSoundPlayer');
+    return new NativeAudioSoundPlayer(undefined, getPlatform() === 'ios');
+  });
 
   preload(file: string): Promise<void> {
     return this.loaded().then((player) => player.preload(file));

@@ -7,9 +7,10 @@ import type {
   BannerAdEvent,
   BannerAdRequest,
   BannerPlacement,
+  BannerSize,
 } from './adClient';
 
-export type AdOperation = 'initialize' | 'create' | 'load' | 'show' | 'dispose';
+export type AdOperation = 'initialize' | 'create' | 'load' | 'show' | 'dispose' | 'privacyOptions';
 
 export class MemoryAdClient implements AdClient {
   /** Operations that throw at once, as a request that cannot be started does. */
@@ -18,6 +19,8 @@ export class MemoryAdClient implements AdClient {
   readonly requests: BannerAdRequest[] = [];
   /** Banners created and not yet disposed. */
   readonly live = new Set<BannerAd>();
+  /** What the consent service would say of this player. */
+  privacyOptionsRequired = false;
 
   initialize(_appId: string | undefined, _targetingInfo: AdTargetingInfo): void {
     this.record('initialize');
@@ -38,11 +41,19 @@ export class MemoryAdClient implements AdClient {
     return banner;
   }
 
+  isPrivacyOptionsRequired(): boolean {
+    return this.privacyOptionsRequired;
+  }
+
+  showPrivacyOptionsForm(): void {
+    this.record('privacyOptions');
+  }
+
   /** Delivers `event` to the listener of the banner created last, as the service would. */
-  emit(event: BannerAdEvent): void {
+  emit(event: BannerAdEvent, size?: BannerSize): void {
     const request = this.requests.at(-1);
     if (!request) throw new Error('No banner has been created');
-    request.listener(event);
+    request.listener(event, size);
   }
 
   /** Every attempt is recorded, also the refused ones. */

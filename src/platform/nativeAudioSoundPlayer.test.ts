@@ -5,13 +5,23 @@ import { type NativeAudioPlugin, NativeAudioSoundPlayer } from './nativeAudioSou
 // hands in its own fake anyway.
 vi.mock('@capacitor-community/native-audio', () => ({ NativeAudio: {} }));
 
-/** Logs every call in order and, like the real plugin, refuses to load an id twice. */
+/**
+ * Logs every call in order and, like the real plugin, refuses to load an id twice; records how many
+ * loads were ever under way at once.
+ */
 function fakePlugin() {
   const calls: string[] = [];
   const loaded = new Set<string>();
+  const inFlight = { now: 0, most: 0 };
   const plugin = {
+    configure: vi.fn(async ({ focus }: { focus?: boolean }) => {
+      calls.push(`configure focus=${focus}`);
+    }),
     preload: vi.fn(async ({ assetId, assetPath }: { assetId: string; assetPath: string }) => {
       calls.push(`preload ${assetId} from ${assetPath}`);
+      inFlight.most = Math.max(inFlight.most, ++inFlight.now);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight.now--;
       if (loaded.has(assetId)) throw new Error('AssetId already exists');
       loaded.add(assetId);
     }),
@@ -22,7 +32,7 @@ function fakePlugin() {
       calls.push(`play ${assetId}`);
     }),
   } satisfies NativeAudioPlugin;
-  return { plugin, calls };
+  return { plugin, calls, inFlight };
 }
 
 describe('NativeAudioSoundPlayer', () => {
@@ -49,6 +59,33 @@ describe('NativeAudioSoundPlayer', () => {
       'play jingles_STEEL16.mp3',
       'volume jingles_STEEL16.mp3 1',
       'play jingles_STEEL16.mp3',
+    ]);
+  });
+
+  test('loads one sound at a time, and a failed load does not stop the next', async () => {
+    const { plugin, calls, inFlight } = fakePlugin();
+    plugin.preload.mockRejectedValueOnce(new Error('asset missing'));
+    const player = new NativeAudioSoundPlayer(plugin);
+    const loads = ['click.mp3', 'click2.mp3', 'jingle.mp3'].map((file) => player.preload(file));
+    const results = await Promise.allSettled(loads);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+    expect(inFlight.most).toBe(1);
+    expect(calls).not.toContain('configure focus=false');
+  });
+
+  test('on iOS the session is made ambient once, before the first load, and again after a refusal', async () => {
+    const { plugin, calls } = fakePlugin();
+    plugin.configure.mockRejectedValueOnce(new Error('session busy'));
+    const player = new NativeAudioSoundPlayer(plugin, true);
+    await player.preload('click.mp3');
+    await Promise.all([player.preload('click2.mp3'), player.preload('jingle.mp3')]);
+    // The refused first ask is not logged.
+    expect(plugin.configure).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual([
+      'preload click.mp3 from public/audio/click.mp3',
+      'configure focus=false',
+      'preload click2.mp3 from public/audio/click2.mp3',
+      'preload jingle.mp3 from public/audio/jingle.mp3',
     ]);
   });
 

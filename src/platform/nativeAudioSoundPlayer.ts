@@ -2,11 +2,11 @@
 // with far less delay than a web view's audio.
 
 import { NativeAudio } from '@capacitor-community/native-audio';
-import { sharedUntilFailure } from './sharedUntilFailure';
+import { onceUntilFailure, sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
 /** The part of the plugin used here. */
-export type NativeAudioPlugin = Pick<typeof NativeAudio, 'preload' | 'setVolume' | 'play'>;
+export type NativeAudioPlugin = Pick<typeof NativeAudio, 'configure' | 'preload' | 'setVolume' | 'play'>;
 
 // Capacitor copies the web assets into a "public" folder of each native project, and both platforms'
 // plugin code resolves a relative asset path from there.
@@ -15,20 +15,39 @@ const BUNDLED_WEB_ASSETS = 'public/';
 export class NativeAudioSoundPlayer implements SoundPlayer {
   // A loaded id is kept, as the plugin refuses to load one twice; a failed load is forgotten so a play retries.
   private readonly loaded = sharedUntilFailure((file: string) => this.loadAsset(file));
+  // Both platforms' plugins load each sound on a thread of its own into a map nothing guards: one
+  // load at a time.
+  private loading: Promise<unknown> = Promise.resolve();
+  // The iOS plugin starts with the audio session of a music player, which stops the player's own
+  // music and ignores the silent switch; the game's clicks belong in the ambient one. Asked once,
+  // before the first load; if refused, asked again before the next.
+  private readonly sessionReady: () => Promise<void>;
 
-  constructor(private readonly plugin: NativeAudioPlugin = NativeAudio) {}
+  constructor(
+    private readonly plugin: NativeAudioPlugin = NativeAudio,
+    configuresSession = false,
+  ) {
+    this.sessionReady = configuresSession
+      ? onceUntilFailure(() => plugin.configure({ focus: false }))
+      : () => Promise.resolve();
+  }
 
   preload(file: string): Promise<void> {
     return this.loaded(file);
   }
 
-  private async loadAsset(file: string): Promise<void> {
-    await this.plugin.preload({
-      assetId: file,
-      assetPath: BUNDLED_WEB_ASSETS + SOUND_FOLDER + file,
-      audioChannelNum: 1,
-      isUrl: false,
+  private loadAsset(file: string): Promise<void> {
+    const load = this.loading.then(async () => {
+      await this.sessionReady().catch(() => {});
+      await this.plugin.preload({
+        assetId: file,
+        assetPath: BUNDLED_WEB_ASSETS + SOUND_FOLDER + file,
+        audioChannelNum: 1,
+        isUrl: false,
+      });
     });
+    this.loading = load.catch(() => {});
+    return load;
   }
 
   // The plugin keeps one volume per asset and its play takes none, so the volume is set before each play.

@@ -1,7 +1,7 @@
 // A stand-in advertising client for the browser, chosen by the build setting VITE_AD_CLIENT=test
 // and never part of a release build: it draws a labelled test banner at the bottom edge, as the
 // native client does above the web view, and reports a tap on it as the ad being opened.
-import type { AdClient, BannerAd, BannerAdEvent, BannerAdRequest, BannerPlacement } from './adClient';
+import type { AdClient, BannerAd, BannerAdListener, BannerAdRequest, BannerPlacement } from './adClient';
 import './testBannerAdClient.css';
 
 /** The smart banner's heights by the screen height, in logical pixels. */
@@ -24,6 +24,12 @@ export class TestBannerAdClient implements AdClient {
   createBanner(request: BannerAdRequest): BannerAd {
     return new TestBanner(request.adUnitId, request.listener);
   }
+
+  isPrivacyOptionsRequired(): boolean {
+    return false;
+  }
+
+  showPrivacyOptionsForm(): void {}
 }
 
 class TestBanner implements BannerAd {
@@ -32,7 +38,7 @@ class TestBanner implements BannerAd {
 
   constructor(
     private readonly adUnitId: string | undefined,
-    private readonly listener: (event: BannerAdEvent) => void,
+    private readonly listener: BannerAdListener,
   ) {}
 
   load(): void {}
@@ -45,7 +51,8 @@ class TestBanner implements BannerAd {
     banner.setAttribute('role', 'link');
     banner.setAttribute('aria-label', 'Test ad');
     // Like the real one, the banner keeps the size it was made with until it is made again.
-    banner.style.height = `${smartBannerHeight(window.innerHeight)}px`;
+    const height = smartBannerHeight(window.innerHeight);
+    banner.style.height = `${height}px`;
     banner.style.bottom = `calc(env(safe-area-inset-bottom) + ${placement.anchorOffset}px)`;
     banner.style.translate = `${placement.horizontalCenterOffset}px 0`;
     const label = document.createElement('strong');
@@ -59,7 +66,9 @@ class TestBanner implements BannerAd {
     document.body.append(banner);
     this.element = banner;
     queueMicrotask(() => {
-      if (!this.disposed) this.listener('loaded');
+      if (this.disposed) return;
+      this.listener('sizeChanged', { width: window.innerWidth, height });
+      this.listener('loaded');
     });
   }
 

@@ -47,6 +47,7 @@ export class AppState {
   private _loaded = false;
   private _scores: bigint[] = newScoreTable();
   private _bannerAdsVisible = false;
+  private _bannerAdsHeight = 0;
   // Until loading, the settings hold their defaults; no screen reads them before then.
   private _soundVolumePercent = DEFAULT_SOUND_VOLUME_PERCENT;
   private _theme: ETheme | undefined = undefined;
@@ -165,6 +166,14 @@ export class AppState {
     this._notify();
   }
 
+  /** The height the advertising client reports for its banner, in logical pixels; 0 without one. */
+  setBannerAdsHeight(height: number): void {
+    const checked = Number.isFinite(height) && height > 0 ? height : 0;
+    if (checked === this._bannerAdsHeight) return;
+    this._bannerAdsHeight = checked;
+    this._notify();
+  }
+
   get keepScore(): boolean {
     return this._keepScore;
   }
@@ -196,6 +205,10 @@ export class AppState {
 
   isBannerAdsVisible(): boolean {
     return this._bannerAdsVisible;
+  }
+
+  getBannerAdsHeight(): number {
+    return this._bannerAdsHeight;
   }
 
   getThemeData(): ThemeStyle {

@@ -6,7 +6,7 @@ import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
 import { useAppStateOnce } from './appStateContext';
-import { BoardAnnouncer } from './board/BoardAnnouncer';
+import { BoardAnnouncer, LiveRegion } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
@@ -58,6 +58,7 @@ export function GameScreen() {
     if (isOverlayRoute(closed)) Ads._adsDisplayableScreenActive = true;
   });
 
+  const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(body);
@@ -70,7 +71,7 @@ export function GameScreen() {
           {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
           <div class={`game-layout ${orientation}`}>
             <div class="board-area">
-              <GameBoard controller={controller} />
+              <GameBoard controller={controller} region={region} />
             </div>
             <div class="game-side">
               <div class="info-slot">
@@ -84,7 +85,7 @@ export function GameScreen() {
           <AdsContainerWidget />
         </div>
       </div>
-      <BoardAnnouncer controller={controller} />
+      <BoardAnnouncer controller={controller} region={region} />
     </div>
   );
 }

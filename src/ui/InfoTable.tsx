@@ -1,8 +1,10 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../engine/GameController';
 import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { AppState } from '../state/AppState';
-import { useAppStateValue } from './appStateContext';
+import { useAppStateOnce, useAppStateValue } from './appStateContext';
+import { statusName } from './board/boardSpeech';
 import { difficultyNameKey } from './difficultyNames';
 import { useGameSetting, useGameValue } from './gameViewHooks';
 import { useLocalizations } from './localizationsContext';
@@ -35,11 +37,16 @@ export function InfoTable({ orientation, controller }: InfoTableProps) {
       ? `${texts.translate('Score')} - ${difficultyName}`
       : texts.translate('Score');
 
-  // Each block follows its own values: a move draws the status again, not the score.
+  const table = useRef<HTMLDivElement>(null);
+  useStatusName(table, controller);
+
+  // Each block follows its own values: a move draws the status again, not the score. A screen
+  // reader meets the table as one node, named with all it shows (see useStatusName).
   return (
-    <div class={`info-table info-${orientation}`}>
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this names what the table shows
+    <div ref={table} class={`info-table info-${orientation}`} role="group">
       <StatusBlock orientation={orientation} controller={controller} />
-      <div class="info-block info-score" data-testid="score">
+      <div class="info-block info-score" data-testid="score" aria-hidden="true">
         <div class="text-label">{scoreHeading}</div>
         <div class="score-groups">
           <ScoreGroup controller={controller} symbol={ESymbol.X} />
@@ -48,7 +55,7 @@ export function InfoTable({ orientation, controller }: InfoTableProps) {
       </div>
       {orientation === 'portrait' &&
         (onePlayer ? (
-          <div class="info-block info-difficulty" data-testid="difficulty">
+          <div class="info-block info-difficulty" data-testid="difficulty" aria-hidden="true">
             <div class="text-plain">{texts.translate('Difficulty')}</div>
             <div class="text-heading">{difficultyName}</div>
           </div>
@@ -66,7 +73,7 @@ function StatusBlock({ orientation, controller }: InfoTableProps) {
   const shownSymbol = statusSymbol(status);
   const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   return (
-    <div class="info-block info-status" data-testid="status">
+    <div class="info-block info-status" data-testid="status" aria-hidden="true">
       <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
       {shownSymbol === ESymbol.EMPTY ? (
         <div class="text-large" data-testid="status-draw">
@@ -83,6 +90,28 @@ function StatusBlock({ orientation, controller }: InfoTableProps) {
       )}
     </div>
   );
+}
+
+/**
+ * Keeps the table's accessible name to what it shows: play mode and difficulty, whose move it is
+ * or the result, and the score. It is written straight into the element after every change of the
+ * game or the app state, so naming the table redraws none of its blocks.
+ */
+function useStatusName(table: { current: HTMLElement | null }, controller: GameController): void {
+  const texts = useLocalizations();
+  const appState = useAppStateOnce();
+  useLayoutEffect(() => {
+    const name = () => {
+      const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
+      const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
+      table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
+    };
+    name();
+    const stops = [controller.subscribe(name), appState.subscribe(name)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [texts, appState, controller]);
 }
 
 function symbolPicture(appState: AppState, symbol: ESymbol): string {

@@ -105,7 +105,9 @@ test('the settings and themes screens take the banner away, and the game brings 
   await expect(banner(page)).toBeVisible();
 });
 
-test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1280 tablet', async ({
+// The table's 54 / 36 on a 360 × 640 phone and 94 / 54 on an 800 × 1280 tablet, unless the banner the
+// client reports is taller: the stand-in's 90 high banner on the tablet in landscape.
+test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 90 on an 800 × 1280 tablet', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
@@ -115,13 +117,15 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 54 on an 800 × 1
     [360, 640, 54],
     [640, 360, 36],
     [800, 1280, 94],
-    [1280, 800, 54],
+    [1280, 800, 90],
   ] as const) {
     await page.setViewportSize({ width, height });
     // The turn renews the banner at the next check; the strip follows at once or within a second.
     await page.clock.runFor(3 * SECOND + 100);
     await expect(banner(page)).toBeVisible();
-    expect(await heightOf(page, '[data-testid="ads-strip"]'), `${width} × ${height}`).toBe(expected);
+    const strip = await heightOf(page, '[data-testid="ads-strip"]');
+    expect(strip, `${width} × ${height}`).toBe(expected);
+    expect(strip).toBeGreaterThanOrEqual(await heightOf(page, '[data-testid="test-banner"]'));
   }
 });
 

@@ -52,12 +52,13 @@ test('a whole two-player game by keyboard: every move and the result are said, t
   const moves = [4, 0, 8, 2, 6, 3] as const;
   for (const [turn, cell] of moves.slice(0, 4).entries()) {
     await playByKeys(page, cell, turn % 2 ? ' ' : 'Enter');
-    await expect(announcer(page)).toHaveText(`${turn % 2 ? 'O' : 'X'} in ${position(cell)}`);
+    const [mover, next] = turn % 2 ? ['O', 'X'] : ['X', 'O'];
+    await expect(announcer(page)).toHaveText(`${mover} in ${position(cell)}. ${next}'s turn`);
     await page.clock.runFor(INPUT_PAUSE_MS + 50);
   }
-  // A refused move (an occupied cell) says nothing.
+  // A refused move (an occupied cell) places nothing and says why.
   await playByKeys(page, 4);
-  await expect(announcer(page)).toHaveText(`O in ${position(2)}`);
+  await expect(announcer(page)).toHaveText(`${position(4)} is already taken`);
   await expect(grid(page)).toMatchAriaSnapshot(`
     - grid "Board":
       - row:
@@ -75,10 +76,10 @@ test('a whole two-player game by keyboard: every move and the result are said, t
   `);
 
   await playByKeys(page, 6);
-  await expect(announcer(page)).toHaveText(`X in ${position(6)}`);
+  await expect(announcer(page)).toHaveText(`X in ${position(6)}. O's turn`);
   await page.clock.runFor(INPUT_PAUSE_MS + 50);
   await playByKeys(page, 1);
-  await expect(announcer(page)).toHaveText(`O in ${position(1)}. O wins`);
+  await expect(announcer(page)).toHaveText(`O in ${position(1)}. O wins. Score: X 0, O 1`);
   await expect(grid(page)).toMatchAriaSnapshot(`
     - grid "Board":
       - row:
@@ -99,7 +100,7 @@ test('a whole two-player game by keyboard: every move and the result are said, t
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'New game' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(announcer(page)).toHaveText('New game, O begins');
+  await expect(announcer(page)).toHaveText("New game, O begins. O's turn");
   await page.keyboard.press('Shift+Tab');
   expect(await focusedCell(page)).toBe(1);
 });
@@ -139,7 +140,7 @@ test('a whole game against the computer by keyboard, its replies said as they co
     await page.clock.runFor(INPUT_PAUSE_MS + 50);
   }
   // The expert never loses.
-  await expect(announcer(page)).toHaveText(/(O wins|Draw)$/);
+  await expect(announcer(page)).toHaveText(/(O wins\. Score: X 0, O 1|Draw)$/);
   expect(await focusedCell(page)).toBeGreaterThanOrEqual(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, playTwoPlayer } from './support';
+import { openGame, playTwoPlayer, preferLocales } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -88,12 +88,37 @@ test('landscape against the computer puts the difficulty into the score heading'
   await expect(page.getByTestId('difficulty')).toContainText('Hard');
 });
 
+test.describe('the counts keep the large style, 34 px, in every mode and orientation', () => {
+  const viewports = [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 640, height: 360 },
+    { width: 1280, height: 800 },
+  ];
+  for (const language of ['en', 'ru']) {
+    for (const playMode of [0, 1]) {
+      test(`${language}, ${playMode ? 'two players' : 'against the computer'}`, async ({ page }) => {
+        await preferLocales(page, [language]);
+        await openGame(page, { playMode });
+        for (const viewport of viewports) {
+          await page.setViewportSize(viewport);
+          for (const id of ['score-x', 'score-o']) {
+            const size = await page.getByTestId(id).evaluate((count) => getComputedStyle(count).fontSize);
+            expect(size, `${id} at ${viewport.width}x${viewport.height}`).toBe('34px');
+          }
+        }
+      });
+    }
+  }
+});
+
 test.describe('counts at the ends of the 64-bit range', () => {
   // Medium against the computer: slots 4 and 5.
   const savedResults = `0;0;0;0;9223372036854775807;-9223372036854775808;${'0;'.repeat(10)}`;
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 844, height: 390 },
+    { width: 640, height: 360 },
     { width: 320, height: 568 },
   ]) {
     test(`shrink to fit their block at ${viewport.width}x${viewport.height}`, async ({ page }) => {

@@ -1,14 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AppLocalizations, SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
-import { openGame } from './support';
-
-async function preferLocales(page: Page, preferred: readonly string[]): Promise<void> {
-  await page.addInitScript((languages) => {
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] });
-  }, preferred);
-}
+import { openGame, preferLocales } from './support';
 
 /** The text a language's file gives for a key, read as the game packages it. */
 function packagedText(language: string, key: string): string {

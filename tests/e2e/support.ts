@@ -24,6 +24,14 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
+/** The device's preferred locales, in order, as the page reads them. */
+export async function preferLocales(page: Page, preferred: readonly string[]): Promise<void> {
+  await page.addInitScript((languages) => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] });
+  }, preferred);
+}
+
 /** Opens the app with the clock under the test's control. */
 export async function startApp(page: Page, values?: StoredValues): Promise<void> {
   await page.clock.install();

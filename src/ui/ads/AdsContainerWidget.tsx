@@ -1,8 +1,10 @@
 // The strip at the bottom of the game screen: while a banner shows, it takes the room the banner
 // lies over, so the banner covers the strip and not the game, and shows the reward hint where the
-// banner leaves it free.
+// banner leaves it free. A banner drawn taller than the strip's table height (an adaptive banner is
+// at least 50 high) makes the strip as tall, so that no ad ever lies over the game.
 import { useEffect, useState } from 'preact/hooks';
 import { Ads } from '../../ads/Ads';
+import { isTapRewardOn } from '../../ads/tapReward';
 import type { AppLocalizations } from '../../localisation/AppLocalizations';
 import { runningPlatform } from '../../platform/runningPlatform';
 import { useAppState } from '../appStateContext';
@@ -44,13 +46,10 @@ export function AdsContainerWidget() {
   }, []);
 
   if (!appState.isBannerAdsVisible()) return null;
+  const height = Math.max(getAdsContainerHeight(windowOrientation()), appState.getBannerAdsHeight());
   return (
-    <div
-      class="ads-strip"
-      data-testid="ads-strip"
-      style={{ height: `${getAdsContainerHeight(windowOrientation())}px` }}
-    >
-      <span class="ads-strip-hint text-plain">{_getAdsTooltip(texts)}</span>
+    <div class="ads-strip" data-testid="ads-strip" style={{ height: `${height}px` }}>
+      {isTapRewardOn() && <span class="ads-strip-hint text-plain">{_getAdsTooltip(texts)}</span>}
     </div>
   );
 }

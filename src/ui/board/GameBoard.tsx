@@ -4,7 +4,9 @@ import type { GameController } from '../../engine/GameController';
 import { EPlayerType } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { useLocalizations } from '../localizationsContext';
+import type { LiveRegion } from './BoardAnnouncer';
 import { cellAfterKey, isPlayKey } from './boardKeys';
+import { refusalAnnouncement } from './boardSpeech';
 import { GridWidget } from './GridWidget';
 import { HighLightWidget } from './HighLightWidget';
 import { SymbolWidget } from './SymbolWidget';
@@ -15,6 +17,8 @@ const ROWS = [0, 1, 2] as const;
 
 interface GameBoardProps {
   controller: GameController;
+  /** Where a refused tap is said, with its reason. */
+  region: LiveRegion;
 }
 
 function cellOf(target: EventTarget | null): HTMLElement | null {
@@ -31,12 +35,17 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
  * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
  * nothing, and as a cell's element outlives every change of its content, the focus never drops.
  */
-export function GameBoard({ controller }: GameBoardProps) {
+export function GameBoard({ controller, region }: GameBoardProps) {
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
+  // A refused tap changes nothing on screen; a screen reader is told why.
   const tap = useCallback(
-    (cellIndex: number) => controller.fieldTapped(cellIndex, EPlayerType.HUMAN),
-    [controller],
+    (cellIndex: number) => {
+      if (!controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) {
+        region.say(refusalAnnouncement(texts, controller.view, cellIndex));
+      }
+    },
+    [controller, region, texts],
   );
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
@@ -62,7 +71,6 @@ export function GameBoard({ controller }: GameBoardProps) {
     const index = Number(cell.dataset.cell);
     if (isPlayKey(event.key)) {
       event.preventDefault();
-      // A refused move says nothing, just as a refused tap does.
       tap(index);
       return;
     }

@@ -2,11 +2,15 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { GameStatus, GameView } from '../../engine/gameView';
 import { boardOf } from '../../engine/testSupport';
-import { ESymbol } from '../../engine/types';
+import { EPlayerType, EPlayMode, ESymbol } from '../../engine/types';
 import { AppLocalizations } from '../../localisation/AppLocalizations';
-import { cellName, changeAnnouncement } from './boardSpeech';
+import { cellName, changeAnnouncement, refusalAnnouncement, statusName } from './boardSpeech';
 
 const { X, O, EMPTY } = ESymbol;
+const { HUMAN, COMPUTER } = EPlayerType;
+const { HUMAN_VS_COMPUTER, HUMAN_VS_HUMAN } = EPlayMode;
+/** X has won twice, O once. */
+const wins = (symbol: ESymbol) => (symbol === X ? 2n : 1n);
 const tables: Record<string, AppLocalizations> = {};
 
 beforeAll(async () => {
@@ -18,9 +22,22 @@ beforeAll(async () => {
   }
 });
 
-function view(picture: string, status: GameStatus, gameNumber = 1): GameView {
-  return { board: boardOf(picture), highlights: [], status, isInputEnabled: false, gameNumber };
+function view(
+  picture: string,
+  status: GameStatus,
+  gameNumber = 1,
+  playMode: EPlayMode = HUMAN_VS_COMPUTER,
+): GameView {
+  return { board: boardOf(picture), highlights: [], status, isInputEnabled: false, gameNumber, playMode };
 }
+/** The computer plays O against the one player. */
+const turn = (symbol: ESymbol, player = symbol === O ? COMPUTER : HUMAN): GameStatus => ({
+  kind: 'turn',
+  symbol,
+  player,
+});
+const twoPlayer = (picture: string, symbol: ESymbol, gameNumber = 1) =>
+  view(picture, turn(symbol, HUMAN), gameNumber, HUMAN_VS_HUMAN);
 
 describe('cell names', () => {
   test.each([
@@ -40,16 +57,30 @@ describe('cell names', () => {
 });
 
 describe('what a change of the game says', () => {
-  const turn = (symbol: ESymbol): GameStatus => ({ kind: 'turn', symbol });
-
   test.each([
-    ['a move', view('... ... ...', turn(X)), view('... .X. ...', turn(O)), 'X in row 2, column 2'],
-    ['the reply', view('... .X. ...', turn(O)), view('O.. .X. ...', turn(X)), 'O in row 1, column 1'],
     [
-      'a winning move',
+      'a move',
+      view('... ... ...', turn(X)),
+      view('... .X. ...', turn(O)),
+      'X in row 2, column 2. Computer is thinking',
+    ],
+    [
+      'the reply',
+      view('... .X. ...', turn(O)),
+      view('O.. .X. ...', turn(X)),
+      'O in row 1, column 1. Your turn',
+    ],
+    [
+      'a move of two players',
+      twoPlayer('... ... ...', X),
+      twoPlayer('... .X. ...', O),
+      "X in row 2, column 2. O's turn",
+    ],
+    [
+      'a winning move, with the new score',
       view('XX. OO. ...', turn(X)),
       view('XXX OO. ...', { kind: 'won', winner: X }),
-      'X in row 1, column 3. X wins',
+      'X in row 1, column 3. X wins. Score: X 2, O 1',
     ],
     [
       'the last move of a draw',
@@ -58,15 +89,20 @@ describe('what a change of the game says', () => {
       'X in row 3, column 3. Draw',
     ],
     ['the end of the input pause', view('... .X. ...', turn(O)), view('... .X. ...', turn(O)), ''],
-    ['a new game', view('XX. OO. ...', turn(X)), view('... ... ...', turn(O), 2), 'New game, O begins'],
+    [
+      'a new game',
+      view('XX. OO. ...', turn(X)),
+      view('... ... ...', turn(O), 2),
+      'New game, O begins. Computer is thinking',
+    ],
     [
       'a new game that looks like the last',
-      view('... ... ...', turn(X)),
-      view('... ... ...', turn(X), 2),
-      'New game, X begins',
+      twoPlayer('... ... ...', X),
+      twoPlayer('... ... ...', X, 2),
+      "New game, X begins. X's turn",
     ],
   ])('%s', (_, before, after, said) => {
-    expect(changeAnnouncement(tables.en, before, after)).toBe(said);
+    expect(changeAnnouncement(tables.en, before, after, wins)).toBe(said);
   });
 
   test('in the player language', () => {
@@ -74,7 +110,48 @@ describe('what a change of the game says', () => {
       tables.de,
       view('XX. OO. ...', turn(X)),
       view('XXX OO. ...', { kind: 'won', winner: X }),
+      wins,
     );
-    expect(said).toBe('X in Reihe 1, Spalte 3. X gewinnt');
+    expect(said).toBe('X in Reihe 1, Spalte 3. X gewinnt. Punktestand: X 2, O 1');
+  });
+});
+
+describe('why a tap placed nothing', () => {
+  const paused = { ...view('... .X. O..', turn(X)), isInputEnabled: false };
+  test.each([
+    ['an occupied cell', paused, 4, 'row 2, column 2 is already taken'],
+    [
+      'an occupied cell after the end',
+      view('XXX OO. ...', { kind: 'won', winner: X }),
+      0,
+      'The game is over. Tap New game to play again',
+    ],
+    [
+      'an empty cell after the end',
+      view('XOX XOO OXX', { kind: 'drawn' }),
+      8,
+      'The game is over. Tap New game to play again',
+    ],
+    ['the computer is to move', view('... .X. ...', turn(O)), 0, 'Not yet, the computer is thinking'],
+    ['the pause after a move', paused, 0, 'Not yet, wait a moment'],
+  ])('%s', (_, shown, cellIndex, said) => {
+    expect(refusalAnnouncement(tables.en, shown, cellIndex)).toBe(said);
+  });
+});
+
+describe("the information table's name", () => {
+  test.each([
+    ['en', view('... ... ...', turn(X)), 'Human vs Computer, Hard. Your turn. Score: X 2, O 1'],
+    ['en', view('... .X. ...', turn(O)), 'Human vs Computer, Hard. Computer is thinking. Score: X 2, O 1'],
+    ['en', twoPlayer('... .X. ...', O), "Human vs Human. O's turn. Score: X 2, O 1"],
+    ['en', view('XOX XOO OXX', { kind: 'drawn' }), 'Human vs Computer, Hard. Draw. Score: X 2, O 1'],
+    [
+      'de',
+      view('... ... ...', turn(X)),
+      'Mensch gegen Computer, Schwer. Du bist dran. Punktestand: X 2, O 1',
+    ],
+  ])('%s: %o', (language, shown, name) => {
+    const texts = tables[language];
+    expect(statusName(texts, shown, texts.translate('Hard'), wins)).toBe(name);
   });
 });

@@ -1,7 +1,7 @@
 // What a screen reader says of the board: each cell's name, and what changed between two views of
 // the game. Everything is in the player's language; X and O are marks, not words.
-import type { GameView } from '../../engine/gameView';
-import { ESymbol } from '../../engine/types';
+import type { GameStatus, GameView } from '../../engine/gameView';
+import { EPlayerType, EPlayMode, ESymbol } from '../../engine/types';
 import type { AppLocalizations } from '../../localisation/AppLocalizations';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { cellColumn, cellRow } from './cellGeometry';
@@ -33,27 +33,72 @@ export function cellName(texts: Texts, cellIndex: number, symbol: ESymbol, inWin
   return parts.join(', ');
 }
 
+/** The win counts of the current difficulty and play mode, as the score shows them. */
+export type WinsCount = (symbol: ESymbol) => bigint;
+
+/** For example "Score: X 2, O 1". */
+export function scoreSentence(texts: Texts, wins: WinsCount): string {
+  return filled(texts, SPOKEN_KEYS.score, { X: String(wins(ESymbol.X)), O: String(wins(ESymbol.O)) });
+}
+
+/** Whose move it is ("Your turn", "Computer is thinking", "O's turn") or how the game ended. */
+export function statusSentence(texts: Texts, status: GameStatus, playMode: EPlayMode): string {
+  if (status.kind === 'won') return filled(texts, SPOKEN_KEYS.symbolWins, { SYMBOL: MARKS[status.winner] });
+  if (status.kind === 'drawn') return texts.translate('Draw');
+  if (status.player === EPlayerType.COMPUTER) return texts.translate(SPOKEN_KEYS.computerThinking);
+  return playMode === EPlayMode.HUMAN_VS_COMPUTER
+    ? texts.translate(SPOKEN_KEYS.yourTurn)
+    : filled(texts, SPOKEN_KEYS.symbolsTurn, { SYMBOL: MARKS[status.symbol] });
+}
+
+/**
+ * The information table as one name: play mode (and difficulty against the computer), whose move
+ * it is or the result, and the score, for example "Human vs Computer, Hard. Your turn. Score: X 0, O 0".
+ */
+export function statusName(texts: Texts, view: GameView, difficultyName: string, wins: WinsCount): string {
+  const onePlayer = view.playMode === EPlayMode.HUMAN_VS_COMPUTER;
+  const mode = texts.translate(onePlayer ? 'Human vs Computer' : 'Human vs Human');
+  return [
+    onePlayer ? `${mode}, ${difficultyName}` : mode,
+    statusSentence(texts, view.status, view.playMode),
+    scoreSentence(texts, wins),
+  ].join('. ');
+}
+
+/**
+ * Why a tap on `cellIndex` was refused: the game is over, the cell is taken, the computer is
+ * thinking, or the short pause after a move has not ended yet.
+ */
+export function refusalAnnouncement(texts: Texts, view: GameView, cellIndex: number): string {
+  if (view.status.kind !== 'turn') return texts.translate(SPOKEN_KEYS.gameOver);
+  if (view.board[cellIndex] !== ESymbol.EMPTY) {
+    return filled(texts, SPOKEN_KEYS.cellTaken, { CELL: cellPosition(texts, cellIndex) });
+  }
+  return view.status.player === EPlayerType.COMPUTER
+    ? texts.translate(SPOKEN_KEYS.waitForComputer)
+    : texts.translate(SPOKEN_KEYS.waitAMoment);
+}
+
 /**
  * What happened between two views, as one sentence or more: who begins a new game, or the symbols
- * placed and the outcome they brought. Empty when nothing worth saying changed (the input pause).
+ * placed and the outcome they brought; then whose move it is, or the new score after a win. Empty
+ * when nothing worth saying changed (the input pause).
  */
-export function changeAnnouncement(texts: Texts, before: GameView, after: GameView): string {
+export function changeAnnouncement(texts: Texts, before: GameView, after: GameView, wins: WinsCount): string {
   if (after.gameNumber !== before.gameNumber) {
-    return after.status.kind === 'turn'
-      ? filled(texts, SPOKEN_KEYS.gameBegins, { SYMBOL: MARKS[after.status.symbol] })
-      : '';
+    if (after.status.kind !== 'turn') return '';
+    return [
+      filled(texts, SPOKEN_KEYS.gameBegins, { SYMBOL: MARKS[after.status.symbol] }),
+      statusSentence(texts, after.status, after.playMode),
+    ].join('. ');
   }
   const sentences = after.board.flatMap((symbol, i) =>
     symbol !== ESymbol.EMPTY && before.board[i] === ESymbol.EMPTY
       ? [filled(texts, SPOKEN_KEYS.symbolPlaced, { SYMBOL: MARKS[symbol], CELL: cellPosition(texts, i) })]
       : [],
   );
-  if (before.status.kind === 'turn') {
-    if (after.status.kind === 'won') {
-      sentences.push(filled(texts, SPOKEN_KEYS.symbolWins, { SYMBOL: MARKS[after.status.winner] }));
-    } else if (after.status.kind === 'drawn') {
-      sentences.push(texts.translate('Draw'));
-    }
-  }
+  if (sentences.length === 0) return '';
+  sentences.push(statusSentence(texts, after.status, after.playMode));
+  if (after.status.kind === 'won') sentences.push(scoreSentence(texts, wins));
   return sentences.join('. ');
 }

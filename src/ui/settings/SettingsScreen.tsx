@@ -7,6 +7,7 @@ import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { useAppState, useAppStateOnce } from '../appStateContext';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
+import { usePlatform } from '../platformContext';
 import { TopBar } from '../TopBar';
 import { useOverlayScreen } from '../useOverlayScreen';
 import { VolumeRow } from './VolumeRow';
@@ -39,6 +40,7 @@ export default function SettingsScreen() {
 function _SettingsScreenState() {
   const appState = useAppStateOnce();
   const texts = useLocalizations();
+  const { adClient } = usePlatform();
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
@@ -125,6 +127,18 @@ function _SettingsScreenState() {
           <span class="settings-row-label text-plain">{texts.translate('Keep score')}</span>
         </label>
       </section>
+      {/* Where the law asks for it, the consent given for advertising can be changed here. */}
+      {adClient.isPrivacyOptionsRequired() && (
+        <section class="settings-card">
+          <button
+            type="button"
+            class="settings-row settings-button"
+            onClick={() => adClient.showPrivacyOptionsForm()}
+          >
+            <span class="settings-row-label text-plain">{texts.translate('Privacy options')}</span>
+          </button>
+        </section>
+      )}
     </div>
   );
 

@@ -1,0 +1,79 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
+import { THEMES } from '../../src/themes/themes';
+import { cell, openGame } from './support';
+
+// The keyboard's focus must show on every theme, with more contrast asked for or not: the pixels
+// that focusing changes are compared with what they were, and those that changed by 3 : 1 or more
+// must cover at least a 1-pixel perimeter of the focused control.
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function luminance(r: number, g: number, b: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+async function pixels(page: Page, clip: Box): Promise<Buffer> {
+  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  return sharp(png).removeAlpha().raw().toBuffer();
+}
+
+/** How many pixels of `clip` focusing `target` changes by a contrast of 3 : 1 or more. */
+async function strongFocusArea(page: Page, target: Locator, clip: Box): Promise<number> {
+  const before = await pixels(page, clip);
+  // A key press first, so the focus that follows is drawn as the keyboard's.
+  await page.keyboard.press('Shift');
+  await target.focus();
+  expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  const after = await pixels(page, clip);
+  await target.blur();
+  let strong = 0;
+  for (let i = 0; i + 2 < before.length; i += 3) {
+    const a = luminance(before[i] ?? 0, before[i + 1] ?? 0, before[i + 2] ?? 0);
+    const b = luminance(after[i] ?? 0, after[i + 1] ?? 0, after[i + 2] ?? 0);
+    if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) strong++;
+  }
+  return strong;
+}
+
+function grown(box: Box, by: number): Box {
+  return { x: box.x - by, y: box.y - by, width: box.width + 2 * by, height: box.height + 2 * by };
+}
+
+for (const theme of THEMES) {
+  test(`theme ${theme}: the focus on a board cell and on the volume slider stands out by 3 : 1`, async ({
+    page,
+  }) => {
+    await openGame(page, { theme });
+    for (const contrast of ['no-preference', 'more'] as const) {
+      await page.emulateMedia({ contrast });
+      const centre = cell(page, 4);
+      const box = (await centre.boundingBox()) as Box;
+      const area = await strongFocusArea(page, centre, grown(box, 2));
+      expect(area, `cell, ${contrast}`).toBeGreaterThanOrEqual(4 * box.width);
+    }
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const slider = page.getByRole('slider');
+    for (const contrast of ['no-preference', 'more'] as const) {
+      await page.emulateMedia({ contrast });
+      const track = (await slider.boundingBox()) as Box;
+      const thumb = 20;
+      const fraction = Number(await slider.inputValue()) / 100;
+      const centreX = track.x + thumb / 2 + fraction * (track.width - thumb);
+      const centreY = track.y + track.height / 2;
+      const clip = { x: centreX - 20, y: centreY - 20, width: 40, height: 40 };
+      const area = await strongFocusArea(page, slider, clip);
+      expect(area, `slider, ${contrast}`).toBeGreaterThanOrEqual(Math.PI * thumb);
+    }
+  });
+}

@@ -1,0 +1,79 @@
+import { expect, type Locator, test } from '@playwright/test';
+import { openGame } from './support';
+
+// Every button of the game screen answers a finger anywhere in a rectangle of at least 48 × 48
+// around what is drawn of it, however small that is. Side by side, two buttons may share the
+// space between them, so the rectangle need not be centred on the button.
+
+const HIT = 48;
+
+/** The size of the rectangle around `button`'s centre in which every point (1 px apart) hits it. */
+async function hitArea(button: Locator): Promise<{ width: number; height: number }> {
+  return button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hits = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    };
+    // The run of hits through the centre each way, then the rectangle they span, checked whole.
+    const reach = (step: (d: number) => [number, number]) => {
+      let d = 0;
+      while (d < 100 && hits(...step(d + 1))) d++;
+      return d;
+    };
+    const left = reach((d) => [cx - d, cy]);
+    const right = reach((d) => [cx + d, cy]);
+    const up = reach((d) => [cx, cy - d]);
+    const down = reach((d) => [cx, cy + d]);
+    for (let x = cx - left; x <= cx + right; x++) {
+      for (let y = cy - up; y <= cy + down; y++) if (!hits(x, y)) return { width: 0, height: 0 };
+    }
+    return { width: left + right + 1, height: up + down + 1 };
+  });
+}
+
+// Where the icons and the button are drawn, as the layout rules place them (x, y, width, height).
+const DRAWN = {
+  portrait: { settings: [336, 16, 24, 24], themes: [376, 16, 24, 24], newGame: [36, 793] },
+  landscape: { settings: [763, 16, 24, 24], themes: [803, 16, 24, 24], newGame: [36, 318.5] },
+} as const;
+
+for (const [orientation, viewport] of [
+  ['portrait', { width: 412, height: 839 }],
+  ['landscape', { width: 839, height: 412 }],
+] as const) {
+  test(`${orientation}: the icon buttons and New game are 48 x 48 to a finger and a screen reader, drawn as before`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openGame(page);
+    for (const name of ['Settings', 'Themes', 'New game']) {
+      const button = page.getByRole('button', { name });
+      // The element's own box is what the accessibility tree gives a screen reader's touch.
+      const box = await button.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}'s box`).toBeGreaterThanOrEqual(HIT);
+      const area = await hitArea(button);
+      expect(Math.min(area.width, area.height), `${name}'s hit area`).toBeGreaterThanOrEqual(HIT);
+    }
+    const drawn = DRAWN[orientation];
+    const iconBox = async (name: string) => {
+      const icon = await page.getByRole('button', { name }).locator('.icon').boundingBox();
+      return [icon?.x, icon?.y, icon?.width, icon?.height];
+    };
+    expect(await iconBox('Settings')).toEqual(drawn.settings);
+    expect(await iconBox('Themes')).toEqual(drawn.themes);
+    const fill = await page.getByRole('button', { name: 'New game' }).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return [Number.parseFloat(getComputedStyle(button, '::before').height), box.y + 6];
+    });
+    expect(fill).toEqual(drawn.newGame);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const back = page.getByRole('button', { name: 'Back' });
+    const backBox = await back.boundingBox();
+    expect(Math.min(backBox?.width ?? 0, backBox?.height ?? 0), "Back's box").toBeGreaterThanOrEqual(HIT);
+    const backArea = await hitArea(back);
+    expect(Math.min(backArea.width, backArea.height), "Back's hit area").toBeGreaterThanOrEqual(HIT);
+  });
+}

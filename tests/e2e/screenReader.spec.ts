@@ -1,0 +1,53 @@
+import { expect, type Page, test } from '@playwright/test';
+import { COMPUTER_REPLY_MS, cell, INPUT_PAUSE_MS, openGame, pauseClock, tapCell } from './support';
+
+// What a player who listens rather than looks is told: the information table as one named node,
+// whose move it is after every move, why a tap placed nothing, and the score after a win.
+
+const announcer = (page: Page) => page.getByTestId('announcer');
+const status = (page: Page) => page.locator('#app .info-table');
+
+test('against the computer: whose move it is, every refusal with its reason, and the score after a win', async ({
+  page,
+}) => {
+  await openGame(page, { playMode: 0, difficulty: 0 });
+  await expect(status(page)).toHaveAccessibleName('Human vs Computer, Easy. Your turn. Score: X 0, O 0');
+  // One node: the texts and pictures inside are not met one by one.
+  expect((await status(page).ariaSnapshot()).split('\n')).toEqual([expect.stringMatching(/^- .*group/)]);
+  await pauseClock(page);
+
+  await tapCell(page, 4);
+  await expect(announcer(page)).toHaveText('X in row 2, column 2. Computer is thinking');
+  await expect(status(page)).toHaveAccessibleName(/Computer is thinking/);
+  await tapCell(page, 0);
+  await expect(announcer(page)).toHaveText('Not yet, the computer is thinking');
+  // The same refusal again is said again.
+  await tapCell(page, 0);
+  await expect(announcer(page)).toHaveText('Not yet, the computer is thinking');
+
+  // Within the half-second pause after the reply, a move by key is refused for that.
+  await page.clock.runFor(COMPUTER_REPLY_MS);
+  await expect(announcer(page)).toHaveText(/^O in row \d, column \d\. Your turn$/);
+  await cell(page, 4).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(announcer(page)).toHaveText('Not yet, wait a moment');
+  await page.clock.runFor(INPUT_PAUSE_MS);
+  await page.keyboard.press('Enter');
+  await expect(announcer(page)).toHaveText(/^X in row 3, column 2/);
+});
+
+test('two players: the next symbol is named, and a win is said with the new score', async ({ page }) => {
+  await openGame(page, { playMode: 1 });
+  await expect(status(page)).toHaveAccessibleName("Human vs Human. X's turn. Score: X 0, O 0");
+  for (const [i, cell] of [0, 3, 1, 4].entries()) {
+    await tapCell(page, cell);
+    await expect(announcer(page)).toContainText(i % 2 ? "X's turn" : "O's turn");
+    await page.clock.runFor(INPUT_PAUSE_MS + 50);
+  }
+  await tapCell(page, 2);
+  await expect(announcer(page)).toHaveText('X in row 1, column 3. X wins. Score: X 1, O 0');
+  await expect(status(page)).toHaveAccessibleName('Human vs Human. X wins. Score: X 1, O 0');
+  await tapCell(page, 8);
+  await expect(announcer(page)).toHaveText('The game is over. Tap New game to play again');
+});
