@@ -3,6 +3,7 @@
 // so that the banner is seen and tapped in Chromium, then those tagged @release against the
 // release build (dist/), which has no advertising identifiers in a browser.
 import { spawnSync } from 'node:child_process';
+import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const chromium = provideChromium();
@@ -10,6 +11,8 @@ if (!chromium) {
   console.error(noChromiumMessage());
   process.exit(1);
 }
+
+await takeTestSlot();
 
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

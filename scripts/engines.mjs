@@ -89,6 +89,7 @@ function run(command, args, extra = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+await takeTestSlot();
 run('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_AD_CLIENT: '',
 });

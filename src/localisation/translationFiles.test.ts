@@ -28,6 +28,9 @@ const TRANSLATION_KEYS = [
   'Themes',
   'Disable ads tooltip',
   'Reset damaged settings',
+  'Settings unreadable, reset',
+  'Settings unreadable, retry',
+  'Loading settings',
   ...Object.values(SPOKEN_KEYS),
   ...THEMES.map(themeNameKey),
 ];

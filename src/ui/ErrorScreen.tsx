@@ -1,26 +1,29 @@
+import type { Ref } from 'preact';
 import './waitScreen.css';
 import './NewGameButton.css';
 
 interface ErrorScreenProps {
-  errorMessage: string;
+  /** What went wrong, in a plain sentence of the player's language, with what the player can do. */
+  explanation: string;
+  /** The text of the failure itself, where there is one beside the sentence. */
+  errorMessage?: string;
   /** The one way on that the failure allows, if any: a button under the message. */
-  action?: { label: string; onPress: () => void };
+  action?: { label: string; onPress: () => void; ref?: Ref<HTMLButtonElement> };
 }
 
-/** Grey page with the text of a failed settings load. */
-export function ErrorScreen({ errorMessage, action }: ErrorScreenProps) {
+/** Grey page with the text of a failed settings load, under a sentence saying what it means. */
+export function ErrorScreen({ explanation, errorMessage, action }: ErrorScreenProps) {
   return (
-    <div class="wait-screen" data-testid="error">
-      <div class="error-content">
-        <p class="text-headline error-message" role="alert">
-          {errorMessage}
-        </p>
+    <main class="wait-screen" data-testid="error">
+      <div class="error-content" role="alert">
+        <h1 class="text-heading error-explanation">{explanation}</h1>
+        {errorMessage && <p class="text-headline error-message">{errorMessage}</p>}
         {action && (
-          <button type="button" class="raised-button error-action" onClick={action.onPress}>
+          <button ref={action.ref} type="button" class="raised-button error-action" onClick={action.onPress}>
             {action.label}
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 }

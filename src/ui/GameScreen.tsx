@@ -60,13 +60,13 @@ export function GameScreen() {
 
   const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   const orientation = useOrientation(body);
 
   return (
     <div class="screen game-screen">
       <GameTopBar />
-      <div ref={body} class={`screen-body game-body ${orientation}`}>
+      <main ref={body} class={`screen-body game-body ${orientation}`}>
         <div class="safe-area game-frame">
           {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
           <div class={`game-layout ${orientation}`}>
@@ -84,8 +84,8 @@ export function GameScreen() {
           </div>
           <AdsContainerWidget />
         </div>
-      </div>
-      <BoardAnnouncer controller={controller} region={region} />
+        <BoardAnnouncer controller={controller} region={region} />
+      </main>
     </div>
   );
 }

@@ -1,13 +1,22 @@
+import { useLocalizations } from './localizationsContext';
 import './waitScreen.css';
 
 /** Grey page with a turning spinner while the settings load. */
 export function LoadingWaitScreen() {
+  const texts = useLocalizations();
   return (
-    <div class="wait-screen" data-testid="loading">
+    <main class="wait-screen" data-testid="loading">
+      <h1 class="visually-hidden">{texts.translate('Game title')}</h1>
       {/* One unit to the pixel at the stylesheet's 36 px, so the stroke is drawn 4 px wide. */}
-      <svg class="spinner" viewBox="0 0 36 36" role="progressbar" aria-busy="true">
+      <svg
+        class="spinner"
+        viewBox="0 0 36 36"
+        role="progressbar"
+        aria-label={texts.translate('Loading settings')}
+        aria-busy="true"
+      >
         <circle cx="18" cy="18" r="16" fill="none" stroke-width="4" />
       </svg>
-    </div>
+    </main>
   );
 }

@@ -85,7 +85,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     if (texts) document.title = texts.translate('Game title');
   });
 
-  if (!texts) return textsFailed ? <ErrorScreen errorMessage={TEXTS_FAILED} /> : null;
+  if (!texts) return textsFailed ? <ErrorScreen explanation={TEXTS_FAILED} /> : null;
   return (
     <LocalizationsContext.Provider value={texts}>
       <LocationProvider>

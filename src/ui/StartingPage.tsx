@@ -33,6 +33,8 @@ export function StartingPage() {
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
   const latestRequest = useRef(0);
+  // Set by the reset button: the focus goes to the board it brings, rather than falling to the page.
+  const focusAfterReset = useRef(false);
 
   // The advertising starts 5 s after this page, loaded or not; the page stays for the whole run,
   // so this happens once, and the timer is never cancelled.
@@ -70,6 +72,12 @@ export function StartingPage() {
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
+  useLayoutEffect(() => {
+    if (answer.kind !== 'loaded' || !focusAfterReset.current) return;
+    focusAfterReset.current = false;
+    // The cell that holds the board's tab stop, as a Tab into the board would reach.
+    document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
+  }, [answer]);
 
   if (answer.kind === 'loaded') return <GameScreen />;
   if (answer.kind === 'failed') {
@@ -80,10 +88,14 @@ export function StartingPage() {
       unreadable.length > 0
         ? {
             label: texts.translate('Reset damaged settings'),
-            onPress: () => follow(appState.resetUnreadableSettings(unreadable)),
+            onPress: () => {
+              focusAfterReset.current = true;
+              follow(appState.resetUnreadableSettings(unreadable));
+            },
           }
         : undefined;
-    return <ErrorScreen errorMessage={answer.message} action={action} />;
+    const explanation = texts.translate(action ? 'Settings unreadable, reset' : 'Settings unreadable, retry');
+    return <ErrorScreen explanation={explanation} errorMessage={answer.message} action={action} />;
   }
   return <LoadingWaitScreen />;
 }

@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { THEMES } from '../../src/themes/themes';
-import { openGame } from './support';
+import { holdSettingsLoad, openGame, seedStore } from './support';
 
-// axe's WCAG 2.2 A and AA rules on the three screens, in every theme and both orientations.
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// axe's WCAG 2.2 A and AA rules and its best practices on the three screens, in every theme and both
+// orientations, and on the waiting and error pages of the start-up.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const PORTRAIT = { width: 412, height: 839 };
 const LANDSCAPE = { width: 839, height: 412 };
 
@@ -16,7 +17,7 @@ const FIXED_THEME_CONTRAST = ['.top-bar-title', '.new-game-button > span'] as co
 
 /** What axe finds, less the fixed theme colours when `allowFixedColours`, as "rule: element". */
 async function violations(page: Page, allowFixedColours: boolean): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -71,4 +72,33 @@ test.describe('axe finds nothing on the three screens', () => {
       }
     });
   }
+});
+
+test.describe('axe finds nothing on the start-up pages', () => {
+  const scan = async (page: Page) => {
+    const found: string[] = [];
+    for (const contrast of ['no-preference', 'more'] as const) {
+      await page.emulateMedia({ contrast });
+      await eachOrientation(page, async () => {
+        found.push(
+          ...(await violations(page, false)).map((v) => `${contrast} ${page.viewportSize()?.width}: ${v}`),
+        );
+      });
+    }
+    return found;
+  };
+
+  test('the waiting page', async ({ page }) => {
+    await holdSettingsLoad(page);
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading your settings' })).toBeVisible();
+    expect(await scan(page)).toEqual([]);
+  });
+
+  test('the error page, with its reset button', async ({ page }) => {
+    await seedStore(page, { theme: 'WOOD' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Reset damaged settings' })).toBeVisible();
+    expect(await scan(page)).toEqual([]);
+  });
 });

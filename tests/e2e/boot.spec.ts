@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { holdSettingsLoad } from './support';
 
 test('the app starts and renders its root', async ({ page }) => {
   await page.goto('/');
@@ -8,15 +9,7 @@ test('the app starts and renders its root', async ({ page }) => {
 test('while the device store has not answered, a 36 px spinner with a 4 px stroke turns on grey', async ({
   page,
 }) => {
-  // A native bridge whose preference store never answers, so the settings stay loading.
-  await page.addInitScript(() => {
-    const bridge = window as unknown as Record<string, unknown>;
-    bridge.androidBridge = { postMessage() {} };
-    bridge.Capacitor = {
-      PluginHeaders: [{ name: 'Preferences', methods: [{ name: 'get', rtype: 'promise' }] }],
-      nativePromise: () => new Promise(() => {}),
-    };
-  });
+  await holdSettingsLoad(page);
   await page.goto('/');
   const waiting = page.getByTestId('loading');
   await expect(waiting).toBeVisible();
@@ -40,4 +33,16 @@ test('while the device store has not answered, a 36 px spinner with a 4 px strok
   expect(spinner.stroke).toBeCloseTo(4, 2);
   // The ring, stroke included, fills the spinner's square without spilling over.
   expect(spinner.outerRadius).toBeCloseTo(18, 2);
+});
+
+test('asked for less motion, the spinner still turns, but a turn takes 8 s', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await holdSettingsLoad(page);
+  await page.goto('/');
+  const turn = page.getByRole('progressbar', { name: 'Loading your settings' });
+  await expect(turn).toBeVisible();
+  const durations = await turn.evaluate((spinner) =>
+    spinner.getAnimations().map((animation) => animation.effect?.getComputedTiming().duration),
+  );
+  expect(durations).toEqual([8000]);
 });

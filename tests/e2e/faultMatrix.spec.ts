@@ -1,7 +1,7 @@
 // What the player meets when the stored data is damaged or the store fails, one row per fault, and
 // that nothing else stored is touched on the way.
 import { expect, type Page, test } from '@playwright/test';
-import { score } from './support';
+import { preferLocales, score } from './support';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -99,6 +99,8 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+const RESET_EXPLAINED =
+  'Some of your saved settings could not be read; the button below sets just those back to their defaults.';
 const board = (page: Page) => page.locator('#app [data-cell="0"] .tap-target');
 const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset damaged settings' });
 
@@ -114,8 +116,11 @@ test.describe('a damaged stored value', () => {
 
       if (seen === 'reset') {
         await expect(page.getByRole('alert')).toContainText(`${key}`);
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(RESET_EXPLAINED);
         await resetButton(page).click();
         await expect(board(page)).toBeVisible();
+        // The focus goes on to the board, not back to the page.
+        await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
         expect(await storedTexts(page)).toEqual({ ...seeded, [key]: DEFAULTS[key] });
         // The score table is kept unless it was the damaged value itself.
         const shown = { savedResults: ['0', '0'], difficulty: STORED_MEDIUM_SCORE }[key] ?? STORED_SCORE;
@@ -143,7 +148,10 @@ test.describe('a failing store', () => {
       };
     }, PREFIX);
     await page.goto('/');
-    await expect(page.getByRole('alert')).toHaveText('denied');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+      'Your saved settings could not be read; the game keeps trying and starts as soon as they can be.',
+    );
+    await expect(page.locator('.error-message')).toHaveText('denied');
     await expect(page.getByRole('button')).toHaveCount(0);
     expect(await storedTexts(page)).toEqual(BASE);
   });
@@ -166,4 +174,16 @@ test.describe('a failing store', () => {
     expect(await storedTexts(page)).toEqual(BASE);
     expect(errors).toEqual([]);
   });
+});
+
+test('the error page says in the player language what went wrong and what the button does', async ({
+  page,
+}) => {
+  await preferLocales(page, ['de-DE']);
+  await seedTexts(page, { ...BASE, theme: '"WOOD"' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Einige gespeicherte Einstellungen konnten nicht gelesen werden; die Schaltfläche unten setzt nur diese auf ihre Standardwerte zurück.',
+  );
+  await expect(page.getByRole('button', { name: 'Beschädigte Einstellungen zurücksetzen' })).toBeVisible();
 });

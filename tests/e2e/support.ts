@@ -32,6 +32,18 @@ export async function preferLocales(page: Page, preferred: readonly string[]): P
   }, preferred);
 }
 
+/** A native bridge whose preference store never answers, so the settings stay loading. */
+export async function holdSettingsLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const bridge = window as unknown as Record<string, unknown>;
+    bridge.androidBridge = { postMessage() {} };
+    bridge.Capacitor = {
+      PluginHeaders: [{ name: 'Preferences', methods: [{ name: 'get', rtype: 'promise' }] }],
+      nativePromise: () => new Promise(() => {}),
+    };
+  });
+}
+
 /** Opens the app with the clock under the test's control. */
 export async function startApp(page: Page, values?: StoredValues): Promise<void> {
   await page.clock.install();

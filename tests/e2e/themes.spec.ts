@@ -53,7 +53,7 @@ test.describe('themes screen', () => {
       const tile = tiles(page).nth(ordinal);
       await expect(tile).toHaveAttribute('data-theme', String(ordinal));
       await expect(tile).toHaveAccessibleName(theme.name);
-      // The current theme is marked for a screen reader (and drawn with a ring).
+      // The current theme is marked for a screen reader, not drawn (see below).
       if (ordinal === 10) await expect(tile).toHaveAttribute('aria-current', 'true');
       else await expect(tile).not.toHaveAttribute('aria-current');
       expect(await backgroundOf(tile)).toBe(`url("${theme.background}")`);
@@ -63,6 +63,30 @@ test.describe('themes screen', () => {
       // No text on a tile.
       await expect(tile).toHaveText('');
     }
+  });
+
+  test('the current tile looks like the others; a ring marks it for the keyboard and under more contrast', async ({
+    page,
+  }) => {
+    await openGame(page, { theme: ETheme.WOOD });
+    await openThemes(page);
+    const current = tiles(page).nth(1);
+    await expect(current).toHaveAttribute('aria-current', 'true');
+    const ring = () => current.evaluate((tile) => getComputedStyle(tile, '::after').display);
+    expect(await ring()).toBe('none');
+    // Focused by a key, it shows.
+    await page.keyboard.press('Shift');
+    await current.focus();
+    expect(await ring()).toBe('block');
+    await current.blur();
+    expect(await ring()).toBe('none');
+    await page.emulateMedia({ contrast: 'more' });
+    expect(await ring()).toBe('block');
+    expect(
+      await tiles(page)
+        .nth(0)
+        .evaluate((tile) => getComputedStyle(tile, '::after').display),
+    ).not.toBe('block');
   });
 
   test('each tile makes its theme current at once and the game in progress goes on', async ({ page }) => {

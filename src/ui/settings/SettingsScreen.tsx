@@ -29,9 +29,9 @@ export default function SettingsScreen() {
   return (
     <div class="overlay screen settings-screen">
       <TopBar title={texts.translate('Settings')} onBack={close} titleRef={heading} />
-      <div class="screen-body">
+      <main class="screen-body">
         <div class="safe-area settings-scroll">{appState.isLoaded() && <_SettingsScreenState />}</div>
-      </div>
+      </main>
     </div>
   );
 }

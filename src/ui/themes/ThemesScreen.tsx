@@ -50,9 +50,9 @@ export default function ThemesScreen() {
   return (
     <div ref={page} class="overlay screen themes-screen">
       <TopBar title={texts.translate('Themes')} onBack={close} titleRef={heading} />
-      <div class="screen-body">
+      <main class="screen-body">
         <div class="safe-area themes-scroll">{pageContainer()}</div>
-      </div>
+      </main>
     </div>
   );
 }

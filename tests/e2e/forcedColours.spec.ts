@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
+import { THEMES } from '../../src/themes/themes';
+import { openGame } from './support';
+
+// In forced colours the information table lies on the system's Canvas colour, whatever the theme:
+// the X and O pictures of the status and the score must still stand out from it. Counted: the
+// pixels of each picture's box that differ from the panel by 3 : 1 or more.
+
+function luminance(r: number, g: number, b: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+async function standingOut(page: Page, picture: Locator, panel: [number, number, number]): Promise<number> {
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('the picture is not on screen');
+  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
+  const pixels = await sharp(png).removeAlpha().raw().toBuffer();
+  const back = luminance(...panel);
+  let count = 0;
+  for (let i = 0; i + 2 < pixels.length; i += 3) {
+    const l = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+    if ((Math.max(l, back) + 0.05) / (Math.min(l, back) + 0.05) >= 3) count++;
+  }
+  return count;
+}
+
+for (const theme of THEMES) {
+  test(`theme ${theme}: in forced colours the status and score pictures stand out from the panel`, async ({
+    page,
+  }) => {
+    await openGame(page, { theme, playMode: 1 });
+    const found: string[] = [];
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      const panel = await page
+        .locator('#app .info-table')
+        .evaluate((table) => getComputedStyle(table).backgroundColor.match(/\d+/g)?.slice(0, 3).map(Number));
+      const [r = 0, g = 0, b = 0] = panel ?? [];
+      for (const picture of ['.status-symbol', '.score-x .score-symbol', '.score-o .score-symbol']) {
+        const shown = page.locator(`#app ${picture}`);
+        const width = (await shown.boundingBox())?.width ?? 0;
+        const count = await standingOut(page, shown, [r, g, b]);
+        // At least as much as a 2-pixel ring round the picture's width would give.
+        if (count < 2 * width) found.push(`${colorScheme} ${picture}: ${count} of ${Math.round(2 * width)}`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+}
