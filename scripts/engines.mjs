@@ -59,7 +59,7 @@ if (missing.length && canInstallDebianPackages()) {
   found = findAll();
 }
 
-const env = { ...process.env, ENGINE_DIST: 'dist' };
+const env = { ...process.env };
 const files = ['tests/engines/chromium.test.ts'];
 const chromium = provideChromium();
 if (!chromium) {
@@ -76,10 +76,10 @@ for (const engine of ENGINES) {
   } else if (engine.linuxOnly && process.platform !== 'linux') {
     console.error(`Skipping the ${engine.name} journeys: WebKitGTK runs on Linux only.`);
   } else {
-    const packages = absent.map((need) => need.debian).join(' ');
+    const settings = absent.map((need) => need.setting).join(' and ');
     const how = isDebianLike()
-      ? `install them with "sudo apt-get install -y ${packages}" (done for you when run as root)`
-      : `install ${absent.map((need) => need.names[0]).join(' and ')}, or set ${absent.map((need) => need.setting).join(' and ')}`;
+      ? `"sudo apt-get install -y ${absent.map((need) => need.debian).join(' ')}" installs what they need (done for you when run as root), or set ${settings}`
+      : `install ${absent.map((need) => need.names[0]).join(' and ')} on PATH, or set ${settings}`;
     console.error(`Skipping the ${engine.name} journeys: ${how}.`);
   }
 }

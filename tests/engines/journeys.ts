@@ -7,7 +7,8 @@ import { ETheme, GameThemes } from '../../src/themes/themes';
 import type { EngineSession } from './engineSession';
 import { type GameServer, serveGame } from './gameServer';
 
-const dist = process.env.ENGINE_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url));
+/** The release build, which scripts/engines.mjs makes before the journeys. */
+const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
 
 /** A setting the runner (scripts/engines.mjs) passes in: the path of a browser or a driver. */
 export function engineSetting(name: string): string {

@@ -93,12 +93,20 @@ export async function launchWebKit(webDriver: string, xvfb: string): Promise<Eng
   const driverProcess = spawn(webDriver, [`--port=${port}`], {
     env: { ...process.env, DISPLAY: screen.display },
     stdio: 'ignore',
+    // A group of its own, so that the browser and its web processes go with the driver.
+    detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
   let driver: WebDriver | undefined;
   const stop = async () => {
     await driver?.quit().catch(() => {});
-    driverProcess.kill();
+    if (driverProcess.pid) {
+      try {
+        process.kill(-driverProcess.pid);
+      } catch {
+        // Already gone with its browser.
+      }
+    }
     screen.process.kill();
   };
   try {
