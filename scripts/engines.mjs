@@ -10,6 +10,7 @@ import {
   isDebianLike,
   isExecutable,
 } from './debianPackages.mjs';
+import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
 const onPath = (names) =>
