@@ -1,13 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { NativeOptions } from './tests/native/fixtures';
 
 // Overridable so that several checkouts can run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // The build to serve: scripts/e2e.mjs makes dist-e2e (with the stand-in advertising client) and
 // dist (the release build) and runs the tests against each in turn.
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// The release build is the one the phone apps ship: against it run the browser tests tagged
+// @release and every test of the emulated Android and iOS shells.
+const RELEASE = DIST === 'dist';
 
-export default defineConfig({
-  testDir: 'tests/e2e',
+export default defineConfig<NativeOptions>({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -25,7 +28,28 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'phone',
+      testDir: 'tests/e2e',
+      ...(RELEASE ? { grep: /@release/ } : {}),
+      use: { ...devices['Pixel 7'], browserName: 'chromium' },
+    },
+    ...(RELEASE
+      ? [
+          {
+            name: 'android',
+            testDir: 'tests/native',
+            use: { ...devices['Pixel 7'], browserName: 'chromium' as const, platform: 'android' as const },
+          },
+          {
+            name: 'ios',
+            testDir: 'tests/native',
+            use: { ...devices['iPhone 13'], browserName: 'chromium' as const, platform: 'ios' as const },
+          },
+        ]
+      : []),
+  ],
   webServer: {
     command: `npx vite preview --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,

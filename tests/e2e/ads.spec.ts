@@ -1,18 +1,9 @@
 // The banner's whole timeline with the stand-in advertising client of the test build.
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, startApp } from './support';
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
+import { heightOf, MINUTE, openGame, SECOND, startApp } from './support';
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
-
-async function heightOf(page: Page, selector: string): Promise<number> {
-  const found = await page.locator(selector).first().boundingBox();
-  if (!found) throw new Error(`${selector} is not on screen`);
-  return found.height;
-}
 
 /**
  * From the start to just before the end of the initial ad-free period: the advertising starts at

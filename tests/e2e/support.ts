@@ -65,6 +65,15 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+
+export async function heightOf(page: Page, selector: string): Promise<number> {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found.height;
+}
+
 export function cell(page: Page, index: number) {
   return page.locator(`#app [data-cell="${index}"]`);
 }

@@ -1,0 +1,291 @@
+// The advertising inside the phone apps, through the AdMob plugin: consent, tracking, the start of
+// the SDK, and the banner's whole timeline.
+import type { Page } from '@playwright/test';
+import { heightOf, MINUTE, openGame, SECOND } from '../e2e/support';
+import { expect, test } from './fixtures';
+import type { AdMobModel } from './plugins/admob';
+import type { NativeShell } from './shell';
+import { CHECK, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
+
+// A build without identifiers of its own uses Google's published sample adaptive-banner units.
+const SAMPLE_BANNER_UNITS = {
+  android: 'ca-app-pub-3940256099942544/9214589741',
+  ios: 'ca-app-pub-3940256099942544/2435281174',
+} as const;
+// A test device as each SDK logs it: 32 hexadecimal digits, upper-case on Android, lower-case on iOS.
+const LOGGED_DEVICE_ID = { android: /^[0-9A-F]{32}$/, ios: /^[0-9a-f]{32}$/ } as const;
+
+const strip = (page: Page) => page.getByTestId('ads-strip');
+
+/** The AdMob calls so far, by name, without the bridge's listener bookkeeping. */
+async function adCalls(shell: NativeShell): Promise<string[]> {
+  await shell.settle();
+  return shell
+    .callsTo('AdMob')
+    .map((call) => call.methodName)
+    .filter((name) => name !== 'addListener' && name !== 'removeListener');
+}
+
+async function runToShownBanner(shell: NativeShell, admob: AdMobModel): Promise<void> {
+  await runToFirstBanner(shell);
+  expect(admob.onScreen()).toHaveLength(1);
+}
+
+/** The strip lies under the whole banner: at the bottom, and at least as tall. */
+async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: string): Promise<void> {
+  const [banner] = admob.onScreen();
+  if (!banner) throw new Error(`${label}: no banner on screen`);
+  await expect
+    .poll(async () => heightOf(page, '[data-testid="ads-strip"]'), { message: label })
+    .toBeGreaterThanOrEqual(banner.height);
+  const box = await strip(page).boundingBox();
+  expect(box && box.y + box.height, label).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+}
+
+test.describe('consent and the start of the SDK', () => {
+  test('at 5 s consent is asked and its form shown where required, then the SDK starts with the targeting', async ({
+    page,
+    shell,
+    admob,
+    platform,
+  }) => {
+    admob.consent = {
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+    await openGame(page);
+    await shell.runFor(6 * SECOND);
+
+    const tracking =
+      platform === 'ios' ? ['trackingAuthorizationStatus', 'requestTrackingAuthorization'] : [];
+    await expect
+      .poll(() => adCalls(shell))
+      .toEqual(['requestConsentInfo', 'showConsentForm', ...tracking, 'initialize']);
+    expect(admob.formsShown).toEqual(['consent']);
+    expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
+    expect(shell.callsTo('AdMob', 'initialize')[0]?.options).toEqual({
+      initializeForTesting: true,
+      testingDevices: [expect.stringMatching(LOGGED_DEVICE_ID[platform])],
+      tagForChildDirectedTreatment: false,
+    });
+    expect(admob.requestConfiguration?.testDeviceIds).toEqual([
+      expect.stringMatching(LOGGED_DEVICE_ID[platform]),
+    ]);
+    // iOS sets the tag only when it is true: "not child-directed" is the SDK's default there.
+    expect(admob.requestConfiguration?.tagForChildDirectedTreatment).toBe(
+      platform === 'ios' ? 'unspecified' : 'false',
+    );
+
+    const consentAsked = (shell.callsTo('AdMob', 'requestConsentInfo')[0]?.at ?? 0) - shell.pageStartedAt;
+    expect(consentAsked).toBeGreaterThanOrEqual(5 * SECOND);
+    expect(consentAsked).toBeLessThan(7 * SECOND);
+    await runToShownBanner(shell, admob);
+  });
+
+  test('where consent is not required no form is shown, and a player asked about tracking before is not asked again', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.trackingStatus = 'denied';
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    expect(admob.formsShown).toEqual([]);
+    expect(admob.trackingPrompts).toBe(0);
+    expect(shell.callsTo('AdMob', 'requestTrackingAuthorization')).toEqual([]);
+  });
+
+  test('while consent says ads cannot be requested no banner is asked for', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.consent = {
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+    admob.consentAfterForm = { status: 'OBTAINED', canRequestAds: false };
+    await openGame(page);
+    await runToFirstBanner(shell);
+    await shell.runFor(1 * MINUTE);
+    expect(shell.callsTo('AdMob', 'showBanner')).toEqual([]);
+    expect(admob.onScreen()).toEqual([]);
+    await expect(strip(page)).toHaveCount(0);
+  });
+
+  test('a refused start is asked again at a later check, and no banner is asked for before it succeeds', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    shell.failCalls('AdMob', 'initialize', 'once');
+    await openGame(page);
+    await runToFirstBanner(shell);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
+    const calls = await adCalls(shell);
+    expect(calls.filter((name) => name === 'initialize')).toHaveLength(2);
+    expect(calls.indexOf('showBanner')).toBeGreaterThan(calls.lastIndexOf('initialize'));
+  });
+
+  for (const [requirement, shown] of [
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+  ] as const) {
+    test(`privacy options ${requirement}: the settings ${shown ? 'offer' : 'do not offer'} the form`, async ({
+      page,
+      shell,
+      admob,
+    }) => {
+      admob.consent = { ...admob.consent, privacyOptionsRequirementStatus: requirement };
+      await openGame(page);
+      await shell.runFor(6 * SECOND);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const row = page.getByRole('button', { name: 'Privacy options' });
+      await expect(row).toHaveCount(shown ? 1 : 0);
+      if (!shown) return;
+      await row.click();
+      await expect.poll(() => admob.formsShown).toEqual(['privacyOptions']);
+    });
+  }
+});
+
+test.describe('the banner', () => {
+  test("the first banner comes at about 2 min, with the platform's unit, as an adaptive banner at the bottom", async ({
+    page,
+    shell,
+    admob,
+    platform,
+  }) => {
+    await openGame(page);
+    const started = await runToJustBeforeFirstBanner(shell);
+    expect(shell.callsTo('AdMob', 'showBanner')).toEqual([]);
+    await expect(strip(page)).toHaveCount(0);
+
+    await shell.runFor(CHECK + 500);
+    expect(admob.onScreen()).toHaveLength(1);
+    // The initial ad-free period is 2 minutes; the checks come every 3 s.
+    const [request] = shell.callsTo('AdMob', 'showBanner');
+    expect((request?.at ?? 0) - started).toBeGreaterThanOrEqual(2 * MINUTE);
+    expect((request?.at ?? 0) - started).toBeLessThan(2 * MINUTE + 4 * SECOND);
+    expect(admob.bannerRequests).toEqual([
+      {
+        adUnitId: SAMPLE_BANNER_UNITS[platform],
+        adSize: 'ADAPTIVE_BANNER',
+        position: 'BOTTOM_CENTER',
+        margin: 0,
+        npa: false,
+      },
+    ]);
+    await expectStripUnderBanner(page, admob, 'first banner');
+  });
+
+  test('the strip is never shorter than the banner, on a phone and a tablet, each way round; each turn renews it', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    await expectStripUnderBanner(page, admob, '360 × 640');
+    for (const [width, height] of [
+      [640, 360],
+      [800, 1280],
+      [1280, 800],
+      [412, 915],
+    ] as const) {
+      const requests = admob.bannerRequests.length;
+      await page.setViewportSize({ width, height });
+      await shell.runFor(CHECK);
+      await shell.runFor(CHECK);
+      expect(admob.bannerRequests.length, `${width} × ${height}`).toBe(requests + 1);
+      expect(admob.onScreen()).toHaveLength(1);
+      expect(admob.onScreen()[0]?.width).toBe(width);
+      await expectStripUnderBanner(page, admob, `${width} × ${height}`);
+    }
+  });
+
+  test('a banner taller than the strip’s table height lifts the game by its own height', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.bannerHeight = 90;
+    await page.setViewportSize({ width: 839, height: 412 });
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    await expectStripUnderBanner(page, admob, 'landscape, 90 high');
+    for (const control of ['.board', '.new-game-row button', '.info-table']) {
+      const box = await page.locator(control).first().boundingBox();
+      expect(box && box.y + box.height, control).toBeLessThanOrEqual(412 - 90);
+    }
+  });
+
+  test('Settings and Themes take the banner away and the return brings it back', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    for (const [screen, close] of [
+      ['Settings', 'Back'],
+      ['Themes', 'Back'],
+    ] as const) {
+      await page.getByRole('button', { name: screen }).click();
+      await shell.runFor(CHECK);
+      expect(admob.onScreen(), screen).toEqual([]);
+      await page.getByRole('button', { name: close }).click();
+      await shell.runFor(CHECK);
+      await shell.runFor(CHECK);
+      expect(admob.onScreen(), `back from ${screen}`).toHaveLength(1);
+    }
+  });
+
+  test('a banner whose ad arrives after Settings opened is taken away again', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.holdLoads = true;
+    await openGame(page);
+    await runToFirstBanner(shell);
+    expect(admob.bannerRequests).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await shell.runFor(CHECK);
+    // The ad arrives now: iOS puts its view on screen whatever removal came before.
+    admob.loadPending();
+    await shell.settle();
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([]);
+  });
+
+  test('"opened" takes the banner away for 10 minutes, then it comes back', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    const opened = await shell.now();
+    admob.openAd();
+    admob.closeAd();
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([]);
+    await expect(strip(page)).toHaveCount(0);
+    const requests = admob.bannerRequests.length;
+
+    await shell.fastForward(opened + 10 * MINUTE - 8 * SECOND - (await shell.now()));
+    await shell.runFor(opened + 10 * MINUTE - 1 * SECOND - (await shell.now()));
+    expect(admob.bannerRequests).toHaveLength(requests);
+    await shell.runFor(8 * SECOND);
+    expect(admob.onScreen()).toHaveLength(1);
+    await expect(strip(page)).toBeVisible();
+  });
+});

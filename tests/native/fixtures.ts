@@ -1,0 +1,65 @@
+// The test fixtures of the phone path: every test's page runs inside the emulated shell of its
+// project's platform, with the native side of each plugin the app uses. A test fails on any page
+// error, native crash, call the native side does not have, or fault of a model.
+import { test as base, expect } from '@playwright/test';
+import { AdMobModel } from './plugins/admob';
+import { AppModel } from './plugins/app';
+import { NativeAudioModel } from './plugins/nativeAudio';
+import { PreferencesModel } from './plugins/preferences';
+import { NativeShell, type Platform } from './shell';
+
+export interface NativeOptions {
+  platform: Platform;
+}
+
+interface NativeModels {
+  shell: NativeShell;
+  preferences: PreferencesModel;
+  app: AppModel;
+  audio: NativeAudioModel;
+  admob: AdMobModel;
+}
+
+interface NativeFixtures extends NativeModels {
+  native: NativeModels;
+  pageErrors: string[];
+}
+
+/** The build the web server serves, which a native sync would copy into both projects. */
+export const WEB_DIR = process.env.E2E_DIST ?? 'dist';
+
+export const test = base.extend<NativeOptions & NativeFixtures>({
+  platform: ['android', { option: true }],
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+    expect(errors, 'page errors').toEqual([]);
+  },
+  native: [
+    async ({ page, platform, baseURL, pageErrors: _ }, use) => {
+      const shell = new NativeShell(page, platform);
+      const models: NativeModels = {
+        shell,
+        preferences: shell.register(new PreferencesModel(platform)),
+        app: shell.register(new AppModel(shell)),
+        audio: shell.register(new NativeAudioModel(shell, WEB_DIR)),
+        admob: shell.register(new AdMobModel(shell)),
+      };
+      await shell.install(new URL(baseURL ?? 'http://127.0.0.1').origin);
+      await use(models);
+      await shell.settle();
+      expect(shell.crashes, 'native crashes').toEqual([]);
+      expect(shell.unknownCalls, 'calls the native side does not have').toEqual([]);
+      expect(shell.modelErrors, 'faults of the native models').toEqual([]);
+    },
+    { auto: true },
+  ],
+  shell: async ({ native }, use) => use(native.shell),
+  preferences: async ({ native }, use) => use(native.preferences),
+  app: async ({ native }, use) => use(native.app),
+  audio: async ({ native }, use) => use(native.audio),
+  admob: async ({ native }, use) => use(native.admob),
+});
+
+export { expect };

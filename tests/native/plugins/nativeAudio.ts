@@ -1,0 +1,143 @@
+// The native audio plugin's native side: android/.../audio/NativeAudio.java (a static HashMap of
+// assets, preloads on a new Thread each) and ios/Sources/NativeAudio/Plugin.swift (a dictionary of
+// assets, preloads on a dispatch queue, an audio session set to playback at load). Neither map is
+// synchronised, so two preloads in flight at once are recorded as a fault of the caller.
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import type { JsonObject, NativeCall, NativeShell, PluginModel } from '../shell';
+
+// Capacitor's sync copies the web build into android/app/src/main/assets/public and ios/App/App/public;
+// asset paths are resolved from the assets folder (AssetManager.openFd) or the app bundle
+// (Bundle.main.path), so only what is under "public/" exists, and it is the served build's file.
+export function syncedAssetExists(assetPath: string, webDir: string): boolean {
+  const inPublic = normalize(assetPath).replace(/^public\//, '');
+  if (inPublic === normalize(assetPath) || inPublic.startsWith('..')) return false;
+  const file = join(webDir, inPublic);
+  return existsSync(file) && statSync(file).isFile();
+}
+
+export interface HeardPlay {
+  readonly assetId: string;
+  readonly volume: number;
+}
+
+export class NativeAudioModel implements PluginModel {
+  readonly id = 'NativeAudio';
+  readonly loaded = new Map<string, { path: string; volume: number }>();
+  readonly plays: HeardPlay[] = [];
+  readonly configured: JsonObject[] = [];
+  /** iOS: the AVAudioSession category; load() sets it to playback (Plugin.swift line 40). */
+  sessionCategory: 'playback' | 'ambient' = 'playback';
+  /** iOS: the category when the first preload started. */
+  categoryAtFirstPreload: 'playback' | 'ambient' | undefined;
+  maxPreloadsInFlight = 0;
+  private preloadsInFlight = 0;
+
+  constructor(
+    private readonly shell: NativeShell,
+    private readonly webDir: string,
+  ) {}
+
+  relaunch(): void {
+    this.loaded.clear();
+    this.sessionCategory = 'playback';
+  }
+
+  handle(call: NativeCall): void {
+    const assetId = typeof call.options.assetId === 'string' ? call.options.assetId : '';
+    const android = this.shell.platform === 'android';
+    switch (call.methodName) {
+      case 'configure':
+        this.configured.push(call.options);
+        // Plugin.swift configure: "focus" chooses playback, else ambient (which follows the silent switch).
+        if (!android) this.sessionCategory = call.options.focus === true ? 'playback' : 'ambient';
+        call.resolve();
+        return;
+      case 'preload':
+        this.preload(call, assetId);
+        return;
+      case 'setVolume': {
+        const asset = this.loaded.get(assetId);
+        if (!asset) {
+          if (android) {
+            call.reject('Audio Asset is missing');
+            return;
+          }
+          call.reject(assetId === '' ? 'Asset Id is missing' : `Asset is not loaded - ${assetId}`);
+          return;
+        }
+        asset.volume =
+          typeof call.options.volume === 'number' ? call.options.volume : android ? Number.NaN : 1;
+        call.resolve();
+        return;
+      }
+      case 'play': {
+        // Neither platform answers a play of an asset it does not hold (NativeAudio.java playOrLoop,
+        // Plugin.swift play): the call stays pending.
+        const asset = this.loaded.get(assetId);
+        if (!asset) return;
+        this.plays.push({ assetId, volume: asset.volume });
+        call.resolve();
+        return;
+      }
+      default:
+        call.unmodelled();
+    }
+  }
+
+  private preload(call: NativeCall, assetId: string): void {
+    const android = this.shell.platform === 'android';
+    const assetPath = typeof call.options.assetPath === 'string' ? call.options.assetPath : '';
+    // Plugin.swift reads the map before it goes to its queue, NativeAudio.java on its thread.
+    const existedAtCall = this.loaded.has(assetId);
+    if (!android && assetId === '') return;
+    this.categoryAtFirstPreload ??= this.sessionCategory;
+    this.preloadsInFlight++;
+    this.maxPreloadsInFlight = Math.max(this.maxPreloadsInFlight, this.preloadsInFlight);
+    this.shell.later(() => {
+      this.preloadsInFlight--;
+      if (android) {
+        if (assetId === '' || assetId === 'null') {
+          call.reject(`Audio Id is missing - ${assetId}`);
+          return;
+        }
+        if (this.loaded.has(assetId)) {
+          call.reject('Audio Asset already exists');
+          return;
+        }
+        if (assetPath === '') {
+          call.reject(`Asset Path is missing - ${assetId} - ${assetPath}`);
+          return;
+        }
+        // AssetManager.openFd throws FileNotFoundException with the path as its message.
+        if (!syncedAssetExists(assetPath, this.webDir)) {
+          call.reject(assetPath);
+          return;
+        }
+        this.loaded.set(assetId, { path: assetPath, volume: numberOr(call.options.volume, 1) });
+        call.resolve({ STATUS: 'OK' });
+        return;
+      }
+      if (existedAtCall) {
+        call.reject('Audio Asset already exists');
+        return;
+      }
+      const [name, type] = assetPath.split('.');
+      if (type === undefined) {
+        // assetPathSplit[1] on a path without a dot: Swift's index out of range.
+        this.shell.crash(`NativeAudio.preload: no file type in "${assetPath}"`);
+        return;
+      }
+      if (!syncedAssetExists(`${name}.${type}`, this.webDir)) {
+        call.reject(`Asset Path is missing - ${assetPath}`);
+        return;
+      }
+      this.loaded.set(assetId, { path: assetPath, volume: numberOr(call.options.volume, 1) });
+      call.resolve();
+    });
+  }
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? value : fallback;
+}
