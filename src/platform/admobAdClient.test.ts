@@ -103,7 +103,7 @@ describe('what cannot be asked fails at once', () => {
     expect(() => client.initialize(undefined, TARGETING)).toThrow();
     expect(() => client.createBanner(request(undefined))).toThrow();
     await settle();
-    expect(plugin.calls).toEqual([]);
+    expect(plugin.calls).toEqual(['removeBanner']);
   });
 
   test('a banner before the start has succeeded', () => {
@@ -116,12 +116,18 @@ describe('what cannot be asked fails at once', () => {
 
 describe('the start: consent first, then tracking on iOS, then the SDK', () => {
   test.each([
-    ['android', AdmobConsentStatus.NOT_REQUIRED, ['requestConsentInfo', 'initialize']],
-    ['android', AdmobConsentStatus.REQUIRED, ['requestConsentInfo', 'showConsentForm', 'initialize']],
+    ['android', AdmobConsentStatus.NOT_REQUIRED, ['removeBanner', 'requestConsentInfo', 'initialize']],
+    [
+      'android',
+      AdmobConsentStatus.REQUIRED,
+      ['removeBanner', 'requestConsentInfo', 'showConsentForm', 'initialize'],
+    ],
     [
       'ios',
       AdmobConsentStatus.REQUIRED,
       [
+        // A banner a page before a reload of the web view left on screen goes first.
+        'removeBanner',
         'requestConsentInfo',
         'showConsentForm',
         'trackingAuthorizationStatus',
@@ -151,7 +157,7 @@ describe('the start: consent first, then tracking on iOS, then the SDK', () => {
   test('while consent says no ads may be requested, the SDK is not started and no banner is made', async () => {
     plugin.consent.canRequestAds = false;
     const client = await started('ios');
-    expect(plugin.calls).toEqual(['requestConsentInfo']);
+    expect(plugin.calls).toEqual(['removeBanner', 'requestConsentInfo']);
     expect(() => client.createBanner(request(UNIT))).toThrow('No consent');
   });
 
@@ -209,6 +215,7 @@ describe('the banner', () => {
     plugin.emit(BannerAdPluginEvents.Opened);
     expect(heard).toEqual([['sizeChanged', { width: 412, height: 50 }], ['loaded'], ['opened']]);
 
+    plugin.removeBanner.mockClear();
     banner.dispose();
     expect(plugin.removeBanner).toHaveBeenCalledTimes(1);
     plugin.emit(BannerAdPluginEvents.Opened);
@@ -231,6 +238,18 @@ describe('the banner', () => {
     plugin.emit(BannerAdPluginEvents.Loaded);
     await settle();
     expect(plugin.calls.slice(-3)).toEqual(['removeBanner', 'removeBanner', 'showBanner']);
+  });
+
+  test('iOS: a refused request frees the next banner at once', async () => {
+    const client = await started('ios');
+    plugin.showBanner.mockRejectedValueOnce(new Error('no view'));
+    const first = client.createBanner(request(UNIT));
+    first.show(BOTTOM_EDGE);
+    await settle();
+    first.dispose();
+    client.createBanner(request(UNIT)).show(BOTTOM_EDGE);
+    await settle();
+    expect(plugin.showBanner).toHaveBeenCalledTimes(2);
   });
 
   test('Android removes a banner still loading at once and does not hold the next', async () => {

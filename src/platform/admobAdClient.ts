@@ -69,6 +69,9 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   // iOS puts a banner on screen only once its ad has arrived, and its removal takes off only one
   // already there: a banner removed while loading would appear later. The next one waits for it.
   const slot = { free: Promise.resolve() };
+  // The plugin's banner outlives the page: one left by the page before a reload of the web view
+  // (iOS makes one when its web content process ends) would stay over the game with no strip.
+  if (platform !== 'other') ignoreAnswer(AdMob.removeBanner());
 
   const start = (): Promise<void> => {
     if (starting || !targeting) return starting ?? Promise.resolve();
@@ -138,7 +141,10 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
  */
 class AdMobBanner implements BannerAd {
   private disposed = false;
+  /** Its request has been answered, or refused: nothing of it can come on screen any more. */
   private settled = false;
+  /** Frees the slot held for this banner, once it is disposed while loading. */
+  private release: ((loaded: boolean) => void) | undefined;
   private readonly handles: Promise<PluginListenerHandle>[];
 
   constructor(
@@ -181,7 +187,12 @@ class AdMobBanner implements BannerAd {
       isTesting: false,
     };
     const waiting = this.slot?.free ?? Promise.resolve();
-    ignoreAnswer(waiting.then(() => (this.disposed ? undefined : AdMob.showBanner(options))));
+    waiting
+      .then(() => (this.disposed ? undefined : AdMob.showBanner(options)))
+      .catch(() => {
+        this.settled = true;
+        this.release?.(false);
+      });
   }
 
   dispose(): void {
@@ -205,6 +216,7 @@ class AdMobBanner implements BannerAd {
         removal.then(resolve, resolve);
       };
       const timeout = setTimeout(() => finish(false), ORPHAN_LOAD_WAIT_MS);
+      this.release = finish;
       handles.push(
         AdMob.addListener(BannerAdPluginEvents.Loaded, () => finish(true)),
         AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => finish(false)),

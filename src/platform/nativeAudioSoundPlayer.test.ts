@@ -89,6 +89,15 @@ describe('NativeAudioSoundPlayer', () => {
     ]);
   });
 
+  test('a sound the native side holds already, from the page before a reload, plays', async () => {
+    const { plugin, calls } = fakePlugin();
+    await new NativeAudioSoundPlayer(plugin).preload('click.mp3');
+    const afterReload = new NativeAudioSoundPlayer(plugin);
+    plugin.preload.mockRejectedValueOnce(new Error('Audio Asset already exists'));
+    await afterReload.play('click.mp3', 1);
+    expect(calls.at(-1)).toBe('play click.mp3');
+  });
+
   test('a failed load is not played and is tried again on the next play', async () => {
     const { plugin, calls } = fakePlugin();
     plugin.preload.mockRejectedValueOnce(new Error('asset missing'));

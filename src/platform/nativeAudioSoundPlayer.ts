@@ -12,6 +12,10 @@ export type NativeAudioPlugin = Pick<typeof NativeAudio, 'configure' | 'preload'
 // plugin code resolves a relative asset path from there.
 const BUNDLED_WEB_ASSETS = 'public/';
 
+// Both plugins' refusal of an id they hold already. The native side outlives the page: after a
+// reload of the web view (iOS makes one when its web content process ends) the sounds are there.
+const ALREADY_LOADED = 'Audio Asset already exists';
+
 export class NativeAudioSoundPlayer implements SoundPlayer {
   // A loaded id is kept, as the plugin refuses to load one twice; a failed load is forgotten so a play retries.
   private readonly loaded = sharedUntilFailure((file: string) => this.loadAsset(file));
@@ -39,12 +43,16 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
   private loadAsset(file: string): Promise<void> {
     const load = this.loading.then(async () => {
       await this.sessionReady().catch(() => {});
-      await this.plugin.preload({
-        assetId: file,
-        assetPath: BUNDLED_WEB_ASSETS + SOUND_FOLDER + file,
-        audioChannelNum: 1,
-        isUrl: false,
-      });
+      try {
+        await this.plugin.preload({
+          assetId: file,
+          assetPath: BUNDLED_WEB_ASSETS + SOUND_FOLDER + file,
+          audioChannelNum: 1,
+          isUrl: false,
+        });
+      } catch (error) {
+        if (!(error instanceof Error && error.message === ALREADY_LOADED)) throw error;
+      }
     });
     this.loading = load.catch(() => {});
     return load;

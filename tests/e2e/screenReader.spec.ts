@@ -28,13 +28,16 @@ test('against the computer: whose move it is, every refusal with its reason, and
   // Within the half-second pause after the reply, a move by key is refused for that.
   await page.clock.runFor(COMPUTER_REPLY_MS);
   await expect(announcer(page)).toHaveText(/^O in row \d, column \d\. Your turn$/);
+  // The computer's move is partly random at Easy: go down from the centre unless it took that cell.
+  const reply = await announcer(page).textContent();
+  const [key, row] = reply?.startsWith('O in row 3, column 2') ? ['ArrowUp', 1] : ['ArrowDown', 3];
   await cell(page, 4).focus();
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(key);
   await page.keyboard.press('Enter');
   await expect(announcer(page)).toHaveText('Not yet, wait a moment');
   await page.clock.runFor(INPUT_PAUSE_MS);
   await page.keyboard.press('Enter');
-  await expect(announcer(page)).toHaveText(/^X in row 3, column 2/);
+  await expect(announcer(page)).toHaveText(new RegExp(`^X in row ${row}, column 2`));
 });
 
 test('two players: the next symbol is named, and a win is said with the new score', async ({ page }) => {

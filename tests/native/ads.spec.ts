@@ -62,7 +62,8 @@ test.describe('consent and the start of the SDK', () => {
       platform === 'ios' ? ['trackingAuthorizationStatus', 'requestTrackingAuthorization'] : [];
     await expect
       .poll(() => adCalls(shell))
-      .toEqual(['requestConsentInfo', 'showConsentForm', ...tracking, 'initialize']);
+      // First the removal of any banner an earlier page of this process left on screen.
+      .toEqual(['removeBanner', 'requestConsentInfo', 'showConsentForm', ...tracking, 'initialize']);
     expect(admob.formsShown).toEqual(['consent']);
     expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
     expect(shell.callsTo('AdMob', 'initialize')[0]?.options).toEqual({

@@ -52,7 +52,6 @@ test('a setting and a win saved through Preferences survive a relaunch of the ap
 
 test.describe('when the web view reloads in the same process, the plugins keep what they hold', () => {
   test('the sounds the native side still holds play', async ({ page, shell, preferences, audio }) => {
-    test.fixme(true, 'each preload is refused with "Audio Asset already exists", and no sound plays again');
     preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
     await openGame(page);
     await expect.poll(() => audio.loaded.size).toBe(3);
@@ -65,10 +64,6 @@ test.describe('when the web view reloads in the same process, the plugins keep w
   });
 
   test('a banner of the old page does not stay over the game', async ({ page, shell, admob }) => {
-    test.fixme(
-      true,
-      'nothing removes the banner the old page left: it covers the game, with no strip under it',
-    );
     await openGame(page);
     await runToFirstBanner(shell);
     expect(admob.onScreen()).toHaveLength(1);
@@ -115,12 +110,7 @@ test.describe('with every plugin method failing once', () => {
     page,
     shell,
     admob,
-    platform,
   }) => {
-    test.fixme(
-      platform === 'ios',
-      'after a refused showBanner the next banner waits a minute for a load that cannot come',
-    );
     await openGame(page);
     await runToFirstBanner(shell);
     await shell.runFor(10 * SECOND);

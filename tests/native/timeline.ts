@@ -6,9 +6,12 @@ import type { CallRecord, NativeShell } from './shell';
 /** A status check every 3 s, and a little more. */
 export const CHECK = 3 * SECOND + 100;
 
-/** The first call of the advertising (its start, 5 s after the first page), without listener bookkeeping. */
+/**
+ * The advertising's start, 5 s after the first page: its first ask for consent. (The client's
+ * removal of a banner an earlier page left comes before, when the client is made.)
+ */
 function advertisingStart(shell: NativeShell): CallRecord | undefined {
-  return shell.callsTo('AdMob').find((call) => call.methodName !== 'addListener');
+  return shell.callsTo('AdMob', 'requestConsentInfo')[0];
 }
 
 /** Runs the page's clock until the advertising has started, and gives the page's time it did. */
