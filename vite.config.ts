@@ -26,9 +26,10 @@ export default defineConfig({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.
       injectRegister: false,
       includeManifestIcons: false,
-      // A new version installs in the background, takes over at once and reloads the page, so a
-      // player never runs old code against new files (see README, "Updates").
-      registerType: 'autoUpdate',
+      // A new version installs in the background and waits; the page lets it take over, and
+      // reloads into it, only when no game would be lost (src/platform/serviceWorker.ts, README,
+      // "Updates"). Until then each page runs its own version's files.
+      registerType: 'prompt',
       manifest: {
         name: title,
         short_name: title,
@@ -50,7 +51,6 @@ export default defineConfig({
         // The whole game: shell, lazy screens, eight language files, pictures, sounds and icons.
         globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
         navigateFallback: 'index.html',
-        skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
       },

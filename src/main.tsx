@@ -7,7 +7,7 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { registerServiceWorkerAfterLoad } from './platform/serviceWorker';
+import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { PREF_KEYS } from './state/preferenceStore';
 import { AppStateContext } from './ui/appStateContext';
@@ -33,11 +33,13 @@ const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_
 });
 appState.initialize().catch(() => {});
 installSwitchAnimation(document);
+const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(),
   readAssetText: fetchAssetText,
   listenHardwareBack,
   adClient: createAdClient(),
+  updateMoments: updates,
 };
 
 render(
@@ -50,4 +52,4 @@ render(
 );
 
 // The development server serves no worker.
-if (!import.meta.env.DEV) registerServiceWorkerAfterLoad();
+if (!import.meta.env.DEV) registerServiceWorkerAfterLoad(updates);

@@ -19,6 +19,7 @@ class FakeSettings implements GameSettingsSource {
     public playMode: EPlayMode,
     public difficulty = EDifficulty.EXPERT,
   ) {}
+  applySettingsForNextGame(): void {}
   getPlayMode(): EPlayMode {
     return this.playMode;
   }

@@ -10,6 +10,8 @@ import { systemTimers, type TimerHost } from './timers';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 export interface GameSettingsSource {
+  /** Brings in any setting meant for the next game; called as each game starts, before the reads. */
+  applySettingsForNextGame(): void;
   getPlayMode(): EPlayMode;
   getDifficulty(): EDifficulty;
   updateScore(winner: ESymbol): void;
@@ -60,6 +62,7 @@ export class GameController {
 
   /** The first game: a human begins with X, whatever the play mode. */
   initState(): void {
+    this.settings.applySettingsForNextGame();
     this._gameState.initialize(this.settings.getPlayMode(), this.settings.getDifficulty());
     this.notify();
     this.sounds.preload();
@@ -134,6 +137,7 @@ export class GameController {
     if (game.isActive) game.finishGame(ESymbol.EMPTY);
     _highlightAll(this._highlights);
 
+    this.settings.applySettingsForNextGame();
     game.playMode = this.settings.getPlayMode();
     game.difficulty = this.settings.getDifficulty();
 

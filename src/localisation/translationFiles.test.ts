@@ -31,6 +31,9 @@ const TRANSLATION_KEYS = [
   'Settings unreadable, reset',
   'Settings unreadable, retry',
   'Loading settings',
+  'Storage refused',
+  'Play without saving',
+  'Nothing will be kept',
   ...Object.values(SPOKEN_KEYS),
   ...THEMES.map(themeNameKey),
 ];

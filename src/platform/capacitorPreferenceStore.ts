@@ -1,6 +1,10 @@
 // The preference store on the device: the Capacitor Preferences plugin in the native shells, the
 // page's local storage under the plugin's own key names in a browser.
-import type { PreferenceStore, PreferenceStoreSource } from '../state/preferenceStore';
+import {
+  type PreferenceStore,
+  type PreferenceStoreSource,
+  StorageRefusedError,
+} from '../state/preferenceStore';
 import { createTextPreferenceStore } from '../state/textPreferenceStore';
 import { isNativePlatform } from './runningPlatform';
 import { onceUntilFailure } from './sharedUntilFailure';
@@ -17,7 +21,14 @@ interface KeyValuePlugin {
 const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 const webPreferences: KeyValuePlugin = {
-  get: async ({ key }) => ({ value: localStorage.getItem(WEB_KEY_PREFIX + key) }),
+  // With site data blocked, reaching localStorage or reading it throws: the browser refuses storage.
+  get: async ({ key }) => {
+    try {
+      return { value: localStorage.getItem(WEB_KEY_PREFIX + key) };
+    } catch (error) {
+      throw new StorageRefusedError(error);
+    }
+  },
   set: async ({ key, value }) => localStorage.setItem(WEB_KEY_PREFIX + key, value),
 };
 

@@ -302,16 +302,36 @@ describe('unreadable stored values', () => {
   });
 });
 
+describe('playing without saving', () => {
+  test('loads the defaults into a store of its own, saves nothing to the refused one, and tells once', async () => {
+    const { app, memory, listener } = setup({ difficulty: EDifficulty.HARD });
+    memory.failObtain = true;
+    await expect(app.initialize()).rejects.toThrow();
+    expect(app.isPlayingWithoutSaving()).toBe(false);
+
+    await expect(app.playWithoutSaving()).resolves.toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.getDifficulty()).toBe(EDifficulty.MEDIUM);
+    // Were the refused store to answer now, still nothing would go there.
+    memory.failObtain = false;
+    app.setDifficulty(EDifficulty.EASY);
+    app.updateScore(ESymbol.X);
+    await settle();
+    expect([app.getDifficulty(), app.getWinsCount(ESymbol.X)]).toEqual([EDifficulty.EASY, 1n]);
+    expect(memory.writtenKeys()).toEqual([]);
+    expect(app.isPlayingWithoutSaving()).toBe(true);
+    expect([app.takeWithoutSavingNotice(), app.takeWithoutSavingNotice()]).toEqual([true, false]);
+  });
+});
+
 describe('another instance storing values', () => {
-  test('its table and settings are taken and shown, and the next win builds on its table', async () => {
+  test('its table and theme are taken and shown, and the next win builds on its table', async () => {
     const { app, memory, listener } = await loaded({ savedResults: NUMBERED_TEXT });
     const theirs = [...NUMBERED_TABLE];
     theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 50n;
     memory.storeElsewhere('savedResults', formatScoreTable(theirs));
     memory.storeElsewhere('theme', ETheme.SPACE);
-    memory.storeElsewhere('difficulty', EDifficulty.EASY);
-    memory.storeElsewhere('difficulty', EDifficulty.MEDIUM);
-    expect(listener).toHaveBeenCalledTimes(4);
+    expect(listener).toHaveBeenCalledTimes(2);
     expect(app.getTheme()).toBe(ETheme.SPACE);
 
     app.updateScore(ESymbol.X);
@@ -319,6 +339,29 @@ describe('another instance storing values', () => {
     theirs[scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, ESymbol.X)] = 51n;
     expect(memory.peek('savedResults')).toBe(formatScoreTable(theirs));
     expect(memory.writtenKeys()).toEqual(['savedResults']);
+  });
+
+  test('its play mode and difficulty wait, unannounced, for the next game; one chosen here wins', async () => {
+    const { app, memory, listener } = await loaded();
+    memory.storeElsewhere('playMode', EPlayMode.HUMAN_VS_HUMAN);
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    memory.storeElsewhere('difficulty', EDifficulty.EXPERT);
+    app.updateScore(ESymbol.X);
+    expect([app.getPlayMode(), app.getDifficulty()]).toEqual([
+      EPlayMode.HUMAN_VS_COMPUTER,
+      EDifficulty.MEDIUM,
+    ]);
+    expect(app.getWinsCount(ESymbol.X)).toBe(1n);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    app.applySettingsForNextGame();
+    expect([app.getPlayMode(), app.getDifficulty()]).toEqual([EPlayMode.HUMAN_VS_HUMAN, EDifficulty.EXPERT]);
+    expect(app.getWinsCount(ESymbol.X)).toBe(0n);
+
+    memory.storeElsewhere('difficulty', EDifficulty.EASY);
+    app.setDifficulty(EDifficulty.HARD);
+    app.applySettingsForNextGame();
+    expect(app.getDifficulty()).toBe(EDifficulty.HARD);
   });
 
   test('a value it stored that cannot be read, or a table while not keeping score, is not taken', async () => {

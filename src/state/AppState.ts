@@ -11,7 +11,14 @@ import {
   UnreadableSettingsError,
   UnreadableValueError,
 } from './preferenceStore';
-import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
+import {
+  _loadSavedResults,
+  formatScoreTable,
+  newScoreTable,
+  salvageScoreTable,
+  scoreSlot,
+} from './scoreTable';
+import { createVisitPreferenceStore } from './textPreferenceStore';
 
 const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
 const PLAY_MODES = [EPlayMode.HUMAN_VS_COMPUTER, EPlayMode.HUMAN_VS_HUMAN] as const;
@@ -33,7 +40,12 @@ function readMember<T>(store: PreferenceStore, key: string, members: readonly T[
 /** What each key is reset to when its stored value cannot be read: the value its absence gives. */
 const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promise<void>>> = {
   keepScore: (store) => store.setBool(PREF_KEYS.keepScore, DEFAULT_KEEP_SCORE),
-  savedResults: (store) => store.setString(PREF_KEYS.savedResults, formatScoreTable(newScoreTable())),
+  // A table whose counts can still be read is written back in its proper form, not as zeros.
+  savedResults: (store) => {
+    const text = store.getText(PREF_KEYS.savedResults);
+    const kept = text === undefined ? undefined : salvageScoreTable(text);
+    return store.setString(PREF_KEYS.savedResults, formatScoreTable(kept ?? newScoreTable()));
+  },
   soundVolume: (store) => store.setInt(PREF_KEYS.soundVolume, DEFAULT_SOUND_VOLUME_PERCENT),
   theme: (store) => store.setInt(PREF_KEYS.theme, GameThemes.defaultTheme),
   difficulty: (store) => store.setInt(PREF_KEYS.difficulty, DEFAULT_DIFFICULTY),
@@ -42,6 +54,9 @@ const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promi
 
 /** One key of the load: reads and checks it (which may throw), and gives what puts it in its field. */
 type LoadStep = readonly [PrefKey, (store: PreferenceStore) => () => void];
+
+/** The settings a game is played under: stored by another tab, they wait for that tab's next game. */
+const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set([PREF_KEYS.playMode, PREF_KEYS.difficulty]);
 
 export class AppState {
   private _loaded = false;
@@ -57,13 +72,17 @@ export class AppState {
 
   private readonly _listeners: Array<() => void> = [];
   private _followingStore: PreferenceStore | undefined;
+  /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
+  private readonly _forNextGame = new Map<PrefKey, () => void>();
+  private _withoutSaving = false;
+  private _withoutSavingNoticeDue = false;
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
    * uses it to switch the advertising on, which this layer knows nothing of.
    */
   constructor(
-    private readonly _storeSource: PreferenceStoreSource,
+    private _storeSource: PreferenceStoreSource,
     private readonly _onLoaded: () => void = () => {},
   ) {}
 
@@ -94,6 +113,31 @@ export class AppState {
     // A write that fails is met again by the load, which then still finds the value unreadable.
     await Promise.all(keys.map((key) => DEFAULT_WRITES[key](store).catch(() => {})));
     return this.initialize();
+  }
+
+  /**
+   * The way on when the browser refuses storage: this visit plays on a store in memory, from the
+   * defaults, and keeps nothing after it.
+   */
+  async playWithoutSaving(): Promise<boolean> {
+    if (!this._withoutSaving) {
+      const store = createVisitPreferenceStore();
+      this._storeSource = async () => store;
+      this._withoutSaving = true;
+      this._withoutSavingNoticeDue = true;
+    }
+    return this.initialize();
+  }
+
+  isPlayingWithoutSaving(): boolean {
+    return this._withoutSaving;
+  }
+
+  /** True once, at the first ask after `playWithoutSaving`: the player is told a single time. */
+  takeWithoutSavingNotice(): boolean {
+    const due = this._withoutSavingNoticeDue;
+    this._withoutSavingNoticeDue = false;
+    return due;
   }
 
   isLoaded(): boolean {
@@ -131,13 +175,26 @@ export class AppState {
   }
 
   setPlayMode(mode: EPlayMode): void {
+    // Chosen here after another tab's choice: this one is the newer.
+    this._forNextGame.delete(PREF_KEYS.playMode);
     this._playMode = mode;
     this._savePlayMode();
   }
 
   setDifficulty(difficulty: EDifficulty): void {
+    this._forNextGame.delete(PREF_KEYS.difficulty);
     this._difficulty = difficulty;
     this._saveDifficulty();
+  }
+
+  /**
+   * Takes the play mode and difficulty that another tab stored while a game ran here: called when a
+   * game starts, and when the settings screen opens (the game beneath is given up when it closes).
+   * Until then the game in progress keeps its own settings, counters and score slot.
+   */
+  applySettingsForNextGame(): void {
+    for (const apply of this._forNextGame.values()) apply();
+    this._forNextGame.clear();
   }
 
   setSoundVolumePercent(percent: number): void {
@@ -292,8 +349,8 @@ export class AppState {
 
   /**
    * Another tab of the web app stored a value: take it as the load would (the score table only
-   * while keeping score), so that this tab's next save builds on it, and redraw. A value this tab
-   * cannot read is left alone; its own stays.
+   * while keeping score), so that this tab's next save builds on it, and redraw; a play mode or
+   * difficulty waits for the next game. A value this tab cannot read is left alone; its own stays.
    */
   private _followOtherInstances(store: PreferenceStore): void {
     if (this._followingStore === store) return;
@@ -305,6 +362,10 @@ export class AppState {
       try {
         apply = step[1](store);
       } catch {
+        return;
+      }
+      if (GAME_SETTING_KEYS.has(step[0])) {
+        this._forNextGame.set(step[0], apply);
         return;
       }
       apply();

@@ -6,6 +6,8 @@ export interface PreferenceStore {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
+  /** The text kept under the key as it stands, readable or not: what a repair can still salvage. */
+  getText(key: string): string | undefined;
   /** Settles when the write is done or has failed. */
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
@@ -67,6 +69,17 @@ export class UnreadableSettingsError extends Error {
   ) {
     super(first.message, { cause: first });
     this.name = 'UnreadableSettingsError';
+  }
+}
+
+/**
+ * The browser refuses the game its storage (site data blocked): nothing can be read or kept in this
+ * visit. The message is the browser's own.
+ */
+export class StorageRefusedError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'StorageRefusedError';
   }
 }
 

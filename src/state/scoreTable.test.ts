@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
-import { _loadSavedResults, formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
+import {
+  _loadSavedResults,
+  formatScoreTable,
+  newScoreTable,
+  SCORE_SLOTS,
+  salvageScoreTable,
+  scoreSlot,
+} from './scoreTable';
 
 const MIN = -(2n ** 63n);
 const MAX = 2n ** 63n - 1n;
@@ -135,5 +142,21 @@ describe('_loadSavedResults', () => {
     const same = scores;
     _loadSavedResults(scores, '1;2;3;4;5;6;7;8;9;10;11;12;13;14;15;16;');
     expect(same[15]).toBe(16n);
+  });
+});
+
+describe('salvageScoreTable', () => {
+  const sixteen = Array.from({ length: SCORE_SLOTS }, (_, i) => BigInt(i + 1));
+  const plain = formatScoreTable(sixteen);
+
+  test.each([
+    ['the table without its quotes', plain, sixteen],
+    ['with four more parts', `${plain}17;18;19;20;`, sixteen],
+    ['with one quote left', `"${plain}`, sixteen],
+    ['with an uncountable part', plain.replace('16;', 'x;'), undefined],
+    ['of fifteen parts', '1;2;3;4;5;6;7;8;9;10;11;12;13;14;15', undefined],
+    ['a number', '5', undefined],
+  ])('%s', (_label, text, expected) => {
+    expect(salvageScoreTable(text)).toEqual(expected);
   });
 });

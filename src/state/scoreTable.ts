@@ -23,20 +23,20 @@ const INT64_MAX = 2n ** 63n - 1n;
 const UINT64_MAX = 2n ** 64n - 1n;
 const COUNTER_PATTERN = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
-/** A stored counter; anything that is not a 64-bit integer counts as 0. */
-function parseCounter(part: string): bigint {
+/** A stored counter, or undefined when the part is not a 64-bit integer. */
+function parseCounter(part: string): bigint | undefined {
   const match = COUNTER_PATTERN.exec(part.trim());
-  if (match === null) return 0n;
+  if (match === null) return undefined;
   const [, sign, hex, decimal] = match;
   const negative = sign === '-';
   if (hex !== undefined) {
     const magnitude = BigInt(`0x${hex}`);
-    if (magnitude > UINT64_MAX) return 0n;
+    if (magnitude > UINT64_MAX) return undefined;
     // Hex spells the 64 bits themselves, so 0xFFFFFFFFFFFFFFFF is -1.
     return BigInt.asIntN(64, negative ? -magnitude : magnitude);
   }
   const value = negative ? -BigInt(decimal ?? '0') : BigInt(decimal ?? '0');
-  return value < INT64_MIN || value > INT64_MAX ? 0n : value;
+  return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }
 
 /**
@@ -46,5 +46,18 @@ function parseCounter(part: string): bigint {
 export function _loadSavedResults(scores: bigint[], text: string): void {
   const parts = text.split(';');
   if (parts.length < SCORE_SLOTS) return;
-  for (let slot = 0; slot < SCORE_SLOTS; slot++) scores[slot] = parseCounter(parts[slot] ?? '');
+  // A part that is not an integer counts as 0.
+  for (let slot = 0; slot < SCORE_SLOTS; slot++) scores[slot] = parseCounter(parts[slot] ?? '') ?? 0n;
+}
+
+/**
+ * The sixteen counters of a text that is no stored string but still spells a whole table, such as
+ * the table's text without its quotes, or with more parts than sixteen; undefined when any of the
+ * sixteen is not an integer.
+ */
+export function salvageScoreTable(text: string): bigint[] | undefined {
+  const parts = text.replace(/^"|"$/g, '').split(';');
+  if (parts.length < SCORE_SLOTS) return undefined;
+  const counters = parts.slice(0, SCORE_SLOTS).map(parseCounter);
+  return counters.every((counter): counter is bigint => counter !== undefined) ? counters : undefined;
 }

@@ -57,6 +57,7 @@ export function createTextPreferenceStore(
     getBool: (key) => decode(key, readText(key), 'boolean', isBool),
     getInt: (key) => decode(key, readText(key), 'integer', isInt),
     getString: (key) => decode(key, readText(key), 'string', isString),
+    getText: readText,
     setBool: async (key, value) => writeText(key, encodePreference(value)),
     setInt: async (key, value) => {
       // A fraction or an unsafe integer would not read back as the integer that was meant.
@@ -66,4 +67,15 @@ export function createTextPreferenceStore(
     },
     setString: async (key, value) => writeText(key, encodePreference(value)),
   };
+}
+
+/** A store that keeps its values in memory only: what a visit without storage plays on. */
+export function createVisitPreferenceStore(): PreferenceStore {
+  const texts = new Map<string, string>();
+  return createTextPreferenceStore(
+    (key) => texts.get(key),
+    async (key, text) => {
+      texts.set(key, text);
+    },
+  );
 }

@@ -17,6 +17,7 @@ import { isOverlayRoute, ROUTES } from './routes';
 import { takeOverShell } from './shell/shellPage';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { TopBar } from './TopBar';
+import { useUpdateMoments } from './updateMoments';
 import { useOncePerRoute } from './useOncePerRoute';
 import { useOrientation } from './useOrientation';
 import { useOverlayReturn } from './useOverlayReturn';
@@ -43,6 +44,7 @@ export function GameScreen() {
     if (isOverlayRoute(path)) Ads._adsDisplayableScreenActive = false;
   });
   useEffect(() => () => controller.dispose(), [controller]);
+  useUpdateMoments(controller);
   // This screen is in the document now: the page's first picture of it goes in the same frame, and
   // the taps it took are played as if made just now (each is refused or taken as any tap would be).
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS, startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { type PrefKey, UnreadableSettingsError } from '../state/preferenceStore';
+import { type PrefKey, StorageRefusedError, UnreadableSettingsError } from '../state/preferenceStore';
 import { useAppState } from './appStateContext';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
@@ -12,8 +12,11 @@ import { windowOrientation } from './windowOrientation';
 
 type LoadAnswer =
   | { kind: 'pending' }
-  /** `unreadable`: the stored keys whose values stopped the load; empty when the store itself failed. */
-  | { kind: 'failed'; message: string; unreadable: readonly PrefKey[] }
+  /**
+   * `unreadable`: the stored keys whose values stopped the load; empty when the store itself failed.
+   * `refused`: the browser refuses the game its storage.
+   */
+  | { kind: 'failed'; message: string; unreadable: readonly PrefKey[]; refused: boolean }
   | { kind: 'loaded' };
 
 function describeFailure(error: unknown): string {
@@ -33,8 +36,8 @@ export function StartingPage() {
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
   const latestRequest = useRef(0);
-  // Set by the reset button: the focus goes to the board it brings, rather than falling to the page.
-  const focusAfterReset = useRef(false);
+  // Set by the error page's button: the focus goes to the board it brings, not back to the page.
+  const focusBoardWhenLoaded = useRef(false);
 
   // The advertising starts 5 s after this page, loaded or not; the page stays for the whole run,
   // so this happens once, and the timer is never cancelled.
@@ -61,10 +64,11 @@ export function StartingPage() {
         if (request !== latestRequest.current) return;
         const message = describeFailure(error);
         const unreadable = error instanceof UnreadableSettingsError ? error.keys : [];
+        const refused = error instanceof StorageRefusedError;
         setAnswer((shown) =>
           shown.kind === 'failed' && shown.message === message
             ? shown
-            : { kind: 'failed', message, unreadable },
+            : { kind: 'failed', message, unreadable, refused },
         );
       },
     );
@@ -73,29 +77,41 @@ export function StartingPage() {
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
   useLayoutEffect(() => {
-    if (answer.kind !== 'loaded' || !focusAfterReset.current) return;
-    focusAfterReset.current = false;
+    if (answer.kind !== 'loaded' || !focusBoardWhenLoaded.current) return;
+    focusBoardWhenLoaded.current = false;
     // The cell that holds the board's tab stop, as a Tab into the board would reach.
     document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
   }, [answer]);
 
   if (answer.kind === 'loaded') return <GameScreen />;
   if (answer.kind === 'failed') {
-    const { unreadable } = answer;
+    const { unreadable, refused } = answer;
+    // The button's way on, if any; once it has led to the game, the focus goes on to the board.
+    const wayOn = (label: string, load: () => Promise<boolean>) => ({
+      label: texts.translate(label),
+      onPress: () => {
+        focusBoardWhenLoaded.current = true;
+        follow(load());
+      },
+    });
     // Bad stored data would fail every retry; resetting just those values is the one way on that
-    // loses nothing else (the score table stays whenever it can be read).
-    const action =
+    // loses nothing else (the score table stays whenever it can be read). Storage the browser
+    // refuses stays refused; the game can still be played, keeping nothing.
+    const { explanation, action } =
       unreadable.length > 0
         ? {
-            label: texts.translate('Reset damaged settings'),
-            onPress: () => {
-              focusAfterReset.current = true;
-              follow(appState.resetUnreadableSettings(unreadable));
-            },
+            explanation: 'Settings unreadable, reset',
+            action: wayOn('Reset damaged settings', () => appState.resetUnreadableSettings(unreadable)),
           }
-        : undefined;
-    const explanation = texts.translate(action ? 'Settings unreadable, reset' : 'Settings unreadable, retry');
-    return <ErrorScreen explanation={explanation} errorMessage={answer.message} action={action} />;
+        : refused
+          ? {
+              explanation: 'Storage refused',
+              action: wayOn('Play without saving', () => appState.playWithoutSaving()),
+            }
+          : { explanation: 'Settings unreadable, retry', action: undefined };
+    return (
+      <ErrorScreen explanation={texts.translate(explanation)} errorMessage={answer.message} action={action} />
+    );
   }
   return <LoadingWaitScreen />;
 }

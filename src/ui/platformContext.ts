@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AssetTextReader } from '../localisation/AppLocalizations';
 import type { AdClient } from '../platform/adClient';
+import type { UpdateMoments } from '../platform/serviceWorker';
 import type { SoundPlayer } from '../platform/soundPlayer';
 
 /** The platform adapters that main builds once and the screens use. */
@@ -14,6 +15,8 @@ export interface PlatformServices {
    */
   listenHardwareBack(onBack: (exit: () => void) => void): () => void;
   adClient: AdClient;
+  /** Told when a new version of the web app could take over without losing a game. */
+  updateMoments: UpdateMoments;
 }
 
 export const PlatformContext = createContext<PlatformServices | null>(null);

@@ -6,9 +6,10 @@ import { preferLocales, score } from './support';
 const PREFIX = 'CapacitorStorage.';
 
 /** A store a player could have: every key set, none at its default, so a reset shows. */
+const STORED_TABLE = '0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;';
 const BASE: Record<string, string> = {
   keepScore: 'true',
-  savedResults: JSON.stringify('0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;'),
+  savedResults: JSON.stringify(STORED_TABLE),
   soundVolume: '30',
   theme: '5',
   difficulty: '2',
@@ -31,6 +32,8 @@ const megabyteString = (unit: string) => JSON.stringify(unit.repeat(MEGABYTE / u
 type Seen =
   /** The error page with the reset action; after it, the game with this key at its default. */
   | 'reset'
+  /** The error page with the reset action; after it, the game with the counts kept, stored as text. */
+  | { mended: string }
   /** The game, as if nothing were wrong; `score` is the score line then shown. */
   | { plays: [string, string] };
 
@@ -54,6 +57,9 @@ const VALUE_ROWS: ReadonlyArray<readonly [string, string, string, Seen]> = [
   ],
   ['savedResults', 'malformed text', '"0;0;0;', 'reset'],
   ['savedResults', '1 MB text', megabyteString('7;'), { plays: ['7', '7'] }],
+  // The counts can still be read: the reset writes them back instead of zeros.
+  ['savedResults', 'plain text', STORED_TABLE, { mended: JSON.stringify(STORED_TABLE) }],
+  ['savedResults', 'extra fields', `${STORED_TABLE}1;2;`, { mended: JSON.stringify(STORED_TABLE) }],
   ['soundVolume', 'wrong kind', '"30"', 'reset'],
   ['soundVolume', 'out of range', '1000', { plays: STORED_SCORE }],
   ['soundVolume', 'malformed text', '3O', 'reset'],
@@ -84,10 +90,11 @@ async function seedTexts(page: Page, texts: Record<string, string>): Promise<voi
   );
 }
 
-/** Everything the store holds, read past any wrapped accessor. */
+/** Everything the store holds, read past any wrapped accessor or refusal. */
 async function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
-    const entries = Object.entries(localStorage).filter(([key]) => key.startsWith(prefix));
+    const storage = (window as { storageBehindRefusal?: Storage }).storageBehindRefusal ?? localStorage;
+    const entries = Object.entries(storage).filter(([key]) => key.startsWith(prefix));
     return Object.fromEntries(entries.map(([key, text]) => [key.slice(prefix.length), text]));
   }, PREFIX);
 }
@@ -106,7 +113,7 @@ const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset dama
 
 test.describe('a damaged stored value', () => {
   for (const [key, fault, text, seen] of VALUE_ROWS) {
-    const shows = seen === 'reset' ? 'the error page with a reset' : 'the game';
+    const shows = seen !== 'reset' && 'plays' in seen ? 'the game' : 'the error page with a reset';
     test(`${key}, ${fault}: ${shows}, nothing else stored changes`, async ({ page }) => {
       const errors = watchErrors(page);
       const seeded = { ...BASE, [key]: text };
@@ -114,16 +121,19 @@ test.describe('a damaged stored value', () => {
       await seedTexts(page, seeded);
       await page.goto('/');
 
-      if (seen === 'reset') {
+      if (seen === 'reset' || 'mended' in seen) {
         await expect(page.getByRole('alert')).toContainText(`${key}`);
         await expect(page.getByRole('heading', { level: 1 })).toHaveText(RESET_EXPLAINED);
         await resetButton(page).click();
         await expect(board(page)).toBeVisible();
         // The focus goes on to the board, not back to the page.
         await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
-        expect(await storedTexts(page)).toEqual({ ...seeded, [key]: DEFAULTS[key] });
-        // The score table is kept unless it was the damaged value itself.
-        const shown = { savedResults: ['0', '0'], difficulty: STORED_MEDIUM_SCORE }[key] ?? STORED_SCORE;
+        const mended = seen === 'reset' ? DEFAULTS[key] : seen.mended;
+        expect(await storedTexts(page)).toEqual({ ...seeded, [key]: mended });
+        // The score table is kept unless it was the damaged value itself and could not be read.
+        const shownFor: Record<string, string[]> = { difficulty: STORED_MEDIUM_SCORE };
+        if (seen === 'reset') shownFor.savedResults = ['0', '0'];
+        const shown = shownFor[key] ?? STORED_SCORE;
         expect(await score(page)).toEqual(shown);
       } else {
         await expect(board(page)).toBeVisible();
@@ -136,26 +146,6 @@ test.describe('a damaged stored value', () => {
 });
 
 test.describe('a failing store', () => {
-  test('a store that cannot be read shows its failure, with no way to reset', async ({ page }) => {
-    await page.clock.install();
-    await seedTexts(page, BASE);
-    await page.addInitScript((prefix) => {
-      const getItem = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (this === localStorage && key.startsWith(prefix))
-          throw new DOMException('denied', 'SecurityError');
-        return getItem.call(this, key);
-      };
-    }, PREFIX);
-    await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(
-      'Your saved settings could not be read; the game keeps trying and starts as soon as they can be.',
-    );
-    await expect(page.locator('.error-message')).toHaveText('denied');
-    await expect(page.getByRole('button')).toHaveCount(0);
-    expect(await storedTexts(page)).toEqual(BASE);
-  });
-
   test('a store that cannot be written lets the game go on, and keeps what it held', async ({ page }) => {
     const errors = watchErrors(page);
     await page.clock.install();
@@ -174,6 +164,59 @@ test.describe('a failing store', () => {
     expect(await storedTexts(page)).toEqual(BASE);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a browser that refuses the game its storage', () => {
+  // Both ways a browser blocks site data: reaching localStorage throws, or every read of it does.
+  const REFUSALS = {
+    'localStorage throws on access': () => {
+      const real = window.localStorage;
+      Object.defineProperty(window, 'storageBehindRefusal', { value: real });
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    },
+    'every read throws': () => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      };
+    },
+  };
+
+  for (const [refusal, refuse] of Object.entries(REFUSALS)) {
+    test(`${refusal}: the error page offers to play without saving, and the settings say so once`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install();
+      await seedTexts(page, BASE);
+      await page.addInitScript(refuse);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+        'This browser does not let the game save anything. You can still play, but nothing will be kept after you leave.',
+      );
+      await expect(page.locator('.error-message')).toHaveText('Access is denied for this document.');
+      await page.getByRole('button', { name: 'Play without saving' }).click();
+
+      await expect(board(page)).toBeVisible();
+      await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
+      expect(await score(page)).toEqual(['0', '0']);
+      const notice = page.getByText('your settings and scores last only until you leave');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(notice).toBeVisible();
+      await page.getByRole('radio', { name: 'Easy', exact: true }).check();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('difficulty')).toContainText('Easy');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('radio', { name: 'Easy', exact: true })).toBeChecked();
+      await expect(notice).toHaveCount(0);
+      expect(await storedTexts(page)).toEqual(BASE);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test('the error page says in the player language what went wrong and what the button does', async ({

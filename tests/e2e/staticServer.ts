@@ -1,6 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { extname, normalize } from 'node:path';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The build under test, as the runner chose it (see playwright.config.ts).
@@ -18,11 +19,19 @@ export const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+export interface StaticHost {
+  origin: string;
+  close: () => Promise<void>;
+  /** From now on answers with the build in `folder` (ending in "/"), as a deployment would. */
+  deploy: (folder: string) => void;
+}
+
 /**
  * The production build on a plain static host, in the folder `prefix` (e.g. "/noughts/"): files
  * as they are, a folder's index.html, and 404 for anything else, with no fallback to the app.
  */
-export async function serveBuild(prefix: string): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function serveBuild(prefix: string): Promise<StaticHost> {
+  let root = dist;
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const inside = path.startsWith(prefix) ? normalize(path.slice(prefix.length)) : undefined;
@@ -30,7 +39,7 @@ export async function serveBuild(prefix: string): Promise<{ origin: string; clos
       inside === undefined || inside.startsWith('..') ? undefined : inside === '.' ? 'index.html' : inside;
     try {
       if (!file) throw new Error('outside the folder');
-      const body = await readFile(`${dist}${file}`);
+      const body = await readFile(`${root}${file}`);
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
     } catch {
@@ -42,6 +51,33 @@ export async function serveBuild(prefix: string): Promise<{ origin: string; clos
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // Open pages keep connections alive; the host goes down with them, as a host would.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+    deploy: (folder) => {
+      root = folder;
+    },
   };
+}
+
+/** What the next version's page carries, so a test can tell which version it runs. */
+export const NEXT_VERSION_MARK = '<meta name="version" content="next">';
+
+/**
+ * A copy of the build under test as its next release would stand: the page changed, and so the
+ * list of files with their revisions that its service worker keeps. Returns its folder.
+ */
+export async function nextBuild(): Promise<string> {
+  const folder = `${await mkdtemp(join(tmpdir(), 'next-build-'))}/`;
+  await cp(dist, folder, { recursive: true });
+  const page = await readFile(`${folder}index.html`, 'utf8');
+  await writeFile(`${folder}index.html`, page.replace('</head>', `${NEXT_VERSION_MARK}</head>`));
+  const worker = await readFile(`${folder}sw.js`, 'utf8');
+  const revised = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  if (revised === worker) throw new Error('The service worker lists no revision of index.html');
+  await writeFile(`${folder}sw.js`, revised);
+  return folder;
 }

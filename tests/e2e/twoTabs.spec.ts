@@ -22,20 +22,34 @@ test("wins in two tabs both count, and each tab shows the other tab's win", asyn
   await expect.poll(() => score(first)).toEqual(['2', '0']);
 });
 
-test('a setting changed in one tab is taken and shown by the other', async ({ context }) => {
+test("another tab's play mode and level wait for the next game; its theme comes at once", async ({
+  context,
+}) => {
   const [first, second] = [await context.newPage(), await context.newPage()];
-  await openGame(first);
+  await openGame(first, { playMode: 1 });
   await openGame(second);
+  await playTwoPlayer(second, X_WINS.slice(0, 2));
 
   await first.getByRole('button', { name: 'Themes' }).click();
   await first.locator('[data-theme="4"]').click();
   await first.getByRole('button', { name: 'Settings' }).click();
+  await first.getByRole('radio', { name: 'Human vs Computer', exact: true }).check();
   await first.getByRole('radio', { name: 'Expert', exact: true }).check();
+  await expect.poll(() => storedValue(second, 'difficulty')).toBe(3);
 
-  await expect(second.getByTestId('difficulty')).toContainText('Expert');
   const background = (page: typeof first) =>
     page.locator('.game-body').evaluate((body) => getComputedStyle(body).backgroundImage);
   await expect.poll(() => background(second)).toBe(await background(first));
+  // The two-player game goes on, and its win is counted as a two-player win at Medium.
+  await playTwoPlayer(second, X_WINS.slice(2));
+  expect(await score(second)).toEqual(['1', '0']);
+  await expect(second.getByTestId('difficulty')).toHaveCount(0);
+  expect(counter(await storedValue(second, 'savedResults'), X_SLOT)).toBe('1');
+
+  await second.getByRole('button', { name: 'New game' }).click();
+  await expect(second.getByTestId('difficulty')).toContainText('Expert');
+  expect(await score(second)).toEqual(['0', '0']);
+
   // A theme chosen later in the second tab is its own again, and goes back to the first.
   await second.getByRole('button', { name: 'Themes' }).click();
   await second.locator('[data-theme="7"]').click();

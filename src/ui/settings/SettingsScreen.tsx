@@ -41,6 +41,9 @@ function _SettingsScreenState() {
   const appState = useAppStateOnce();
   const texts = useLocalizations();
   const { adClient } = usePlatform();
+  // What another tab chose is what the next game would bring: shown, and kept, from here.
+  useState(() => appState.applySettingsForNextGame());
+  const [withoutSavingNotice] = useState(() => appState.takeWithoutSavingNotice());
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
@@ -76,6 +79,11 @@ function _SettingsScreenState() {
 
   const pageContainer = () => (
     <div class="settings-list">
+      {withoutSavingNotice && (
+        <p class="settings-card settings-notice text-plain" role="status">
+          {texts.translate('Nothing will be kept')}
+        </p>
+      )}
       <div class="settings-card">
         <fieldset class="settings-group">
           <legend class="settings-heading text-heading">{texts.translate('Play mode')}</legend>

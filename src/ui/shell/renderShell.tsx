@@ -30,6 +30,7 @@ export async function renderShell(readAssetText: AssetTextReader): Promise<strin
     readAssetText,
     listenHardwareBack: () => () => {},
     adClient: new MemoryAdClient(),
+    updateMoments: { setSafe: () => {} },
   };
   return renderWithoutWords(
     <AppStateContext.Provider value={appState}>
