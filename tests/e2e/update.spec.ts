@@ -1,5 +1,6 @@
 // A new version of the web app, put on the host while the game is open: it waits for a moment that
 // loses nothing, and then the page reloads into it.
+import { rm } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { nextBuild, type StaticHost, serveBuild } from './staticServer';
 import { boardSymbols, playTwoPlayer, score, seedStore, statusText } from './support';
@@ -28,9 +29,17 @@ async function openOnHost(page: Page): Promise<StaticHost> {
   return host;
 }
 
+// The copies made for the next version, removed after each test.
+const nextBuilds: string[] = [];
+test.afterEach(async () => {
+  for (const folder of nextBuilds.splice(0)) await rm(folder, { recursive: true, force: true });
+});
+
 /** Puts the next version on the host and has the browser find it, as it does by itself now and then. */
 async function deployNextVersion(page: Page, host: StaticHost): Promise<void> {
-  host.deploy(await nextBuild());
+  const folder = await nextBuild();
+  nextBuilds.push(folder);
+  host.deploy(folder);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await expect
     .poll(async () => {
