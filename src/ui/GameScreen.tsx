@@ -70,18 +70,17 @@ export function GameScreen() {
       <GameTopBar />
       <main ref={body} class={`screen-body game-body ${orientation}`}>
         <div class="safe-area game-frame">
-          {/* One tree for both orientations, so turning the device keeps every cell and its tilt. */}
+          {/* One tree for both orientations, so turning the device keeps every cell and its tilt; in
+              the order a screen reader goes through them, the status first. */}
           <div class={`game-layout ${orientation}`}>
+            <div class="info-slot">
+              <InfoTable orientation={orientation} controller={controller} />
+            </div>
             <div class="board-area">
               <GameBoard controller={controller} region={region} />
             </div>
-            <div class="game-side">
-              <div class="info-slot">
-                <InfoTable orientation={orientation} controller={controller} />
-              </div>
-              <div class="new-game-row">
-                <NewGameButton onPress={startNewGame} />
-              </div>
+            <div class="new-game-row">
+              <NewGameButton onPress={startNewGame} />
             </div>
           </div>
           <AdsContainerWidget />

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import sharp from 'sharp';
 import { THEMES } from '../../src/themes/themes';
+import { contrastAt, pixelsOf } from './pixels';
 import { cell, openGame } from './support';
 
 // The keyboard's focus must show on every theme, with more contrast asked for or not: the pixels
@@ -14,34 +14,17 @@ interface Box {
   height: number;
 }
 
-function luminance(r: number, g: number, b: number): number {
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-async function pixels(page: Page, clip: Box): Promise<Buffer> {
-  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
-  return sharp(png).removeAlpha().raw().toBuffer();
-}
-
 /** How many pixels of `clip` focusing `target` changes by a contrast of 3 : 1 or more. */
 async function strongFocusArea(page: Page, target: Locator, clip: Box): Promise<number> {
-  const before = await pixels(page, clip);
+  const before = await pixelsOf(page, clip);
   // A key press first, so the focus that follows is drawn as the keyboard's.
   await page.keyboard.press('Shift');
   await target.focus();
   expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
-  const after = await pixels(page, clip);
+  const after = await pixelsOf(page, clip);
   await target.blur();
   let strong = 0;
-  for (let i = 0; i + 2 < before.length; i += 3) {
-    const a = luminance(before[i] ?? 0, before[i + 1] ?? 0, before[i + 2] ?? 0);
-    const b = luminance(after[i] ?? 0, after[i + 1] ?? 0, after[i + 2] ?? 0);
-    if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) strong++;
-  }
+  for (let i = 0; i + 2 < before.length; i += 3) if (contrastAt(before, i, after) >= 3) strong++;
   return strong;
 }
 

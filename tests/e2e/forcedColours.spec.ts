@@ -1,31 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import sharp from 'sharp';
 import { THEMES } from '../../src/themes/themes';
+import { contrastAt, pixelsOf } from './pixels';
 import { openGame } from './support';
 
 // In forced colours the information table lies on the system's Canvas colour, whatever the theme:
 // the X and O pictures of the status and the score must still stand out from it. Counted: the
 // pixels of each picture's box that differ from the panel by 3 : 1 or more.
 
-function luminance(r: number, g: number, b: number): number {
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
 async function standingOut(page: Page, picture: Locator, panel: [number, number, number]): Promise<number> {
   const box = await picture.boundingBox();
   if (!box) throw new Error('the picture is not on screen');
-  const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
-  const pixels = await sharp(png).removeAlpha().raw().toBuffer();
-  const back = luminance(...panel);
+  const pixels = await pixelsOf(page, box);
   let count = 0;
-  for (let i = 0; i + 2 < pixels.length; i += 3) {
-    const l = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
-    if ((Math.max(l, back) + 0.05) / (Math.min(l, back) + 0.05) >= 3) count++;
-  }
+  for (let i = 0; i + 2 < pixels.length; i += 3) if (contrastAt(pixels, i, panel) >= 3) count++;
   return count;
 }
 

@@ -54,3 +54,50 @@ test('two players: the next symbol is named, and a win is said with the new scor
   await tapCell(page, 8);
   await expect(announcer(page)).toHaveText('The game is over. Tap New game to play again');
 });
+
+test("a screen reader's double tap plays any cell it lands on; on a taken one it says so", async ({
+  page,
+}) => {
+  await openGame(page, { playMode: 1 });
+  await pauseClock(page);
+  // The cell's default action, as the accessibility tree hands it on: a click on the cell itself,
+  // with no pointer behind it.
+  const doubleTap = (name: string) =>
+    page.getByRole('gridcell', { name, exact: true }).dispatchEvent('click');
+  await doubleTap('row 2, column 2, empty');
+  await expect(announcer(page)).toHaveText("X in row 2, column 2. O's turn");
+  await page.clock.runFor(INPUT_PAUSE_MS + 50);
+  await doubleTap('row 2, column 2, X');
+  await expect(announcer(page)).toHaveText('row 2, column 2 is already taken');
+  await doubleTap('row 3, column 3, empty');
+  await expect(announcer(page)).toHaveText("O in row 3, column 3. X's turn");
+  // A finger on a taken cell changes nothing there either, and is told why.
+  await page.clock.runFor(INPUT_PAUSE_MS + 50);
+  await cell(page, 4).click();
+  await expect(announcer(page)).toHaveText('row 2, column 2 is already taken');
+  // In the margin of an empty cell a finger still plays nothing.
+  await cell(page, 0).click({ position: { x: 3, y: 3 } });
+  await expect(page.getByRole('gridcell', { name: 'row 1, column 1, empty' })).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 412, height: 839 },
+  { width: 839, height: 412 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} a screen reader goes through the game screen in reading order`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openGame(page);
+    await expect(page.locator('#app .game-screen')).toMatchAriaSnapshot(`
+      - banner:
+        - heading "Noughts & Crosses" [level=1]
+        - button "Settings"
+        - button "Themes"
+      - main:
+        - group
+        - grid "Board"
+        - button "New game"
+    `);
+  });
+}

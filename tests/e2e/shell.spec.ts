@@ -120,6 +120,67 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   await expect(page.locator('style#theme-style')).toHaveCount(1);
 });
 
+test('from the first frame to the hand-over the board is drawn in one place, even when the page arrives in parts', async ({
+  page,
+}) => {
+  // The parser held in the middle of the page's picture, after the board and before what comes
+  // below it, as a slow network can leave it at a paint.
+  let resume = () => {};
+  const resumed = new Promise<void>((resolve) => {
+    resume = resolve;
+  });
+  await page.route('**/held-parser.js', async (route) => {
+    await resumed;
+    await route.fulfill({ contentType: 'text/javascript', body: '' });
+  });
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        '<div class="new-game-row"',
+        '<script src="./held-parser.js"></script><div class="new-game-row"',
+      );
+      await route.fulfill({ response, body: html });
+    },
+  );
+  // Every frame: where the board is drawn, if it is drawn at all, and every layout shift.
+  await page.addInitScript(() => {
+    const watch = window as unknown as { boards: string[]; shifted: number };
+    watch.boards = [];
+    watch.shifted = 0;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries())
+        watch.shifted += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const look = () => {
+      const board = document.querySelector('#app .board') ?? document.querySelector('#shell .board');
+      if (board?.checkVisibility({ visibilityProperty: true })) {
+        const { x, y, width, height } = board.getBoundingClientRect();
+        const drawn = [x, y, width, height].map((side) => side.toFixed(1)).join(' ');
+        if (!watch.boards.includes(drawn)) watch.boards.push(drawn);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const release = await openHeld(page);
+  // Frames go by with the page half parsed.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  resume();
+  await expect(page.locator('#shell .board')).toBeVisible();
+  release();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const watched = await page.evaluate(() => {
+    const { boards, shifted } = window as unknown as { boards: string[]; shifted: number };
+    return { boards, shifted };
+  });
+  expect(watched.boards).toHaveLength(1);
+  expect(watched.shifted).toBe(0);
+});
+
 test.describe('what is remembered', () => {
   for (const [remembered, shown] of [
     [null, 0],

@@ -1,4 +1,4 @@
-import type { TargetedAnimationEvent } from 'preact';
+import type { TargetedAnimationEvent, TargetedMouseEvent } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
 import { ESymbol } from '../../engine/types';
@@ -142,8 +142,21 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
     if (layer?.phase === 'leave') removeLayer(layer.serial);
   };
 
+  // Every tap reaches the cell. A finger or a mouse plays an empty cell only on its tap target (a
+  // tap in the margin does nothing); on a played cell it is refused, which a screen reader says. A
+  // click with no pointer behind it is a screen reader's double tap (the cell's default action),
+  // which plays the cell whatever lies at its centre.
+  const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
+    const byPointer = event instanceof PointerEvent && event.pointerType !== '';
+    const target = event.target instanceof Element ? event.target : null;
+    const onTapTarget = target?.closest('.tap-target') && !target.closest('[data-phase="leave"]');
+    if (byPointer && !onTapTarget && symbol === ESymbol.EMPTY) return;
+    onTap(cellIndex);
+  };
+
   return (
     // biome-ignore lint/a11y/useSemanticElements: the board's grid is not a table (see GameBoard)
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the board plays the focused cell's keys (see GameBoard)
     <div
       class={`board-cell col-${cellColumn(cellIndex)}`}
       data-cell={cellIndex}
@@ -152,17 +165,11 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
       tabIndex={-1}
       aria-label={cellName(texts, cellIndex, symbol, inWinningLine)}
       onAnimationEnd={onContentEnd}
+      onClick={onClick}
     >
       <div class="cell-tilt" style={tiltStyle(angle)}>
         {drawn.map((layer) => (
-          <CellContent
-            key={layer.serial}
-            layer={layer}
-            cellIndex={cellIndex}
-            theme={theme}
-            onTap={onTap}
-            onLeft={removeLayer}
-          />
+          <CellContent key={layer.serial} layer={layer} theme={theme} onLeft={removeLayer} />
         ))}
       </div>
     </div>
@@ -171,13 +178,11 @@ export function SymbolWidget({ controller, cellIndex, onTap }: SymbolWidgetProps
 
 interface CellContentProps {
   layer: Layer;
-  cellIndex: number;
   theme: ETheme | undefined;
-  onTap: (cellIndex: number) => void;
   onLeft: (serial: number) => void;
 }
 
-function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProps) {
+function CellContent({ layer, theme, onLeft }: CellContentProps) {
   const leaving = layer.phase === 'leave';
   // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
   // or after the grace time should the end never come.
@@ -189,12 +194,10 @@ function CellContent({ layer, cellIndex, theme, onTap, onLeft }: CellContentProp
   const layerProps = { class: 'cell-content', 'data-phase': layer.phase };
   if (layer.symbol === ESymbol.EMPTY) {
     // Not a button of its own: the keyboard plays the focused cell (see GameBoard), and a tap here
-    // focuses the cell around it, whose element outlives this target.
+    // reaches the cell around it (see SymbolWidget), whose element outlives this target.
     return (
       <div {...layerProps}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keys play the focused cell, see above */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys play the focused cell, see above */}
-        <div class="tap-target" onClick={leaving ? undefined : () => onTap(cellIndex)} />
+        <div class="tap-target" />
       </div>
     );
   }

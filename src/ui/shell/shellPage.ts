@@ -53,10 +53,13 @@ export function armShell(
   language: string,
 ): void {
   if (!shell) return;
+  // Runs right after the picture: all of it is in, and may show (see shell.css).
+  shell.dataset.armed = '';
   const title = shell.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
-  for (const part of shell.querySelectorAll<HTMLElement>('header, .game-side')) part.inert = true;
+  for (const part of shell.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
+    part.inert = true;
   shell.addEventListener('click', (event) => {
     const cell = event.target instanceof Element ? event.target.closest('[data-cell]') : null;
     const index = cell?.getAttribute('data-cell');
