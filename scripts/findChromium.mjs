@@ -1,22 +1,18 @@
 // Finds the Chromium that the browser tests and the benchmark drive: a setting first, then the
 // system's own on PATH, then one that Playwright has already installed, then on macOS an installed
 // Google Chrome. Never downloads one; provideChromium can install Debian's own package.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import {
+  canInstallDebianPackages,
+  installDebianPackages,
+  isDebianLike,
+  isExecutable,
+} from './debianPackages.mjs';
 
 const SETTING = 'CHROMIUM_PATH';
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function fromPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -62,18 +58,6 @@ export function findChromium() {
   return fromPath() ?? fromPlaywrightCache() ?? fromMacApplications();
 }
 
-function isDebianLike() {
-  if (process.platform !== 'linux') return false;
-  try {
-    const release = readFileSync('/etc/os-release', 'utf8');
-    return /^ID(_LIKE)?=.*\b(debian|ubuntu)\b/m.test(release);
-  } catch {
-    return false;
-  }
-}
-
-const isRoot = () => process.getuid?.() === 0;
-
 /** One line that says why no browser was found and how to get one. */
 export function noChromiumMessage() {
   const configured = process.env[SETTING];
@@ -89,34 +73,13 @@ export function noChromiumMessage() {
   return `No Chromium found: install Chromium or Google Chrome and put it on PATH, or set ${SETTING} to its path.`;
 }
 
-function aptGet(args) {
-  return spawnSync('apt-get', ['-q', ...args], {
-    env: {
-      ...process.env,
-      DEBIAN_FRONTEND: 'noninteractive',
-      PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin`,
-    },
-    encoding: 'utf8',
-    // An install on a bare machine prints a line or more for each of its many packages.
-    maxBuffer: 64 * 1024 * 1024,
-  });
-}
-
 /**
  * Like findChromium, but on Debian or Ubuntu, run as root, installs the system's chromium package
  * when there is none, saying so in one line. Returns undefined when there is still none.
  */
 export function provideChromium() {
   const found = findChromium();
-  if (found || process.env[SETTING] || !isDebianLike() || !isRoot()) return found;
-  console.error("No Chromium found: installing Debian's chromium package with apt-get (about a minute)");
-  const update = aptGet(['update']);
-  const install = update.status === 0 ? aptGet(['install', '-y', 'chromium']) : update;
-  if (install.status !== 0) {
-    console.error(
-      `apt-get failed:\n${`${install.stdout}${install.stderr}`.trim().split('\n').slice(-5).join('\n')}`,
-    );
-    return undefined;
-  }
+  if (found || process.env[SETTING] || !canInstallDebianPackages()) return found;
+  if (!installDebianPackages(['chromium'], 'No Chromium found')) return undefined;
   return findChromium() ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(isExecutable);
 }

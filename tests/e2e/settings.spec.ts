@@ -131,6 +131,28 @@ test.describe('settings screen', () => {
     await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeMute');
   });
 
+  for (const [engine, sendsChange] of [
+    ['that sends change with a key press', true],
+    ['that sends none (as Firefox may)', false],
+  ] as const) {
+    test(`in an engine ${engine}, each key press on the slider stores its volume once`, async ({ page }) => {
+      if (!sendsChange) {
+        await page.addInitScript(() =>
+          window.addEventListener('change', (event) => event.stopImmediatePropagation(), true),
+        );
+      }
+      await countWrites(page, 'soundVolume');
+      await openGame(page);
+      await openSettings(page);
+      await volumeSlider(page).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => writesSoFar(page)).toEqual(['60']);
+      await page.keyboard.press('Home');
+      await expect.poll(() => writesSoFar(page)).toEqual(['60', '0']);
+      await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeMute');
+    });
+  }
+
   test('in two-player mode the difficulty rows stay enabled and a choice there is stored', async ({
     page,
   }) => {

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 // The build under test, as the runner chose it (see playwright.config.ts).
 const dist = fileURLToPath(new URL(`../../${process.env.E2E_DIST ?? 'dist-e2e'}/`, import.meta.url));
-const TYPES: Record<string, string> = {
+/** Content types of the files a build holds. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.css': 'text/css',

@@ -1,5 +1,7 @@
 // The loudspeaker and the volume slider. The position follows every movement; the volume is handed
-// on only when a drag, tap or key press ends, so the store sees one value per gesture.
+// on only when a drag, tap or key press ends, so the store sees one value per gesture. Engines
+// differ on a key press: most send `change` with it, Firefox may send none at all; so a key's
+// release hands the value on too, and a value already handed on is not handed on again.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../Icon';
 import {
@@ -53,6 +55,12 @@ export function VolumeRow({
   const [keyed, setKeyed] = useState(false);
   const keyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(keyTimer.current), []);
+  const handedOn = useRef(volume);
+  const handOn = (value: number) => {
+    if (value === handedOn.current) return;
+    handedOn.current = value;
+    onRelease(value);
+  };
 
   // A drag may end outside the slider, where the input hears nothing; the window always does.
   const hold = () => {
@@ -73,7 +81,8 @@ export function VolumeRow({
     clearTimeout(keyTimer.current);
     setKeyed(true);
   };
-  const keyUp = () => {
+  const keyUp = (key: string, value: number) => {
+    if (SLIDER_KEYS.has(key)) handOn(value);
     clearTimeout(keyTimer.current);
     keyTimer.current = setTimeout(() => setKeyed(false), KEY_BUBBLE_LINGER_MS);
   };
@@ -106,10 +115,10 @@ export function VolumeRow({
           aria-label={label}
           aria-valuetext={volumeValueText(volume, muteText, languageCode)}
           onInput={(event) => onMove(Number(event.currentTarget.value))}
-          onChange={(event) => onRelease(Number(event.currentTarget.value))}
+          onChange={(event) => handOn(Number(event.currentTarget.value))}
           onPointerDown={hold}
           onKeyDown={(event) => keyDown(event.key)}
-          onKeyUp={keyUp}
+          onKeyUp={(event) => keyUp(event.key, Number(event.currentTarget.value))}
           onBlur={() => {
             clearTimeout(keyTimer.current);
             setKeyed(false);
