@@ -2,7 +2,7 @@
 // and ends with no page error, console error or policy violation reported by the engine.
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { INPUT_PAUSE_MS } from '../../src/engine/GameController';
+import { INPUT_PAUSE_MS } from '../../src/engine/turnTimings';
 import { ETheme, GameThemes } from '../../src/themes/themes';
 import type { EngineSession } from './engineSession';
 import { type GameServer, serveGame } from './gameServer';
