@@ -42,6 +42,14 @@ async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: stri
   expect(box && box.y + box.height, label).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
 }
 
+/** A player in a region where consent is required and not given yet: the form is to be shown. */
+const CONSENT_REQUIRED = {
+  status: 'REQUIRED',
+  isConsentFormAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+} as const;
+
 test.describe('consent and the start of the SDK', () => {
   test('at 5 s consent is asked and its form shown where required, then the SDK starts with the targeting', async ({
     page,
@@ -49,12 +57,7 @@ test.describe('consent and the start of the SDK', () => {
     admob,
     platform,
   }) => {
-    admob.consent = {
-      status: 'REQUIRED',
-      isConsentFormAvailable: true,
-      canRequestAds: false,
-      privacyOptionsRequirementStatus: 'REQUIRED',
-    };
+    admob.consent = { ...CONSENT_REQUIRED };
     await openGame(page);
     await shell.runFor(6 * SECOND);
 
@@ -103,12 +106,7 @@ test.describe('consent and the start of the SDK', () => {
     shell,
     admob,
   }) => {
-    admob.consent = {
-      status: 'REQUIRED',
-      isConsentFormAvailable: true,
-      canRequestAds: false,
-      privacyOptionsRequirementStatus: 'REQUIRED',
-    };
+    admob.consent = { ...CONSENT_REQUIRED };
     admob.consentAfterForm = { status: 'OBTAINED', canRequestAds: false };
     await openGame(page);
     await runToFirstBanner(shell);

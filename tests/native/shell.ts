@@ -317,34 +317,20 @@ export class NativeShell {
     this.calls.push({ pluginId, methodName, options, at, ...(fault ? { failedWith: fault.message } : {}) });
 
     let answered = false;
+    // One answer per call, as the native side sends it; a page gone since gets none.
+    const answer = (
+      outcome: { success: true; data?: JsonObject } | { success: false; error: JsonObject },
+    ) => {
+      if (answered || !this.alive) return;
+      answered = true;
+      this.send({ callbackId, pluginId, methodName, save: false, ...outcome });
+    };
     const call: NativeCall = {
       pluginId,
       methodName,
       options,
-      resolve: (data) => {
-        if (answered || !this.alive) return;
-        answered = true;
-        this.send({
-          callbackId,
-          pluginId,
-          methodName,
-          save: false,
-          success: true,
-          ...(data ? { data } : {}),
-        });
-      },
-      reject: (errorMessage, code) => {
-        if (answered || !this.alive) return;
-        answered = true;
-        this.send({
-          callbackId,
-          pluginId,
-          methodName,
-          save: false,
-          success: false,
-          error: this.error(errorMessage, code),
-        });
-      },
+      resolve: (data) => answer(data ? { success: true, data } : { success: true }),
+      reject: (errorMessage, code) => answer({ success: false, error: this.error(errorMessage, code) }),
       unmodelled: () => {
         this.unknownCalls.push(`${pluginId}.${methodName}`);
       },
