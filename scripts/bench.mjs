@@ -39,6 +39,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 // While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
 const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
 const HEAP_CHECKPOINTS = [20, 200, 2000].map((games) => Math.min(games, HEAP_GAMES));
+// BENCH_ONLY=taps runs just the app's rounds and the two one-file floors, and prints the tap rows:
+// quick enough to compare two builds several times over while working on the tap.
+const ONLY_TAPS = process.env.BENCH_ONLY === 'taps';
 /** Growth between the two heap readings that is still GC and allocator noise. */
 const HEAP_NOISE_BYTES = 512 * 1024;
 const CHROMIUM_FLAGS = [
@@ -70,8 +73,8 @@ async function measureComputerMove() {
   return module.measureComputerMove();
 }
 
-progress('computer move: every reachable position');
-const computerMove = await measureComputerMove();
+if (!ONLY_TAPS) progress('computer move: every reachable position');
+const computerMove = ONLY_TAPS ? undefined : await measureComputerMove();
 
 // The Preact floor is built like the game, by Vite with the same Preact preset, into its own folder.
 await viteBuild({
@@ -99,22 +102,25 @@ let heap;
 let idle;
 try {
   for (let round = 1; round <= ROUNDS; round++) {
-    progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor, switching floor, first sight`);
+    progress(`round ${round}/${ROUNDS}: app, one-file floor, switching floor, Preact floor, first sight`);
     // Alternating keeps a drift in the machine's load from favouring any side.
     app.push(await appRound(browser, server.origin));
     floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
-    preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
     switchFloor.push(
       await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: ELASTIC_EASING }),
     );
+    if (ONLY_TAPS) continue;
+    preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
     firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
     firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
     firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
   }
-  progress('idle: the game screen left alone for minutes 1 and 3');
-  idle = await idleRound(browser, server.origin);
-  progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
-  heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
+  if (!ONLY_TAPS) {
+    progress('idle: the game screen left alone for minutes 1 and 3');
+    idle = await idleRound(browser, server.origin);
+    progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
+    heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
+  }
 } finally {
   await browser.close();
   await server.close();
@@ -129,6 +135,38 @@ const restedApp = spread(app.flatMap((r) => r.restedTaps.map((t) => t.toPaint)))
 const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
 const tapsSwitchFloor = spread(switchFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
+const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
+const tapRows = [
+  {
+    figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
+    app: msSpread(tapsApp),
+    floor: msSpread(tapsFloor),
+    preact: ONLY_TAPS ? '' : `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
+    ratio: ratioAndGap(tapsApp.median, tapsFloor.median),
+    target: '≤ floor + 10 ms',
+    met: verdict(tapsApp.median <= tapsFloor.median + 10),
+  },
+  {
+    figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
+    app: msSpread(restedApp),
+    floor: msSpread(tapsFloor),
+    ratio: ratioAndGap(restedApp.median, tapsFloor.median),
+  },
+  {
+    figure: 'the same, beside a one-file floor whose tap starts the same 1 s elastic switch',
+    app: msSpread(restedApp),
+    floor: msSpread(tapsSwitchFloor),
+    ratio: ratioAndGap(restedApp.median, tapsSwitchFloor.median),
+    target: '≤ floor + 10 ms',
+    met: verdict(restedApp.median <= tapsSwitchFloor.median + 10),
+  },
+];
+if (ONLY_TAPS) {
+  console.log();
+  console.log(formatTable(tapRows));
+  process.exit(0);
+}
 const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
   (runs) => spread(runs.map((r) => r.drawnAt)),
 );
@@ -142,8 +180,6 @@ const worstFrame = Math.max(...app.map((r) => r.animation.worst));
 const frameSpread = spread(app.flatMap((r) => r.animation.durations));
 const [early, middle, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
 const heapDelta = late.usedSize - middle.usedSize;
-const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
-const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
 
 const startApp = build.html.gzip + build.start.gzip;
 const rows = [
@@ -163,29 +199,7 @@ const rows = [
     preact: msSpread(interactivePreact),
     ratio: ratioTo(appBoardApp.median, interactiveFloor.median),
   },
-  {
-    figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
-    app: msSpread(tapsApp),
-    floor: msSpread(tapsFloor),
-    preact: `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
-    ratio: ratioAndGap(tapsApp.median, tapsFloor.median),
-    target: '≤ floor + 10 ms',
-    met: verdict(tapsApp.median <= tapsFloor.median + 10),
-  },
-  {
-    figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
-    app: msSpread(restedApp),
-    floor: msSpread(tapsFloor),
-    ratio: ratioAndGap(restedApp.median, tapsFloor.median),
-  },
-  {
-    figure: 'the same, beside a one-file floor whose tap starts the same 1 s elastic switch',
-    app: msSpread(restedApp),
-    floor: msSpread(tapsSwitchFloor),
-    ratio: ratioAndGap(restedApp.median, tapsSwitchFloor.median),
-    target: '≤ floor + 10 ms',
-    met: verdict(restedApp.median <= tapsSwitchFloor.median + 10),
-  },
+  ...tapRows,
   {
     figure: `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
     app: msSpread(sightApp),
