@@ -2,6 +2,7 @@
 
 import { ESymbol } from '../../engine/types';
 import type { SoundPlayer } from '../../platform/soundPlayer';
+import { afterThisFrame } from '../afterFrame';
 
 export const SOUND_FILES = {
   tapX: 'click.mp3',
@@ -22,23 +23,14 @@ function ignoreFailure(): void {}
 
 export type SoundScheduler = (task: () => void) => void;
 
-/**
- * Runs `task` once the frame that shows the move is painted, so that starting a sound never delays
- * the move on screen; a hidden page paints nothing, so there it runs at once.
- */
-export const afterThisFrame: SoundScheduler = (task) => {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    task();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-};
+/** A sound starts once the frame that shows the move is painted, so it never delays the move on screen. */
+const afterTheMovesFrame: SoundScheduler = (task) => afterThisFrame.add(task);
 
 export class GameSoundEffects {
   constructor(
     private readonly player: SoundPlayer,
     private readonly soundVolumeAudio: () => number,
-    private readonly schedule: SoundScheduler = afterThisFrame,
+    private readonly schedule: SoundScheduler = afterTheMovesFrame,
   ) {}
 
   /** Starts loading all three sounds, in order, and returns at once. */
