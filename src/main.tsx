@@ -10,7 +10,7 @@ import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
-import { PREF_KEYS } from './state/preferenceStore';
+import { STORED_KEYS } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
@@ -29,7 +29,7 @@ if (isOverlayRoute(openedAt)) {
 // for both before anything is drawn. The first page asks for the settings again and is answered at
 // once when this load has finished by then; a failure here is met again, and shown, by that ask.
 const firstTexts = loadTexts(navigator.languages, fetchAssetText);
-const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)), () => {
+const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () => {
   Ads.noAdsVersion = false;
 });
 appState.initialize().catch(() => {});
