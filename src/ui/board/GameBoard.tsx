@@ -2,7 +2,7 @@ import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } fr
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
-import { afterThisFrame } from '../afterFrame';
+import { afterThisFrame } from '../../platform/quietMoments';
 import { useLocalizations } from '../localizationsContext';
 import { useGameController } from '../stateHooks';
 import type { LiveRegion } from './BoardAnnouncer';
@@ -44,7 +44,7 @@ export function GameBoard({ region }: GameBoardProps) {
   const tap = (cellIndex: number) => {
     if (controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) return;
     const refusal = refusalAnnouncement(texts, controller.view, cellIndex);
-    afterThisFrame.add(() => region.say(refusal));
+    afterThisFrame(() => region.say(refusal));
   };
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
@@ -111,7 +111,7 @@ export function GameBoard({ region }: GameBoardProps) {
     const cell = cellOf(event.target);
     if (!cell) return;
     stopDue.current = cell;
-    afterThisFrame.add(moveDueStop);
+    afterThisFrame(moveDueStop);
   };
 
   return (

@@ -1,7 +1,7 @@
 // The two timetables every cell of the board shares: the redraws due at the next frame, and the
 // deadline by which a leaving layer goes even if the end of its animation never comes. Each is one
 // request for all nine cells, so a cleared board costs one frame callback and one timer, not nine.
-import { FrameBatch } from '../afterFrame';
+import { FrameBatch } from '../../platform/quietMoments';
 import { SWITCH_DURATION_MS } from './switchAnimation';
 
 /** Deadlines this close after a sweep are met in it rather than in a timer run of their own. */

@@ -1,8 +1,8 @@
 // The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
 
 import { ESymbol } from '../../engine/types';
+import { afterThisFrame } from '../../platform/quietMoments';
 import type { SoundPlayer } from '../../platform/soundPlayer';
-import { afterThisFrame } from '../afterFrame';
 
 export const SOUND_FILES = {
   tapX: 'click.mp3',
@@ -21,16 +21,14 @@ const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
 // A sound is never worth interrupting the game for, so every failure ends just that one request.
 function ignoreFailure(): void {}
 
+/** When a sound starts: by default once the frame that shows the move is painted. */
 export type SoundScheduler = (task: () => void) => void;
-
-/** A sound starts once the frame that shows the move is painted, so it never delays the move on screen. */
-const afterTheMovesFrame: SoundScheduler = (task) => afterThisFrame.add(task);
 
 export class GameSoundEffects {
   constructor(
     private readonly player: SoundPlayer,
     private readonly soundVolumeAudio: () => number,
-    private readonly schedule: SoundScheduler = afterTheMovesFrame,
+    private readonly schedule: SoundScheduler = afterThisFrame,
   ) {}
 
   /** Starts loading all three sounds, in order, and returns at once. */
