@@ -73,11 +73,12 @@ export async function pauseClock(page: Page): Promise<void> {
 export const FRAME_MS = 17;
 
 /**
- * With the clock paused, lets one frame pass: what a move changes outside its cell (the table, the
- * announcement, the sound, the tab stop) comes once the frame that shows the move is painted.
+ * With the clock paused, lets frames pass (one unless told): what a move changes outside its cell
+ * (the table, the announcement, the sound, the tab stop) comes once the frame that shows the move
+ * is painted.
  */
-export async function nextFrame(page: Page): Promise<void> {
-  await page.clock.runFor(FRAME_MS);
+export async function nextFrame(page: Page, frames = 1): Promise<void> {
+  await page.clock.runFor(frames * FRAME_MS);
 }
 
 export const SECOND = 1000;
