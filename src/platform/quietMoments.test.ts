@@ -50,7 +50,8 @@ describe('the work after this frame', () => {
     expect(done).toEqual([]);
     paintFrame();
     expect(done).toEqual([]);
-    vi.advanceTimersByTime(0);
+    // The tasks queued after the painted frame, well before the fallback.
+    vi.advanceTimersByTime(5);
     expect(done).toEqual(['status', 'sound']);
     // Once only, though the fallback timer comes later.
     vi.advanceTimersByTime(1000);
