@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS } from '../ads/adTimings';
 import { startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { windowOrientation } from '../platform/windowOrientation';
+import { followedWindowOrientation } from '../platform/windowOrientation';
 import { type PrefKey, StorageRefusedError, UnreadableSettingsError } from '../state/preferenceStore';
 import { ErrorScreen } from './ErrorScreen';
 import { GameScreen } from './GameScreen';
@@ -50,7 +50,7 @@ export function StartingPage() {
         startAdvertising({
           appState,
           client: adClient,
-          orientation: windowOrientation,
+          orientation: followedWindowOrientation,
           timers: systemTimers,
         }),
       ADS_START_DELAY_MS,
