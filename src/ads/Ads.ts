@@ -50,8 +50,10 @@ export class Ads {
 
   /** Not child-directed; the build's one test device for this platform. Built on first use. */
   static get targetingInfo(): AdTargetingInfo {
-    const testDevice = identifierFor(TEST_DEVICE_IDS, runningPlatform()) ?? TEST_DEVICE_IDS.android;
-    Ads._targetingInfo ??= { childDirected: false, testDevices: [testDevice] };
+    Ads._targetingInfo ??= {
+      childDirected: false,
+      testDevices: [identifierFor(TEST_DEVICE_IDS, runningPlatform()) ?? TEST_DEVICE_IDS.android],
+    };
     return Ads._targetingInfo;
   }
 

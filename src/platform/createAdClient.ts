@@ -15,8 +15,11 @@ export function createAdClient(): AdClient {
   return browserAdClient;
 }
 
+// One refusal for the whole run: the banner check meets it every 3 s once banners may show, and a
+// new error each time would record a stack trace each time.
+const BROWSER_REFUSAL = new Error('AdMob runs only inside the Android and iOS apps');
 const refuse = (): never => {
-  throw new Error('AdMob runs only inside the Android and iOS apps');
+  throw BROWSER_REFUSAL;
 };
 
 /** In a browser every request fails at once, as one without identifiers must. */

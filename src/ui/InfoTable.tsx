@@ -98,13 +98,24 @@ function useStatusName(table: { current: HTMLElement | null }): void {
   const appState = useAppState();
   const controller = useGameController();
   useLayoutEffect(() => {
+    // What the name takes from the app state: a notification that leaves it as it was (the banner
+    // check's, every 3 s) names nothing again.
+    const appStatePart = () =>
+      `${appState.getDifficulty()} ${appState.getWinsCount(ESymbol.X)} ${appState.getWinsCount(ESymbol.O)}`;
+    let namedWith = '';
     const name = () => {
+      namedWith = appStatePart();
       const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
       const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
       table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
     };
     name();
-    const stops = [controller.subscribe(name), appState.subscribe(name)];
+    const stops = [
+      controller.subscribe(name),
+      appState.subscribe(() => {
+        if (appStatePart() !== namedWith) name();
+      }),
+    ];
     return () => {
       for (const stop of stops) stop();
     };
