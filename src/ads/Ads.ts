@@ -62,6 +62,7 @@ export class Ads {
   }
 
   readonly context: AdsContext;
+  private _statusLoop: unknown;
 
   constructor(context: AdsContext) {
     this.context = context;
@@ -79,6 +80,8 @@ export class Ads {
 
   _checkStatus(): void {
     if (Ads.noAdsVersion) {
+      this.context.timers.clearInterval(this._statusLoop);
+      this._statusLoop = undefined;
       this._disableAdsPermanently();
       return;
     }
@@ -93,7 +96,12 @@ export class Ads {
     } catch {
       // Whatever failed is tried again at the next check.
     }
-    this._after(Ads.retryIntervalSeconds * SECOND_MS, () => this._checkStatus());
+    // The next check, and every one after it, 3 s apart: one periodic timer for the whole loop,
+    // since arming a new timer at every check costs more than a check that changes nothing.
+    this._statusLoop ??= this.context.timers.setInterval(
+      () => this._checkStatus(),
+      Ads.retryIntervalSeconds * SECOND_MS,
+    );
   }
 
   _adsEnable(): void {
