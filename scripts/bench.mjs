@@ -41,6 +41,20 @@ const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
 const HEAP_CHECKPOINTS = [20, 200, 2000].map((games) => Math.min(games, HEAP_GAMES));
 /** Growth between the two heap readings that is still GC and allocator noise. */
 const HEAP_NOISE_BYTES = 512 * 1024;
+/**
+ * The parts of the run, each with its rows: the cold loads and their taps (`taps`), the first-sight
+ * taps (`sight`), the idle game screen (`idle`), the heap over many games (`heap`) and the computer's
+ * move in Node (`move`). While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
+ * runs just those; the build's weight is always printed.
+ */
+const PARTS = ['taps', 'sight', 'idle', 'heap', 'move'];
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const unknownParts = ONLY?.filter((part) => !PARTS.includes(part)) ?? [];
+if (unknownParts.length > 0) {
+  console.error(`BENCH_ONLY names no such part: ${unknownParts.join(', ')} (parts: ${PARTS.join(', ')})`);
+  process.exit(1);
+}
+const runs = (part) => ONLY === undefined || ONLY.includes(part);
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -70,8 +84,11 @@ async function measureComputerMove() {
   return module.measureComputerMove();
 }
 
-progress('computer move: every reachable position');
-const computerMove = await measureComputerMove();
+let computerMove;
+if (runs('move')) {
+  progress('computer move: every reachable position');
+  computerMove = await measureComputerMove();
+}
 
 // The Preact floor is built like the game, by Vite with the same Preact preset, into its own folder.
 await viteBuild({
@@ -98,95 +115,165 @@ const firstSight = { app: [], floor: [], preact: [] };
 let heap;
 let idle;
 try {
-  for (let round = 1; round <= ROUNDS; round++) {
-    progress(`round ${round}/${ROUNDS}: app, one-file floor, Preact floor, switching floor, first sight`);
-    // Alternating keeps a drift in the machine's load from favouring any side.
-    app.push(await appRound(browser, server.origin));
-    floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
-    preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
-    switchFloor.push(
-      await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: ELASTIC_EASING }),
+  for (let round = 1; round <= ROUNDS && (runs('taps') || runs('sight')); round++) {
+    progress(
+      `round ${round}/${ROUNDS}: ${[runs('taps') && 'loads and taps', runs('sight') && 'first sight'].filter(Boolean).join(', ')}`,
     );
-    firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
-    firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
-    firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
+    // Alternating keeps a drift in the machine's load from favouring any side.
+    if (runs('taps')) {
+      app.push(await appRound(browser, server.origin));
+      floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
+      preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
+      switchFloor.push(
+        await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: ELASTIC_EASING }),
+      );
+    }
+    if (runs('sight')) {
+      firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
+      firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
+      firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
+    }
   }
-  progress('idle: the game screen left alone for minutes 1 and 3');
-  idle = await idleRound(browser, server.origin);
-  progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
-  heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
+  if (runs('idle')) {
+    progress('idle: the game screen left alone for minutes 1 and 3');
+    idle = await idleRound(browser, server.origin);
+  }
+  if (runs('heap')) {
+    progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
+    heap = await heapRound(browser, server.origin, HEAP_CHECKPOINTS);
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
-const interactiveApp = spread(app.map((r) => r.interactive.paintAt));
-const appBoardApp = spread(app.map((r) => r.appBoard.paintAt));
-const interactiveFloor = spread(floor.map((r) => r.interactive.paintAt));
-const interactivePreact = spread(preactFloor.map((r) => r.interactive.paintAt));
-const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
-const restedApp = spread(app.flatMap((r) => r.restedTaps.map((t) => t.toPaint)));
-const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
-const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
-const tapsSwitchFloor = spread(switchFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
-const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
-  (runs) => spread(runs.map((r) => r.drawnAt)),
-);
-const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
-// Rounds may differ in what raced ahead of the board; the heaviest is the honest one.
-const heaviest = fetched.reduce((a, b) => (b.code.gzip > a.code.gzip ? b : a));
-const startPaths = new Set(build.start.files.map((f) => f.path));
-const lazyBeforeBoard = heaviest.code.files.filter((f) => !startPaths.has(f.path));
-const animationOver20 = spread(app.map((r) => r.animation.over20));
-const worstFrame = Math.max(...app.map((r) => r.animation.worst));
-const frameSpread = spread(app.flatMap((r) => r.animation.durations));
-const [early, middle, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
-const heapDelta = late.usedSize - middle.usedSize;
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
 const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
-
 const startApp = build.html.gzip + build.start.gzip;
-const rows = [
-  {
-    figure: 'interactive board (ms, median (min–max))',
-    app: msSpread(interactiveApp),
-    floor: msSpread(interactiveFloor),
-    preact: `${msSpread(interactivePreact)}, ${ratioTo(interactivePreact.median, interactiveFloor.median)}`,
-    ratio: ratioTo(interactiveApp.median, interactiveFloor.median),
-    target: '≤ 2 × floor',
-    met: verdict(interactiveApp.median <= 2 * interactiveFloor.median),
-  },
-  {
-    figure: "the app's own board in place of the page's (ms)",
-    app: msSpread(appBoardApp),
-    floor: msSpread(interactiveFloor),
-    preact: msSpread(interactivePreact),
-    ratio: ratioTo(appBoardApp.median, interactiveFloor.median),
-  },
-  {
-    figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
-    app: msSpread(tapsApp),
-    floor: msSpread(tapsFloor),
-    preact: `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
-    ratio: ratioAndGap(tapsApp.median, tapsFloor.median),
-    target: '≤ floor + 10 ms',
-    met: verdict(tapsApp.median <= tapsFloor.median + 10),
-  },
-  {
-    figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
-    app: msSpread(restedApp),
-    floor: msSpread(tapsFloor),
-    ratio: ratioAndGap(restedApp.median, tapsFloor.median),
-  },
-  {
-    figure: 'the same, beside a one-file floor whose tap starts the same 1 s elastic switch',
-    app: msSpread(restedApp),
-    floor: msSpread(tapsSwitchFloor),
-    ratio: ratioAndGap(restedApp.median, tapsSwitchFloor.median),
-    target: '≤ floor + 10 ms',
-    met: verdict(restedApp.median <= tapsSwitchFloor.median + 10),
-  },
-  {
+const startPaths = new Set(build.start.files.map((f) => f.path));
+
+const rows = [];
+const notes = [
+  `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
+];
+const summary = {};
+let fetchedBeforeBoard;
+
+if (runs('taps')) {
+  const interactiveApp = spread(app.map((r) => r.interactive.paintAt));
+  const appBoardApp = spread(app.map((r) => r.appBoard.paintAt));
+  const interactiveFloor = spread(floor.map((r) => r.interactive.paintAt));
+  const interactivePreact = spread(preactFloor.map((r) => r.interactive.paintAt));
+  const tapsApp = spread(app.flatMap((r) => r.taps.map((t) => t.toPaint)));
+  const restedApp = spread(app.flatMap((r) => r.restedTaps.map((t) => t.toPaint)));
+  const tapsFloor = spread(floor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+  const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+  const tapsSwitchFloor = spread(switchFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
+  const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
+  // Rounds may differ in what raced ahead of the board; the heaviest is the honest one.
+  const heaviest = fetched.reduce((a, b) => (b.code.gzip > a.code.gzip ? b : a));
+  fetchedBeforeBoard = heaviest;
+  const lazyBeforeBoard = heaviest.code.files.filter((f) => !startPaths.has(f.path));
+  const animationOver20 = spread(app.map((r) => r.animation.over20));
+  const worstFrame = Math.max(...app.map((r) => r.animation.worst));
+  const frameSpread = spread(app.flatMap((r) => r.animation.durations));
+  rows.push(
+    {
+      figure: 'interactive board (ms, median (min–max))',
+      app: msSpread(interactiveApp),
+      floor: msSpread(interactiveFloor),
+      preact: `${msSpread(interactivePreact)}, ${ratioTo(interactivePreact.median, interactiveFloor.median)}`,
+      ratio: ratioTo(interactiveApp.median, interactiveFloor.median),
+      target: '≤ 2 × floor',
+      met: verdict(interactiveApp.median <= 2 * interactiveFloor.median),
+    },
+    {
+      figure: "the app's own board in place of the page's (ms)",
+      app: msSpread(appBoardApp),
+      floor: msSpread(interactiveFloor),
+      preact: msSpread(interactivePreact),
+      ratio: ratioTo(appBoardApp.median, interactiveFloor.median),
+    },
+    {
+      figure: `tap to next frame (ms, median (min–max), ${tapsApp.n} taps each)`,
+      app: msSpread(tapsApp),
+      floor: msSpread(tapsFloor),
+      preact: `${msSpread(tapsPreact)}, ${signedMs(tapsPreact.median - tapsFloor.median)}`,
+      ratio: ratioAndGap(tapsApp.median, tapsFloor.median),
+      target: '≤ floor + 10 ms',
+      met: verdict(tapsApp.median <= tapsFloor.median + 10),
+    },
+    {
+      figure: `tap to next frame, no switch still running (ms, ${restedApp.n} taps)`,
+      app: msSpread(restedApp),
+      floor: msSpread(tapsFloor),
+      ratio: ratioAndGap(restedApp.median, tapsFloor.median),
+    },
+    {
+      figure: 'the same, beside a one-file floor whose tap starts the same 1 s elastic switch',
+      app: msSpread(restedApp),
+      floor: msSpread(tapsSwitchFloor),
+      ratio: ratioAndGap(restedApp.median, tapsSwitchFloor.median),
+      target: '≤ floor + 10 ms',
+      met: verdict(restedApp.median <= tapsSwitchFloor.median + 10),
+    },
+  );
+  rows.push(...buildRows());
+  rows.push(
+    {
+      figure: 'JS + CSS fetched before the board (gzip 9 / raw)',
+      app: `${kb(heaviest.code.gzip)} / ${kb(heaviest.code.raw)}`,
+      target: '< 40 KB gzip',
+      met: verdict(heaviest.code.gzip < 40 * 1024),
+    },
+    ...['pictures', 'json', 'sounds'].map((kind) => ({
+      figure: `${kind}: fetched before board / in build (raw)`,
+      app: `${kb(heaviest.kinds[kind]?.raw ?? 0)} / ${kb(build[kind].raw)}`,
+    })),
+    {
+      figure: `frames > 20 ms clearing a board (median (min–max) of ${app.length})`,
+      app: `${animationOver20.median} (${animationOver20.min}–${animationOver20.max})`,
+      target: 'none',
+      met: verdict(animationOver20.max === 0),
+    },
+    {
+      figure: 'worst / median frame clearing a board',
+      app: `${ms(worstFrame)} / ${ms(frameSpread.median)}`,
+      target: '≤ 20 ms',
+      met: verdict(worstFrame <= 20),
+    },
+  );
+  const refusedTaps = app.flatMap((r) => [...r.taps, ...r.restedTaps]).reduce((sum, t) => sum + t.refused, 0);
+  const animationLongFrames = app.flatMap((r) => r.animation.longAnimationFrames);
+  const loadLongFrames = app.flatMap((r) => r.longFramesBeforeBoard);
+  notes.push(
+    'Times run from navigation start or from the input event to the frame that shows the change, painted.',
+    `Taps of a drawn game rest ${TAP_PAUSE_MS} ms after each (two players, past the input pause), so the last tap's switch is still running; the rested taps of a quick win rest ${RESTED_PAUSE_MS} ms, as do the switching floor's.`,
+    `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
+    `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
+    `Taps that fell into the input pause and were repeated: ${refusedTaps}.`,
+  );
+  Object.assign(summary, {
+    interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
+    appBoardMs: appBoardApp,
+    tapToFrameMs: {
+      app: tapsApp,
+      floor: tapsFloor,
+      preactFloor: tapsPreact,
+      appRested: restedApp,
+      switchFloor: tapsSwitchFloor,
+    },
+    animation: { over20: animationOver20, worstMs: worstFrame, frameMs: frameSpread },
+  });
+} else {
+  rows.push(...buildRows());
+}
+
+if (runs('sight')) {
+  const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
+    (samples) => spread(samples.map((r) => r.drawnAt)),
+  );
+  rows.push({
     figure: `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
     app: msSpread(sightApp),
     floor: msSpread(sightFloor),
@@ -194,137 +281,121 @@ const rows = [
     ratio: ratioTo(sightApp.median, sightFloor.median),
     target: '≤ 1.5 × floor',
     met: verdict(sightApp.median <= 1.5 * sightFloor.median),
-  },
-  {
-    figure: 'start-up HTML + JS + CSS (gzip 9)',
-    app: kb(startApp),
-    floor: kb(floorFile.gzip),
-    preact: kb(preactBuild.html.gzip + preactBuild.start.gzip),
-    ratio: `×${(startApp / floorFile.gzip).toFixed(1)}`,
-  },
-  {
-    figure: 'JS + CSS compressed (gzip 9)',
-    app: kb(build.start.gzip),
-    floor: kb(0),
-    preact: kb(preactBuild.start.gzip),
-  },
-  {
-    figure: 'JS + CSS from index.html (gzip 9 / raw)',
-    app: `${kb(build.start.gzip)} / ${kb(build.start.raw)}`,
-    target: '< 40 KB gzip',
-    met: verdict(build.start.gzip < 40 * 1024),
-  },
-  {
-    figure: 'JS + CSS fetched before the board (gzip 9 / raw)',
-    app: `${kb(heaviest.code.gzip)} / ${kb(heaviest.code.raw)}`,
-    target: '< 40 KB gzip',
-    met: verdict(heaviest.code.gzip < 40 * 1024),
-  },
-  {
-    figure: `lazy chunks, ${build.lazy.files.length} files (gzip 9 / raw)`,
-    app: `${kb(build.lazy.gzip)} / ${kb(build.lazy.raw)}`,
-  },
-  ...['pictures', 'json', 'sounds'].map((kind) => ({
-    figure: `${kind}: fetched before board / in build (raw)`,
-    app: `${kb(heaviest.kinds[kind]?.raw ?? 0)} / ${kb(build[kind].raw)}`,
-  })),
-  {
-    figure: `frames > 20 ms clearing a board (median (min–max) of ${app.length})`,
-    app: `${animationOver20.median} (${animationOver20.min}–${animationOver20.max})`,
-    target: 'none',
-    met: verdict(animationOver20.max === 0),
-  },
-  {
-    figure: 'worst / median frame clearing a board',
-    app: `${ms(worstFrame)} / ${ms(frameSpread.median)}`,
-    target: '≤ 20 ms',
-    met: verdict(worstFrame <= 20),
-  },
-  {
+  });
+  notes.push(
+    "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
+  );
+  summary.firstSightMs = { app: sightApp, floor: sightFloor, preactFloor: sightPreact };
+}
+
+if (runs('idle')) {
+  rows.push({
     figure: `idle script per minute, 4×: first ad-free period / after minute 2 (${idle.windowMs / 1000} s each)`,
     app: `${ms(idle.beforeMinute2)} / ${ms(idle.afterMinute2)}`,
     target: '≤ 5 ms after minute 2',
     met: verdict(idle.afterMinute2 <= 5),
-  },
-  {
-    figure: `JS heap after game ${HEAP_CHECKPOINTS.join(' / ')} (no throttling)`,
-    app: [early, middle, late].map((r) => kb(r.usedSize)).join(' / '),
-  },
-  {
-    figure: `DOM nodes after game ${HEAP_CHECKPOINTS.join(' / ')}`,
-    app: [early, middle, late].map((r) => String(r.nodes)).join(' / '),
-  },
-  {
-    figure: `JS heap growth, game ${HEAP_CHECKPOINTS[1]} → ${HEAP_CHECKPOINTS[2]}`,
-    app: `${signedKb(heapDelta)} (DOM nodes ${middle.nodes} → ${late.nodes})`,
-    target: `none (noise ≤ ${kb(HEAP_NOISE_BYTES)})`,
-    met: verdict(heapDelta <= HEAP_NOISE_BYTES && late.nodes <= middle.nodes),
-  },
-  {
+  });
+  summary.idleScriptMsPerMinute = idle;
+}
+
+if (runs('heap')) {
+  const [early, middle, late] = HEAP_CHECKPOINTS.map((g) => heap[g]);
+  const heapDelta = late.usedSize - middle.usedSize;
+  rows.push(
+    {
+      figure: `JS heap after game ${HEAP_CHECKPOINTS.join(' / ')} (no throttling)`,
+      app: [early, middle, late].map((r) => kb(r.usedSize)).join(' / '),
+    },
+    {
+      figure: `DOM nodes after game ${HEAP_CHECKPOINTS.join(' / ')}`,
+      app: [early, middle, late].map((r) => String(r.nodes)).join(' / '),
+    },
+    {
+      figure: `JS heap growth, game ${HEAP_CHECKPOINTS[1]} → ${HEAP_CHECKPOINTS[2]}`,
+      app: `${signedKb(heapDelta)} (DOM nodes ${middle.nodes} → ${late.nodes})`,
+      target: `none (noise ≤ ${kb(HEAP_NOISE_BYTES)})`,
+      met: verdict(heapDelta <= HEAP_NOISE_BYTES && late.nodes <= middle.nodes),
+    },
+  );
+  notes.push(
+    'Heap: a few hundred KB either way between readings is collector and allocator noise; GC forced twice before each.',
+    'Heap games run far faster than a person can tap, so whatever depends on a move still animating when New game comes is at its worst there.',
+  );
+  summary.heap = { readings: heap, deltaBytes: heapDelta, noiseBytes: HEAP_NOISE_BYTES, throttled: false };
+}
+
+if (runs('move')) {
+  rows.push({
     figure: `computer's best move in Node, ${computerMove.positions} positions (median / worst)`,
     app: `${(computerMove.medianUs / 1000).toFixed(4)} ms / ${(computerMove.worstUs / 1000).toFixed(4)} ms`,
     target: 'worst < 0.25 ms',
     met: verdict(computerMove.worstUs < 250),
-  },
-];
+  });
+  notes.push(
+    `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
+  );
+  summary.computerMove = computerMove;
+}
 
-const refusedTaps = app.flatMap((r) => [...r.taps, ...r.restedTaps]).reduce((sum, t) => sum + t.refused, 0);
-const animationLongFrames = app.flatMap((r) => r.animation.longAnimationFrames);
-const loadLongFrames = app.flatMap((r) => r.longFramesBeforeBoard);
-const notes = [
-  `Chromium ${chromiumVersion} headless, CPU slowed ${CPU_SLOWDOWN}× (heap rounds at full speed, clock faked to skip pauses), 412×839 @2.625 touch, ${ROUNDS} cold rounds each, alternating.`,
-  `Computer's move: Expert's search, Node ${process.versions.node}, the quickest of ${computerMove.calls / computerMove.positions / 10} batches of 10 calls per position; worst in ${computerMove.worstBoard}.`,
-  'Times run from navigation start or from the input event to the frame that shows the change, painted.',
-  `Taps of a drawn game rest ${TAP_PAUSE_MS} ms after each (two players, past the input pause), so the last tap's switch is still running; the rested taps of a quick win rest ${RESTED_PAUSE_MS} ms, as do the switching floor's.`,
-  "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
-  `Lazy chunks fetched before the board: ${lazyBeforeBoard.map((f) => `${f.path} (${kb(f.gzip)})`).join(', ') || 'none'}.`,
-  `Long animation frames (≥ 50 ms) before the board: ${loadLongFrames.length} in ${app.length} loads; while clearing: ${animationLongFrames.length}.`,
-  `Taps that fell into the input pause and were repeated: ${refusedTaps}.`,
-  'Heap: a few hundred KB either way between readings is collector and allocator noise; GC forced twice before each.',
-  'Heap games run far faster than a person can tap, so whatever depends on a move still animating when New game comes is at its worst there.',
-];
+summary.bytes = {
+  floor: floorFile,
+  preactFloor: { html: preactBuild.html.gzip, startJsCss: preactBuild.start.gzip },
+  html: { raw: build.html.raw, gzip: build.html.gzip },
+  startJsCss: build.start,
+  fetchedBeforeBoard,
+  lazy: build.lazy,
+  pictures: build.pictures,
+  json: build.json,
+  sounds: build.sounds,
+};
+
+/** What the build weighs, read from its files alone. */
+function buildRows() {
+  return [
+    {
+      figure: 'start-up HTML + JS + CSS (gzip 9)',
+      app: kb(startApp),
+      floor: kb(floorFile.gzip),
+      preact: kb(preactBuild.html.gzip + preactBuild.start.gzip),
+      ratio: `×${(startApp / floorFile.gzip).toFixed(1)}`,
+    },
+    {
+      figure: 'JS + CSS compressed (gzip 9)',
+      app: kb(build.start.gzip),
+      floor: kb(0),
+      preact: kb(preactBuild.start.gzip),
+    },
+    {
+      figure: 'JS + CSS from index.html (gzip 9 / raw)',
+      app: `${kb(build.start.gzip)} / ${kb(build.start.raw)}`,
+      target: '< 40 KB gzip',
+      met: verdict(build.start.gzip < 40 * 1024),
+    },
+    {
+      figure: `lazy chunks, ${build.lazy.files.length} files (gzip 9 / raw)`,
+      app: `${kb(build.lazy.gzip)} / ${kb(build.lazy.raw)}`,
+    },
+  ];
+}
 
 console.log();
 console.log(formatTable(rows));
 console.log();
 for (const note of notes) console.log(`- ${note}`);
 
-mkdirSync(dirname(RESULTS), { recursive: true });
+// A run of some parts only is written beside the full one, which it leaves as it was.
+const results = ONLY === undefined ? RESULTS : RESULTS.replace(/\.json$/, `-${ONLY.join('-')}.json`);
+mkdirSync(dirname(results), { recursive: true });
 writeFileSync(
-  RESULTS,
+  results,
   `${JSON.stringify(
     {
       date: new Date().toISOString(),
       chromium: chromiumVersion,
       cpuSlowdown: CPU_SLOWDOWN,
       roundCount: ROUNDS,
-      summary: {
-        interactiveMs: { app: interactiveApp, floor: interactiveFloor, preactFloor: interactivePreact },
-        appBoardMs: appBoardApp,
-        tapToFrameMs: {
-          app: tapsApp,
-          floor: tapsFloor,
-          preactFloor: tapsPreact,
-          appRested: restedApp,
-          switchFloor: tapsSwitchFloor,
-        },
-        firstSightMs: { app: sightApp, floor: sightFloor, preactFloor: sightPreact },
-        computerMove,
-        bytes: {
-          floor: floorFile,
-          preactFloor: { html: preactBuild.html.gzip, startJsCss: preactBuild.start.gzip },
-          html: { raw: build.html.raw, gzip: build.html.gzip },
-          startJsCss: build.start,
-          fetchedBeforeBoard: heaviest,
-          lazy: build.lazy,
-          pictures: build.pictures,
-          json: build.json,
-          sounds: build.sounds,
-        },
-        animation: { over20: animationOver20, worstMs: worstFrame, frameMs: frameSpread },
-        idleScriptMsPerMinute: idle,
-        heap: { readings: heap, deltaBytes: heapDelta, noiseBytes: HEAP_NOISE_BYTES, throttled: false },
-      },
+      parts: ONLY ?? PARTS,
+      summary,
       table: rows,
       samples: { app, floor, preactFloor, switchFloor, firstSight },
     },
@@ -332,4 +403,4 @@ writeFileSync(
     2,
   )}\n`,
 );
-console.log(`\nResults: ${RESULTS}`);
+console.log(`\nResults: ${results}`);

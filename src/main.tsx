@@ -8,13 +8,15 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
+import { whenIdle } from './platform/quietMoments';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
-import { PREF_KEYS } from './state/preferenceStore';
+import { STORED_KEYS } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
+import { whenShellTakenOver } from './ui/shell/shellHandOver';
 import { AppStateContext } from './ui/stateHooks';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
@@ -29,17 +31,20 @@ if (isOverlayRoute(openedAt)) {
 // for both before anything is drawn. The first page asks for the settings again and is answered at
 // once when this load has finished by then; a failure here is met again, and shown, by that ask.
 const firstTexts = loadTexts(navigator.languages, fetchAssetText);
-const appState = new AppState(capacitorPreferenceStoreSource(Object.values(PREF_KEYS)), () => {
+const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () => {
   Ads.noAdsVersion = false;
 });
 appState.initialize().catch(() => {});
 installSwitchAnimation(document);
 const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
+// What the first move does not need waits until the app has taken over from the page's picture and
+// the page is idle: the advertising and sound plugins, and the offline copy of the game.
+const firstScreenUp = whenShellTakenOver(document).then(whenIdle);
 const services: PlatformServices = {
-  soundPlayer: createSoundPlayer(),
+  soundPlayer: createSoundPlayer(firstScreenUp),
   readAssetText: fetchAssetText,
   listenHardwareBack,
-  adClient: createAdClient(),
+  adClient: createAdClient(firstScreenUp),
   updateMoments: updates,
 };
 
@@ -53,4 +58,4 @@ render(
 );
 
 // The development server serves no worker.
-if (!import.meta.env.DEV) registerServiceWorkerAfterLoad(updates);
+if (!import.meta.env.DEV) firstScreenUp.then(() => registerServiceWorkerAfterLoad(updates));

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { seededRandom } from '../../src/engine/seededRandom.ts';
 
 const SAMPLE_RATE = 44100;
 const BITRATE_KBPS = 128;
@@ -14,16 +15,10 @@ const PEAK_TARGET = 0.8;
 
 const outputDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'audio');
 
-/** Small, seedable generator (mulberry32): uniform numbers in [-1, 1). */
+/** Seeded noise: uniform numbers in [-1, 1). */
 function createNoise(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seededRandom(seed);
+  return () => random() * 2 - 1;
 }
 
 /** Constant-peak band-pass biquad, so filtered noise keeps a woody, pitched colour. */

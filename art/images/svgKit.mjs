@@ -1,15 +1,10 @@
 // Small helpers shared by the picture generators: a seeded random source (so every run writes the same
 // SVG), number formatting that keeps the files short, and the geometry of hand-drawn strokes.
 
+import { seededRandom as drawsFrom } from '../../src/engine/seededRandom.ts';
+
 export function seededRandom(seed) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = drawsFrom(seed);
   next.range = (low, high) => low + (high - low) * next();
   next.pick = (items) => items[Math.floor(next() * items.length)];
   return next;

@@ -6,7 +6,8 @@ import { ComputerPlayer } from './computerPlayer';
 import { GameState } from './gameState';
 import { _getWinner, _isGameFinished } from './outcome';
 import type { RandomSource } from './random';
-import { scriptedRandom, seededRandom } from './testSupport';
+import { seededRandom } from './seededRandom';
+import { scriptedRandom } from './testSupport';
 import { _getOppositeSymbol, EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 interface Tally {

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { ComputerPlayer } from './computerPlayer';
 import { GameState } from './gameState';
 import type { RandomSource } from './random';
-import { boardOf, scriptedRandom, seededRandom } from './testSupport';
+import { seededRandom } from './seededRandom';
+import { boardOf, scriptedRandom } from './testSupport';
 import { EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 const ascending = (): RandomSource => scriptedRandom([], 0);

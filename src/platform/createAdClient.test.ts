@@ -1,13 +1,15 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { deferredAdClient } from './createAdClient';
 import { MemoryAdClient } from './memoryAdClient';
 
 const TARGETING = { childDirected: false, testDevices: [] };
 
+const never = new Promise<void>(() => {});
+
 test('an initialisation asked for while the client loads reaches it once loaded; banners wait for it', async () => {
   const real = new MemoryAdClient();
   let arrive: (client: MemoryAdClient) => void = () => {};
-  const client = deferredAdClient(new Promise((resolve) => (arrive = resolve)));
+  const client = deferredAdClient(() => new Promise((resolve) => (arrive = resolve)), never);
   client.initialize('ca-app-pub-1~2', TARGETING);
   expect(() =>
     client.createBanner({ adUnitId: 'u', size: 'smartBanner', targetingInfo: TARGETING, listener: () => {} }),
@@ -15,4 +17,22 @@ test('an initialisation asked for while the client loads reaches it once loaded;
   arrive(real);
   await Promise.resolve();
   expect(real.calls).toEqual(['initialize']);
+});
+
+test('the client loads once it is wanted, or at its first use if that comes first, and only once', async () => {
+  let wanted = () => {};
+  const load = vi.fn(async () => new MemoryAdClient());
+  deferredAdClient(load, new Promise<void>((resolve) => (wanted = resolve)));
+  await Promise.resolve();
+  expect(load).not.toHaveBeenCalled();
+  wanted();
+  await Promise.resolve();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  // No first screen ever comes up (an error page, say): the start of the advertising still loads it.
+  const firstUse = vi.fn(async () => new MemoryAdClient());
+  const client = deferredAdClient(firstUse, never);
+  client.initialize('ca-app-pub-1~2', TARGETING);
+  expect(client.isPrivacyOptionsRequired()).toBe(false);
+  expect(firstUse).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,21 @@
 // Picks the advertising client for this build. The stand-in is fetched only in builds made with
 // VITE_AD_CLIENT=test; in every other build the condition is false when bundling, and the stand-in
 // is not in the output at all. The AdMob adapter, with the plugin and Capacitor's core, is fetched
-// only inside the phone apps, off the start-up path; a browser has no identifiers and never gets it.
+// only inside the phone apps, off the start-up path: once `wanted` settles (the app's first screen
+// is up) or when it is first asked for, whichever comes first. A browser has no identifiers and
+// never gets it.
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdRequest } from './adClient';
 import { isNativePlatform } from './runningPlatform';
 
-export function createAdClient(): AdClient {
+export function createAdClient(wanted: Promise<unknown>): AdClient {
   if (import.meta.env.VITE_AD_CLIENT === 'test') {
-    return deferredAdClient(import('./testBannerAdClient').then((module) => new module.TestBannerAdClient()));
+    return deferredAdClient(
+      () => import('./testBannerAdClient').then((module) => new module.TestBannerAdClient()),
+      wanted,
+    );
   }
   if (isNativePlatform()) {
-    return deferredAdClient(import('./admobAdClient').then((module) => module.admobAdClient()));
+    return deferredAdClient(() => import('./admobAdClient').then((module) => module.admobAdClient()), wanted);
   }
   return browserAdClient;
 }
@@ -31,36 +36,48 @@ const browserAdClient: AdClient = {
 };
 
 /**
- * A client that refuses at once until `loading` has brought the real one. An initialisation asked
- * for before then is handed on when it arrives: without it, no banner could ever be made.
+ * A client that refuses at once until `load` has brought the real one; `load` runs once `wanted`
+ * settles, or at the first call if that comes sooner. An initialisation asked for before the real
+ * client is there is handed on when it arrives: without it, no banner could ever be made.
  */
-export function deferredAdClient(loading: Promise<AdClient>): AdClient {
+export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<unknown>): AdClient {
   let client: AdClient | undefined;
   let initialization: Parameters<AdClient['initialize']> | undefined;
-  loading.then(
-    (loaded) => {
-      client = loaded;
-      if (initialization) {
-        try {
-          loaded.initialize(...initialization);
-        } catch {
-          // As if it had failed at once: the banner requests will fail in turn.
+  let loading = false;
+  const start = () => {
+    if (loading) return;
+    loading = true;
+    load().then(
+      (loaded) => {
+        client = loaded;
+        if (initialization) {
+          try {
+            loaded.initialize(...initialization);
+          } catch {
+            // As if it had failed at once: the banner requests will fail in turn.
+          }
         }
-      }
-    },
-    () => {},
-  );
+      },
+      () => {},
+    );
+  };
+  wanted.then(start, start);
   const ready = (): AdClient => {
+    start();
     if (!client) throw new Error('The advertising client is still loading');
     return client;
   };
   return {
     initialize: (appId: string | undefined, targetingInfo: AdTargetingInfo) => {
+      start();
       if (client) client.initialize(appId, targetingInfo);
       else initialization = [appId, targetingInfo];
     },
     createBanner: (request: BannerAdRequest): BannerAd => ready().createBanner(request),
-    isPrivacyOptionsRequired: () => client?.isPrivacyOptionsRequired() ?? false,
+    isPrivacyOptionsRequired: () => {
+      start();
+      return client?.isPrivacyOptionsRequired() ?? false;
+    },
     showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
   };
 }

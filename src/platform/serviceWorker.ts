@@ -1,6 +1,7 @@
 // Offline play in the browser. The worker that keeps the game's files is registered only in the web
 // build, since the Android and iOS shells load everything from the app bundle, and only once the
-// page has loaded, so that fetching the whole game never competes with the first screen.
+// page has loaded and the app's screen is up (main.tsx), so that fetching the whole game never
+// competes with the first screen or the first move.
 //
 // A new version is fetched in the background and then waits. It takes over, and every open page
 // reloads into it, only when no page would lose a game by it (see SafeUpdate); until then each page

@@ -54,27 +54,47 @@ function fileOf(bytes: number): FetchedFile {
   return { ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(bytes) };
 }
 
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
   const context = new FakeAudioContext();
   const createContext = vi.fn(() => context);
+  const decoder = {
+    decodeAudioData: vi.fn(async (data: ArrayBuffer) => ({ decodedBytes: data.byteLength })),
+  };
   const gestures = new EventTarget();
+  /** Tasks waiting for the frame the gesture draws. */
+  const frame: (() => void)[] = [];
   const player = new WebAudioSoundPlayer({
     createContext,
+    createDecoder: () => decoder,
+    afterFrame: (task) => frame.push(task),
     fetchFile,
     gestureTarget: gestures,
     whenIdle: () => Promise.resolve(),
   });
+  const paintFrame = async () => {
+    for (const task of frame.splice(0)) task();
+    await settled();
+  };
   const tap = async () => {
     gestures.dispatchEvent(new Event('pointerdown'));
-    await Promise.resolve();
+    await paintFrame();
   };
-  return { player, context, createContext, fetchFile, gestures, tap };
+  return { player, context, createContext, decoder, fetchFile, gestures, paintFrame, tap };
 }
 
 describe('WebAudioSoundPlayer', () => {
-  test('creates no audio context until one is needed', () => {
-    const { createContext } = setUp();
+  test('preloads decode without opening the speakers; the first gesture opens them after its frame', async () => {
+    const { player, createContext, decoder, gestures, paintFrame } = setUp();
+    await player.preload('click.mp3');
+    expect(decoder.decodeAudioData).toHaveBeenCalledTimes(1);
+    gestures.dispatchEvent(new Event('pointerdown'));
+    gestures.dispatchEvent(new Event('pointerdown'));
+    await settled();
     expect(createContext).not.toHaveBeenCalled();
+    await paintFrame();
+    expect(createContext).toHaveBeenCalledTimes(1);
   });
 
   test('a preload waits for an idle moment before it fetches or sets up audio', async () => {
@@ -97,13 +117,13 @@ describe('WebAudioSoundPlayer', () => {
   });
 
   test('fetches from the audio folder and decodes each file once, however often it is used', async () => {
-    const { player, context, fetchFile, tap } = setUp();
+    const { player, decoder, fetchFile, tap } = setUp();
     await tap();
     await Promise.all([player.preload('click.mp3'), player.play('click.mp3', 1)]);
     await player.play('click.mp3', 1);
     await player.play('click2.mp3', 1);
     expect(fetchFile.mock.calls.map(([url]) => url)).toEqual(['audio/click.mp3', 'audio/click2.mp3']);
-    expect(context.decodeAudioData).toHaveBeenCalledTimes(2);
+    expect(decoder.decodeAudioData).toHaveBeenCalledTimes(2);
   });
 
   test('each play goes through its own gain at the volume, into the speakers', async () => {
@@ -129,8 +149,8 @@ describe('WebAudioSoundPlayer', () => {
     expect(context.sources).toHaveLength(1);
   });
 
-  test('the move made by the unlocking tap waits for the resume and is heard', async () => {
-    const { player, context, gestures } = setUp();
+  test('the move made by the unlocking tap waits for the speakers and the resume, and is heard', async () => {
+    const { player, context, gestures, paintFrame } = setUp();
     await player.preload('click.mp3');
     let open = () => {};
     context.resumeGate = new Promise((resolve) => {
@@ -138,7 +158,7 @@ describe('WebAudioSoundPlayer', () => {
     });
     gestures.dispatchEvent(new Event('pointerdown'));
     const playing = player.play('click.mp3', 0.7);
-    await Promise.resolve();
+    await paintFrame();
     expect(context.sources).toEqual([]);
     open();
     await playing;
@@ -146,16 +166,18 @@ describe('WebAudioSoundPlayer', () => {
     expect(context.gains[0]?.gain.value).toBe(0.7);
   });
 
-  test('a key press unlocks audio too, and the listeners go once it runs', async () => {
-    const { context, gestures } = setUp();
+  test('a key press unlocks audio too, a refused resume is asked again in the next gesture itself, and the listeners go once it runs', async () => {
+    const { context, gestures, paintFrame } = setUp();
     const resume = vi.spyOn(context, 'resume');
     context.allowResume = false;
     gestures.dispatchEvent(new Event('keydown'));
-    await Promise.resolve();
+    await paintFrame();
     context.allowResume = true;
     gestures.dispatchEvent(new Event('keydown'));
-    await Promise.resolve();
+    expect(resume).toHaveBeenCalledTimes(2);
+    await settled();
     gestures.dispatchEvent(new Event('pointerdown'));
+    await paintFrame();
     expect(resume).toHaveBeenCalledTimes(2);
     expect(context.state).toBe('running');
   });

@@ -1,6 +1,7 @@
 // Sound in the browser through Web Audio: each file is fetched and decoded once, then every play is a
 // cheap buffer source, which keeps the tap-to-click latency low.
 
+import { afterThisFrame, whenIdle } from './quietMoments';
 import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
@@ -19,11 +20,15 @@ export interface BufferSourceLike {
   start(): void;
 }
 
-export interface AudioContextLike {
+/** Turns a fetched file into a sound any context can play. */
+export interface AudioDecoderLike {
+  decodeAudioData(data: ArrayBuffer): Promise<unknown>;
+}
+
+export interface AudioContextLike extends AudioDecoderLike {
   readonly state: string;
   readonly destination: AudioDestination;
   resume(): Promise<void>;
-  decodeAudioData(data: ArrayBuffer): Promise<unknown>;
   createGain(): GainLike;
   createBufferSource(): BufferSourceLike;
 }
@@ -35,7 +40,12 @@ export interface FetchedFile {
 }
 
 export interface WebAudioOptions {
+  /** The context that plays to the speakers: opening it is a long task on a slow phone. */
   createContext?: () => AudioContextLike;
+  /** Decodes the files without opening the speakers. */
+  createDecoder?: () => AudioDecoderLike;
+  /** Where the first gesture leaves the opening of the speakers: after the frame it draws. */
+  afterFrame?: (task: () => void) => void;
   fetchFile?: (url: string) => Promise<FetchedFile>;
   /** Where the first tap or key press is awaited to unlock audio. */
   gestureTarget?: EventTarget;
@@ -43,22 +53,24 @@ export interface WebAudioOptions {
   whenIdle?: () => Promise<void>;
 }
 
-// Setting up audio costs a long task on a slow phone: preloads wait until the board is up and idle.
-function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
-    else setTimeout(resolve, 300);
-  });
-}
-
 const GESTURE_EVENTS = ['pointerdown', 'keydown'] as const;
+
+/** A context that renders nothing, made in an instant: decoded sounds play in any context. */
+function offlineDecoder(fallback: () => AudioContextLike): AudioDecoderLike {
+  return typeof OfflineAudioContext === 'function' ? new OfflineAudioContext(1, 1, 44_100) : fallback();
+}
 
 export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly createContext: () => AudioContextLike;
+  private readonly createDecoder: () => AudioDecoderLike;
+  private readonly afterFrame: (task: () => void) => void;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
   private readonly gestureTarget: EventTarget;
   private readonly whenIdle: () => Promise<void>;
   private context: AudioContextLike | undefined;
+  private decoder: AudioDecoderLike | undefined;
+  /** Settles once the speakers, asked for by the first gesture, are opened (or failed to open). */
+  private opening: Promise<void> | undefined;
   // A failed load is forgotten, so that the next play of the file tries again.
   private readonly load = sharedUntilFailure((file: string) => this.fetchAndDecode(file));
   /** The resume asked for by the latest gesture, while the context is not running yet. */
@@ -66,9 +78,12 @@ export class WebAudioSoundPlayer implements SoundPlayer {
 
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? (() => new AudioContext());
+    this.createDecoder = options.createDecoder ?? (() => offlineDecoder(() => this.openSpeakers()));
+    this.afterFrame = options.afterFrame ?? afterThisFrame;
     this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
     this.gestureTarget = options.gestureTarget ?? window;
-    this.whenIdle = options.whenIdle ?? browserIdle;
+    // Fetching and decoding are work on a slow phone: preloads wait until the board is up and idle.
+    this.whenIdle = options.whenIdle ?? whenIdle;
     for (const type of GESTURE_EVENTS) {
       this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
     }
@@ -81,11 +96,12 @@ export class WebAudioSoundPlayer implements SoundPlayer {
 
   async play(file: string, volume: number): Promise<void> {
     const buffer = await this.load(file);
-    const context = this.audioContext();
     // The tap that unlocks audio is often the very move whose click is due: wait for that resume.
-    if (context.state !== 'running' && this.resuming) await this.resuming.catch(() => {});
+    await this.opening;
+    const context = this.context;
+    if (context && context.state !== 'running' && this.resuming) await this.resuming.catch(() => {});
     // Browsers keep audio locked until the first gesture; a sound due before then is simply not heard.
-    if (context.state !== 'running') return;
+    if (context?.state !== 'running') return;
     const gain = context.createGain();
     gain.gain.value = volume;
     gain.connect(context.destination);
@@ -100,24 +116,36 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     const response = await this.fetchFile(url);
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
     const data = await response.arrayBuffer();
-    return this.audioContext().decodeAudioData(data);
+    this.decoder ??= this.createDecoder();
+    return this.decoder.decodeAudioData(data);
   }
 
-  // Created on first need rather than up front: a context made before any gesture starts suspended anyway.
-  private audioContext(): AudioContextLike {
+  private openSpeakers(): AudioContextLike {
     this.context ??= this.createContext();
     return this.context;
   }
 
-  // resume() must be called inside the gesture's own handler for the browser to allow it.
-  // A refusal, or a browser without Web Audio, leaves the listeners in place for the next gesture.
+  // resume() is called inside the gesture's own handler, where every browser allows it. The speakers
+  // are opened for the first gesture only after the frame it draws, so that its move is not held up
+  // (the gesture still counts then: the page has been interacted with). A refusal, or a browser
+  // without Web Audio, leaves the listeners in place for the next gesture, which finds the context.
   private readonly onGesture = (): void => {
-    let context: AudioContextLike;
-    try {
-      context = this.audioContext();
-    } catch {
+    if (this.context) {
+      this.resume(this.context);
       return;
     }
+    if (this.opening) return;
+    this.opening = new Promise<void>((resolve) => this.afterFrame(resolve)).then(() => {
+      this.opening = undefined;
+      try {
+        this.resume(this.openSpeakers());
+      } catch {
+        // No Web Audio here: every sound stays silent.
+      }
+    });
+  };
+
+  private resume(context: AudioContextLike): void {
     const resuming = context.resume();
     this.resuming = resuming;
     resuming.then(
@@ -126,7 +154,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
       },
       () => {},
     );
-  };
+  }
 
   private stopWaitingForGesture(): void {
     for (const type of GESTURE_EVENTS) {

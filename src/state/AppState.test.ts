@@ -3,8 +3,9 @@ import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
 import { MemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { ETheme, GameThemes, THEMES } from '../themes/themes';
 import { AppState } from './AppState';
-import { PreferenceKindError, UnreadableSettingsError } from './preferenceStore';
+import { PreferenceKindError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
+import { UnreadableSettingsError } from './storedSettings';
 import type { PreferenceValue } from './textPreferenceStore';
 
 /** Lets every started save run to its end. */

@@ -1,62 +1,30 @@
 // The one shared state of the game: settings, score table and banner flag. It tells its subscribers
 // about the changes that redraw the screen; every change of a setting is saved at once.
-import { EDifficulty, EPlayMode, ESymbol } from '../engine/types';
-import { type ETheme, GameThemes, THEMES, type ThemeStyle } from '../themes/themes';
+import type { EDifficulty, EPlayMode } from '../engine/types';
+import { ESymbol } from '../engine/types';
+import { type ETheme, GameThemes, type ThemeStyle } from '../themes/themes';
+import type { PreferenceStore, PreferenceStoreSource } from './preferenceStore';
+import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
 import {
-  OrdinalRangeError,
-  PREF_KEYS,
-  type PreferenceStore,
-  type PreferenceStoreSource,
+  absentValue,
+  loadStoredSettings,
   type PrefKey,
-  UnreadableSettingsError,
-  UnreadableValueError,
-} from './preferenceStore';
-import {
-  _loadSavedResults,
-  formatScoreTable,
-  newScoreTable,
-  salvageScoreTable,
-  scoreSlot,
-} from './scoreTable';
+  readStoredSetting,
+  repairStoredSettings,
+  type StoredValues,
+  type WrittenValues,
+  writeStoredSetting,
+} from './storedSettings';
 import { createVisitPreferenceStore } from './textPreferenceStore';
 
-const DIFFICULTIES = [EDifficulty.EASY, EDifficulty.MEDIUM, EDifficulty.HARD, EDifficulty.EXPERT] as const;
-const PLAY_MODES = [EPlayMode.HUMAN_VS_COMPUTER, EPlayMode.HUMAN_VS_HUMAN] as const;
-
-const DEFAULT_KEEP_SCORE = true;
-const DEFAULT_SOUND_VOLUME_PERCENT = 70;
-const DEFAULT_DIFFICULTY = EDifficulty.MEDIUM;
-const DEFAULT_PLAY_MODE = EPlayMode.HUMAN_VS_COMPUTER;
-
-/** The member stored by ordinal under `key`; an ordinal outside the enumeration fails the load. */
-function readMember<T>(store: PreferenceStore, key: string, members: readonly T[], absent: T): T {
-  const ordinal = store.getInt(key);
-  if (ordinal === undefined) return absent;
-  const last = members.length - 1;
-  if (ordinal < 0 || ordinal > last) throw new OrdinalRangeError(key, ordinal, last);
-  return members[ordinal] ?? absent;
+/** Where a stored setting lives in AppState: what the load puts there, and what its save reads. */
+interface SettingField<K extends PrefKey> {
+  take(value: StoredValues[K]): unknown;
+  saved(): WrittenValues[K];
 }
 
-/** What each key is reset to when its stored value cannot be read: the value its absence gives. */
-const DEFAULT_WRITES: Readonly<Record<PrefKey, (store: PreferenceStore) => Promise<void>>> = {
-  keepScore: (store) => store.setBool(PREF_KEYS.keepScore, DEFAULT_KEEP_SCORE),
-  // A table whose counts can still be read is written back in its proper form, not as zeros.
-  savedResults: (store) => {
-    const text = store.getText(PREF_KEYS.savedResults);
-    const kept = text === undefined ? undefined : salvageScoreTable(text);
-    return store.setString(PREF_KEYS.savedResults, formatScoreTable(kept ?? newScoreTable()));
-  },
-  soundVolume: (store) => store.setInt(PREF_KEYS.soundVolume, DEFAULT_SOUND_VOLUME_PERCENT),
-  theme: (store) => store.setInt(PREF_KEYS.theme, GameThemes.defaultTheme),
-  difficulty: (store) => store.setInt(PREF_KEYS.difficulty, DEFAULT_DIFFICULTY),
-  playMode: (store) => store.setInt(PREF_KEYS.playMode, DEFAULT_PLAY_MODE),
-};
-
-/** One key of the load: reads and checks it (which may throw), and gives what puts it in its field. */
-type LoadStep = readonly [PrefKey, (store: PreferenceStore) => () => void];
-
 /** The settings a game is played under: stored by another tab, they wait for that tab's next game. */
-const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set([PREF_KEYS.playMode, PREF_KEYS.difficulty]);
+const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set(['playMode', 'difficulty']);
 
 export class AppState {
   private _loaded = false;
@@ -64,16 +32,31 @@ export class AppState {
   private _bannerAdsVisible = false;
   private _bannerAdsHeight = 0;
   // Until loading, the settings hold their defaults; no screen reads them before then.
-  private _soundVolumePercent = DEFAULT_SOUND_VOLUME_PERCENT;
+  private _soundVolumePercent = absentValue('soundVolume');
   private _theme: ETheme | undefined = undefined;
-  private _difficulty: EDifficulty = DEFAULT_DIFFICULTY;
-  private _playMode: EPlayMode = DEFAULT_PLAY_MODE;
-  private _keepScore = DEFAULT_KEEP_SCORE;
+  private _difficulty = absentValue('difficulty');
+  private _playMode = absentValue('playMode');
+  private _keepScore = absentValue('keepScore');
 
   private readonly _listeners: Array<() => void> = [];
   private _followingStore: PreferenceStore | undefined;
   /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
+  private readonly _fields: { readonly [K in PrefKey]: SettingField<K> } = {
+    keepScore: { take: (keep) => (this._keepScore = keep), saved: () => this._keepScore },
+    // Taken only while score keeping is on, which the load reads first.
+    savedResults: {
+      take: (text) => this._keepScore && text !== undefined && _loadSavedResults(this._scores, text),
+      saved: () => formatScoreTable(this._scores),
+    },
+    soundVolume: {
+      take: (percent) => (this._soundVolumePercent = percent),
+      saved: () => this._soundVolumePercent,
+    },
+    theme: { take: (theme) => (this._theme = theme), saved: () => this._theme ?? GameThemes.defaultTheme },
+    difficulty: { take: (difficulty) => (this._difficulty = difficulty), saved: () => this._difficulty },
+    playMode: { take: (mode) => (this._playMode = mode), saved: () => this._playMode },
+  };
   private _withoutSaving = false;
   private _withoutSavingNoticeDue = false;
 
@@ -93,7 +76,7 @@ export class AppState {
   async initialize(): Promise<boolean> {
     if (this._loaded) return true;
     const store = await this._storeSource();
-    this._readAll(store);
+    loadStoredSettings(store, (key, value) => this._fields[key].take(value));
     this._bannerAdsVisible = false;
     this._onLoaded();
     // A load that overlapped an earlier successful one must not announce the start a second time.
@@ -109,9 +92,7 @@ export class AppState {
    * named by UnreadableSettingsError), leaves every other stored value alone, and loads again.
    */
   async resetUnreadableSettings(keys: readonly PrefKey[]): Promise<boolean> {
-    const store = await this._storeSource();
-    // A write that fails is met again by the load, which then still finds the value unreadable.
-    await Promise.all(keys.map((key) => DEFAULT_WRITES[key](store).catch(() => {})));
+    await repairStoredSettings(await this._storeSource(), keys);
     return this.initialize();
   }
 
@@ -176,13 +157,13 @@ export class AppState {
 
   setPlayMode(mode: EPlayMode): void {
     // Chosen here after another tab's choice: this one is the newer.
-    this._forNextGame.delete(PREF_KEYS.playMode);
+    this._forNextGame.delete('playMode');
     this._playMode = mode;
     this._savePlayMode();
   }
 
   setDifficulty(difficulty: EDifficulty): void {
-    this._forNextGame.delete(PREF_KEYS.difficulty);
+    this._forNextGame.delete('difficulty');
     this._difficulty = difficulty;
     this._saveDifficulty();
   }
@@ -288,65 +269,6 @@ export class AppState {
     return GameThemes.getThemeGridColor(this._theme);
   }
 
-  // In load order; each value lands in its field as soon as it is read, so a failure keeps what came
-  // before it.
-  private readonly _loadSteps: readonly LoadStep[] = [
-    [
-      PREF_KEYS.keepScore,
-      (store) => {
-        const keep = store.getBool(PREF_KEYS.keepScore) ?? DEFAULT_KEEP_SCORE;
-        return () => {
-          this._keepScore = keep;
-        };
-      },
-    ],
-    [
-      PREF_KEYS.savedResults,
-      (store) => {
-        const text = store.getString(PREF_KEYS.savedResults);
-        return () => {
-          if (this._keepScore && text !== undefined) _loadSavedResults(this._scores, text);
-        };
-      },
-    ],
-    [
-      PREF_KEYS.soundVolume,
-      (store) => {
-        const percent = store.getInt(PREF_KEYS.soundVolume) ?? DEFAULT_SOUND_VOLUME_PERCENT;
-        return () => {
-          this._soundVolumePercent = percent;
-        };
-      },
-    ],
-    [
-      PREF_KEYS.theme,
-      (store) => {
-        const theme = readMember(store, PREF_KEYS.theme, THEMES, GameThemes.defaultTheme);
-        return () => {
-          this._theme = theme;
-        };
-      },
-    ],
-    [
-      PREF_KEYS.difficulty,
-      (store) => {
-        const difficulty = readMember(store, PREF_KEYS.difficulty, DIFFICULTIES, DEFAULT_DIFFICULTY);
-        return () => {
-          this._difficulty = difficulty;
-        };
-      },
-    ],
-    [
-      PREF_KEYS.playMode,
-      (store) => {
-        const mode = readMember(store, PREF_KEYS.playMode, PLAY_MODES, DEFAULT_PLAY_MODE);
-        return () => {
-          this._playMode = mode;
-        };
-      },
-    ],
-  ];
-
   /**
    * Another tab of the web app stored a value: take it as the load would (the score table only
    * while keeping score), so that this tab's next save builds on it, and redraw; a play mode or
@@ -356,52 +278,24 @@ export class AppState {
     if (this._followingStore === store) return;
     this._followingStore = store;
     store.subscribe((key) => {
-      const step = this._loadSteps.find(([stepKey]) => stepKey === key);
-      if (step === undefined) return;
-      let apply: () => void;
-      try {
-        apply = step[1](store);
-      } catch {
-        return;
-      }
-      if (GAME_SETTING_KEYS.has(step[0])) {
-        this._forNextGame.set(step[0], apply);
-        return;
-      }
-      apply();
-      this._notify();
+      if (Object.hasOwn(this._fields, key)) this._takeFromElsewhere(store, key as PrefKey);
     });
   }
 
-  private _readAll(store: PreferenceStore): void {
-    for (const [index, [, read]] of this._loadSteps.entries()) {
-      let apply: () => void;
-      try {
-        apply = read(store);
-      } catch (error) {
-        throw this._unreadableFrom(error, store, index);
-      }
-      apply();
+  private _takeFromElsewhere<K extends PrefKey>(store: PreferenceStore, key: K): void {
+    let value: StoredValues[K];
+    try {
+      value = readStoredSetting(store, key);
+    } catch {
+      return;
     }
-  }
-
-  /**
-   * An unreadable value stops the load where it is met, but the way out must mend every bad value at
-   * once, so the keys after it are checked too (without taking them).
-   */
-  private _unreadableFrom(error: unknown, store: PreferenceStore, failedStep: number): unknown {
-    const failedKey = this._loadSteps[failedStep]?.[0];
-    if (!(error instanceof UnreadableValueError) || failedKey === undefined) return error;
-    const keys: PrefKey[] = [failedKey];
-    for (const [key, read] of this._loadSteps.slice(failedStep + 1)) {
-      try {
-        read(store);
-      } catch (later) {
-        if (!(later instanceof UnreadableValueError)) break;
-        keys.push(key);
-      }
+    const take = () => this._fields[key].take(value);
+    if (GAME_SETTING_KEYS.has(key)) {
+      this._forNextGame.set(key, take);
+      return;
     }
-    return new UnreadableSettingsError(keys, error);
+    take();
+    this._notify();
   }
 
   private _notify(): void {
@@ -409,41 +303,21 @@ export class AppState {
     for (const listener of [...this._listeners]) listener();
   }
 
-  private _saveKeepScore(): void {
-    this._startSave((store) => store.setBool(PREF_KEYS.keepScore, this._keepScore));
-  }
-
-  private _saveVolumeLevel(): void {
-    this._startSave((store) => store.setInt(PREF_KEYS.soundVolume, this._soundVolumePercent));
-  }
-
-  private _saveTheme(): void {
-    this._startSave((store) => store.setInt(PREF_KEYS.theme, this._theme ?? GameThemes.defaultTheme));
-  }
-
-  private _saveDifficulty(): void {
-    this._startSave((store) => store.setInt(PREF_KEYS.difficulty, this._difficulty));
-  }
-
-  private _savePlayMode(): void {
-    this._startSave((store) => store.setInt(PREF_KEYS.playMode, this._playMode));
-  }
-
-  private _saveResults(): void {
-    this._startSave((store) => store.setString(PREF_KEYS.savedResults, formatScoreTable(this._scores)));
-  }
+  private _saveKeepScore = () => void this._save('keepScore');
+  private _saveVolumeLevel = () => void this._save('soundVolume');
+  private _saveTheme = () => void this._save('theme');
+  private _saveDifficulty = () => void this._save('difficulty');
+  private _savePlayMode = () => void this._save('playMode');
+  private _saveResults = () => void this._save('savedResults');
 
   /**
-   * `write` runs only once the store is ready, so it stores the field's value of that moment: of two
-   * quick changes, the later one is what stays.
+   * Reads the field only once the store is ready, so it stores the value of that moment: of two
+   * quick changes, the later one is what stays. Started, never waited for.
    */
-  private _startSave(write: (store: PreferenceStore) => Promise<void>): void {
-    void this._save(write);
-  }
-
-  private async _save(write: (store: PreferenceStore) => Promise<void>): Promise<void> {
+  private async _save(key: PrefKey): Promise<void> {
     try {
-      await write(await this._storeSource());
+      const store = await this._storeSource();
+      await writeStoredSetting(store, key, this._fields[key].saved());
     } catch {
       // A lost save leaves the store's previous value; the game goes on with the value in memory.
     }

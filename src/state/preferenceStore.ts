@@ -49,29 +49,6 @@ export class PreferenceKindError extends UnreadableValueError {
   }
 }
 
-/** A stored ordinal outside its enumeration. */
-export class OrdinalRangeError extends UnreadableValueError {
-  constructor(key: string, ordinal: number, last: number) {
-    super(key, `Stored ${key} ${ordinal} is out of range 0..${last}`);
-    this.name = 'OrdinalRangeError';
-  }
-}
-
-/**
- * A load stopped by stored values that cannot be read, as opposed to a store that cannot be reached:
- * these can be mended by writing the keys' defaults, without touching anything else stored. The
- * message is that of the first value met, which is where the load stopped.
- */
-export class UnreadableSettingsError extends Error {
-  constructor(
-    readonly keys: readonly PrefKey[],
-    first: UnreadableValueError,
-  ) {
-    super(first.message, { cause: first });
-    this.name = 'UnreadableSettingsError';
-  }
-}
-
 /**
  * The browser refuses the game its storage (site data blocked): nothing can be read or kept in this
  * visit. The message is the browser's own.
@@ -82,14 +59,3 @@ export class StorageRefusedError extends Error {
     this.name = 'StorageRefusedError';
   }
 }
-
-export const PREF_KEYS = {
-  keepScore: 'keepScore',
-  savedResults: 'savedResults',
-  soundVolume: 'soundVolume',
-  theme: 'theme',
-  difficulty: 'difficulty',
-  playMode: 'playMode',
-} as const;
-
-export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { INPUT_PAUSE_MS } from '../../src/engine/turnTimings';
+import { WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys';
 import { ETheme, GameThemes } from '../../src/themes/themes';
 import type { EngineSession } from './engineSession';
 import { type GameServer, serveGame } from './gameServer';
@@ -150,24 +151,21 @@ async function place(session: EngineSession, index: number): Promise<void> {
 const isOver = (view: GameView) => view.status === 'Victory' || view.status === 'Draw';
 
 async function stored(session: EngineSession, key: string): Promise<unknown> {
-  const text = await session.evaluate(
-    (name: string) => localStorage.getItem(`CapacitorStorage.${name}`),
-    key,
-  );
+  const text = await session.evaluate((item: string) => localStorage.getItem(item), WEB_KEY_PREFIX + key);
   return text === null ? undefined : JSON.parse(text);
 }
 
 /** From now on, keeps every value the app writes for one preference. */
 const watchWrites = (session: EngineSession, key: string) =>
-  session.evaluate((name: string) => {
+  session.evaluate((watched: string) => {
     const writes: string[] = [];
     (window as { writes?: string[] }).writes = writes;
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (item: string, value: string) {
-      if (item === `CapacitorStorage.${name}`) writes.push(value);
+      if (item === watched) writes.push(value);
       return setItem.call(this, item, value);
     };
-  }, key);
+  }, WEB_KEY_PREFIX + key);
 
 const writesAre = (session: EngineSession, expected: string[]) =>
   waitFor(

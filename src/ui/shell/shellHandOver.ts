@@ -34,6 +34,27 @@ export function takeOverShell(page: Document): number[] {
     .map(Number);
 }
 
+/**
+ * Settles once the app's own screen has replaced the page's picture (at once when there is none):
+ * what the first move does not need waits for it.
+ */
+export function whenShellTakenOver(page: Document): Promise<void> {
+  return new Promise((resolve) => {
+    const shell = page.getElementById(SHELL_ID);
+    const parent = shell?.parentNode;
+    if (!shell || !parent) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (shell.isConnected) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(parent, { childList: true });
+  });
+}
+
 /** Kept for the next start's first paint; the stored settings stay the truth. */
 export function rememberShellTheme(storage: () => Storage, theme: number): void {
   try {

@@ -1,6 +1,7 @@
 // The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
 
 import { ESymbol } from '../../engine/types';
+import { afterThisFrame } from '../../platform/quietMoments';
 import type { SoundPlayer } from '../../platform/soundPlayer';
 
 export const SOUND_FILES = {
@@ -20,19 +21,8 @@ const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
 // A sound is never worth interrupting the game for, so every failure ends just that one request.
 function ignoreFailure(): void {}
 
+/** When a sound starts: by default once the frame that shows the move is painted. */
 export type SoundScheduler = (task: () => void) => void;
-
-/**
- * Runs `task` once the frame that shows the move is painted, so that starting a sound never delays
- * the move on screen; a hidden page paints nothing, so there it runs at once.
- */
-export const afterThisFrame: SoundScheduler = (task) => {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    task();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-};
 
 export class GameSoundEffects {
   constructor(

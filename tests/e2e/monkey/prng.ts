@@ -1,6 +1,6 @@
 // The monkey's draws: the engine tests' seeded generator, so the same seed gives the same run,
 // step for step.
-import { seededRandom } from '../../../src/engine/testSupport';
+import { seededRandom } from '../../../src/engine/seededRandom';
 
 export type Random = () => number;
 export { seededRandom };

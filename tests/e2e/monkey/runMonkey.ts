@@ -38,27 +38,24 @@ function chooser(random: Random): (present: readonly Species[]) => Species {
 }
 
 /** Before the app's own scripts: a load marker, the error trap and the app's random numbers seeded. */
+function preparePage(runSeed: number, drawsFrom: typeof seededRandom): void {
+  // Back from the game leaves for the blank page the browser began on, which has no storage.
+  if (location.protocol === 'about:') return;
+  const loads = Number(sessionStorage.getItem('monkeyLoads') ?? '0') + 1;
+  sessionStorage.setItem('monkeyLoads', String(loads));
+  const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
+  monkey.monkeyLoadId = String(loads);
+  monkey.monkeyErrors = [];
+  window.addEventListener('error', (event) => monkey.monkeyErrors.push(`error: ${event.message}`));
+  window.addEventListener('unhandledrejection', (event) =>
+    monkey.monkeyErrors.push(`unhandled rejection: ${String(event.reason)}`),
+  );
+  Math.random = drawsFrom((runSeed ^ (loads * 0x9e3779b9)) >>> 0);
+}
+
+/** The page gets the monkey's own generator as source text, since a script in it imports nothing. */
 async function prepare(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((runSeed) => {
-    // Back from the game leaves for the blank page the browser began on, which has no storage.
-    if (location.protocol === 'about:') return;
-    const loads = Number(sessionStorage.getItem('monkeyLoads') ?? '0') + 1;
-    sessionStorage.setItem('monkeyLoads', String(loads));
-    const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
-    monkey.monkeyLoadId = String(loads);
-    monkey.monkeyErrors = [];
-    window.addEventListener('error', (event) => monkey.monkeyErrors.push(`error: ${event.message}`));
-    window.addEventListener('unhandledrejection', (event) =>
-      monkey.monkeyErrors.push(`unhandled rejection: ${String(event.reason)}`),
-    );
-    let state = (runSeed ^ (loads * 0x9e3779b9)) >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(state ^ (state >>> 15), state | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
+  await page.addInitScript(`(${preparePage})(${seed}, ${seededRandom});`);
 }
 
 async function measure(page: Page): Promise<{ heapBytes: number; domNodes: number }> {
