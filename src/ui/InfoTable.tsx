@@ -5,6 +5,7 @@ import type { Orientation } from '../platform/windowOrientation';
 import type { AppState } from '../state/AppState';
 import { statusName } from './board/boardSpeech';
 import { difficultyNameKey } from './difficultyNames';
+import { followChanges } from './followChanges';
 import { useLocalizations } from './localizationsContext';
 import { useAppState, useAppStateValue, useGameController, useGameSetting, useGameValue } from './stateHooks';
 import './InfoTable.css';
@@ -98,24 +99,13 @@ function useStatusName(table: { current: HTMLElement | null }): void {
   const appState = useAppState();
   const controller = useGameController();
   useLayoutEffect(() => {
-    // What the name takes from the app state: a notification that leaves it as it was (the banner
-    // check's, every 3 s) names nothing again.
-    const appStatePart = () =>
-      `${appState.getDifficulty()} ${appState.getWinsCount(ESymbol.X)} ${appState.getWinsCount(ESymbol.O)}`;
-    let namedWith = '';
     const name = () => {
-      namedWith = appStatePart();
       const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
       const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
       table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
     };
     name();
-    const stops = [
-      controller.subscribe(name),
-      appState.subscribe(() => {
-        if (appStatePart() !== namedWith) name();
-      }),
-    ];
+    const stops = [controller.subscribe(name), followChanges(appState, name)];
     return () => {
       for (const stop of stops) stop();
     };
