@@ -110,33 +110,43 @@ export class Ads {
     if (appState.isBannerAdsVisible() || Ads.inProcess || Ads.rewardTimeActive) return;
     Ads.inProcess = true;
     try {
-      if (Ads.banner === undefined) {
-        try {
-          const banner = this.context.client.createBanner({
-            adUnitId: Ads.getBannerAdUnitId(),
-            size: 'smartBanner',
-            targetingInfo: Ads.targetingInfo,
-            listener: (event, size) => {
-              if (event === 'sizeChanged' && Ads.banner === banner) {
-                appState.setBannerAdsHeight(size?.height ?? 0);
-              } else if (TAP_EVENTS.includes(event) && isTapRewardOn()) {
-                this._userClicked();
-              }
-            },
-          });
-          Ads.banner = banner;
-          banner.load();
-          banner.show(BOTTOM_EDGE);
-          appState.setBannerAdsVisible(true);
-        } catch {
-          // A banner stored before the failure stays until a removal disposes of it.
-          appState.setBannerAdsVisible(false);
-        }
+      if (Ads.banner === undefined && !this._showNewBanner()) {
+        // A banner stored before the failure stays until a removal disposes of it.
+        appState.setBannerAdsVisible(false);
       }
     } catch {
       // Even telling the app state failed; the next check starts over.
     } finally {
       Ads.inProcess = false;
+    }
+  }
+
+  /** Creates, loads and shows a banner, and tells the app state; false when a step failed at once. */
+  private _showNewBanner(): boolean {
+    const { appState, client } = this.context;
+    // Where the client can make no banner at all (a browser), that is a failure at once without
+    // asking it: a refusal thrown at every check would cost more than the rest of the check.
+    if (client.makesNoBanners) return false;
+    try {
+      const banner = client.createBanner({
+        adUnitId: Ads.getBannerAdUnitId(),
+        size: 'smartBanner',
+        targetingInfo: Ads.targetingInfo,
+        listener: (event, size) => {
+          if (event === 'sizeChanged' && Ads.banner === banner) {
+            appState.setBannerAdsHeight(size?.height ?? 0);
+          } else if (TAP_EVENTS.includes(event) && isTapRewardOn()) {
+            this._userClicked();
+          }
+        },
+      });
+      Ads.banner = banner;
+      banner.load();
+      banner.show(BOTTOM_EDGE);
+      appState.setBannerAdsVisible(true);
+      return true;
+    } catch {
+      return false;
     }
   }
 

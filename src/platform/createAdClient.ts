@@ -20,15 +20,13 @@ export function createAdClient(wanted: Promise<unknown>): AdClient {
   return browserAdClient;
 }
 
-// One refusal for the whole run: the banner check meets it every 3 s once banners may show, and a
-// new error each time would record a stack trace each time.
-const BROWSER_REFUSAL = new Error('AdMob runs only inside the Android and iOS apps');
 const refuse = (): never => {
-  throw BROWSER_REFUSAL;
+  throw new Error('AdMob runs only inside the Android and iOS apps');
 };
 
 /** In a browser every request fails at once, as one without identifiers must. */
 const browserAdClient: AdClient = {
+  makesNoBanners: true,
   initialize: refuse,
   createBanner: refuse,
   isPrivacyOptionsRequired: () => false,
