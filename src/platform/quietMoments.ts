@@ -1,17 +1,66 @@
 // Moments for work that must not hold up what the player sees: the frame a tap or key press is
 // about to draw, and the start-up.
 
+/** Runs the callbacks added before the next frame, each once, together in that frame. */
+export class FrameBatch {
+  private readonly due = new Set<() => void>();
+  private asked = false;
+  private readonly requestFrame: (callback: () => void) => void;
+
+  constructor(requestFrame: (callback: () => void) => void) {
+    this.requestFrame = requestFrame;
+  }
+
+  add(callback: () => void): void {
+    this.due.add(callback);
+    if (this.asked) return;
+    this.asked = true;
+    this.requestFrame(() => {
+      this.asked = false;
+      const due = [...this.due];
+      this.due.clear();
+      for (const each of due) each();
+    });
+  }
+
+  /** A callback no longer wanted is not run. */
+  forget(callback: () => void): void {
+    this.due.delete(callback);
+  }
+}
+
+/** Should no frame come (a page hidden in the meantime, a web view that skips frames), this long. */
+const NO_FRAME_MS = 100;
+
 /**
- * Runs `task` once the next frame is painted (a timer queued from an animation-frame callback runs
- * after that frame), so that whatever it costs never delays what the input changed on screen; a
- * hidden page paints nothing, so there it runs at once.
+ * Calls `callback` once the next frame is painted: a timer queued from an animation-frame callback
+ * runs after that frame's style, layout and paint. A hidden page paints nothing, so there it runs
+ * at once.
  */
-export function afterThisFrame(task: () => void): void {
+function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    task();
+    callback();
     return;
   }
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    callback();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, NO_FRAME_MS);
+}
+
+const paintedFrame = new FrameBatch(afterNextPaint);
+
+/**
+ * Runs `task` once the frame in progress is painted, so that whatever it costs never delays what
+ * the input changed on screen. All the tasks added before that frame run together after it, in
+ * the order they came, and a function added twice runs once.
+ */
+export function afterThisFrame(task: () => void): void {
+  paintedFrame.add(task);
 }
 
 /** Settles at the page's next quiet moment, or after a second and a half at the latest. */

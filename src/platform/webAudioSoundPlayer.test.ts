@@ -85,15 +85,32 @@ function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
 }
 
 describe('WebAudioSoundPlayer', () => {
-  test('preloads decode without opening the speakers; the first gesture opens them after its frame', async () => {
-    const { player, createContext, decoder, gestures, paintFrame } = setUp();
+  test('preloads decode without opening the speakers; the first gesture opens them after its frame, once idle', async () => {
+    const createContext = vi.fn(() => new FakeAudioContext());
+    const decoder = { decodeAudioData: vi.fn(async () => ({})) };
+    const gestures = new EventTarget();
+    const frame: (() => void)[] = [];
+    let idle = true;
+    const quiet: (() => void)[] = [];
+    const player = new WebAudioSoundPlayer({
+      createContext,
+      createDecoder: () => decoder,
+      afterFrame: (task) => frame.push(task),
+      fetchFile: async () => fileOf(8),
+      gestureTarget: gestures,
+      whenIdle: () => (idle ? Promise.resolve() : new Promise((resolve) => quiet.push(resolve))),
+    });
     await player.preload('click.mp3');
     expect(decoder.decodeAudioData).toHaveBeenCalledTimes(1);
+    idle = false;
     gestures.dispatchEvent(new Event('pointerdown'));
     gestures.dispatchEvent(new Event('pointerdown'));
     await settled();
+    for (const task of frame.splice(0)) task();
+    await settled();
     expect(createContext).not.toHaveBeenCalled();
-    await paintFrame();
+    for (const resolve of quiet.splice(0)) resolve();
+    await settled();
     expect(createContext).toHaveBeenCalledTimes(1);
   });
 

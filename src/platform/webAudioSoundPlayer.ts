@@ -49,7 +49,7 @@ export interface WebAudioOptions {
   fetchFile?: (url: string) => Promise<FetchedFile>;
   /** Where the first tap or key press is awaited to unlock audio. */
   gestureTarget?: EventTarget;
-  /** Settles when the page has a quiet moment; preloads wait for it. */
+  /** Settles when the page has a quiet moment; preloads and the opening of the speakers wait for it. */
   whenIdle?: () => Promise<void>;
 }
 
@@ -126,23 +126,27 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   }
 
   // resume() is called inside the gesture's own handler, where every browser allows it. The speakers
-  // are opened for the first gesture only after the frame it draws, so that its move is not held up
-  // (the gesture still counts then: the page has been interacted with). A refusal, or a browser
-  // without Web Audio, leaves the listeners in place for the next gesture, which finds the context.
+  // are opened for the first gesture only once its move is drawn, so that they do not hold it up
+  // (the gesture still counts then: the page has been interacted with). A tap's move is drawn on its
+  // click, a frame or more after the press: the first quiet moment after the press's frame is past
+  // that. A refusal, or a browser without Web Audio, leaves the listeners in place for the next
+  // gesture, which finds the context.
   private readonly onGesture = (): void => {
     if (this.context) {
       this.resume(this.context);
       return;
     }
     if (this.opening) return;
-    this.opening = new Promise<void>((resolve) => this.afterFrame(resolve)).then(() => {
-      this.opening = undefined;
-      try {
-        this.resume(this.openSpeakers());
-      } catch {
-        // No Web Audio here: every sound stays silent.
-      }
-    });
+    this.opening = new Promise<void>((resolve) => this.afterFrame(resolve))
+      .then(() => this.whenIdle())
+      .then(() => {
+        this.opening = undefined;
+        try {
+          this.resume(this.openSpeakers());
+        } catch {
+          // No Web Audio here: every sound stays silent.
+        }
+      });
   };
 
   private resume(context: AudioContextLike): void {

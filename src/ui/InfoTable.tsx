@@ -3,9 +3,9 @@ import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { Orientation } from '../platform/windowOrientation';
 import type { AppState } from '../state/AppState';
+import { afterFrame } from './afterFrame';
 import { statusName } from './board/boardSpeech';
 import { difficultyNameKey } from './difficultyNames';
-import { followChanges } from './followChanges';
 import { useLocalizations } from './localizationsContext';
 import { useAppState, useAppStateValue, useGameController, useGameSetting, useGameValue } from './stateHooks';
 import './InfoTable.css';
@@ -37,8 +37,9 @@ export function InfoTable({ orientation }: InfoTableProps) {
   const table = useRef<HTMLDivElement>(null);
   useStatusName(table);
 
-  // Each block follows its own values: a move draws the status again, not the score. A screen
-  // reader meets the table as one node, named with all it shows (see useStatusName).
+  // Each block follows its own values: a move draws the status again, not the score, and only once
+  // the frame that shows the move in its cell is painted. A screen reader meets the table as one
+  // node, named with all it shows (see useStatusName).
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this names what the table shows
     <div ref={table} class={`info-table info-${orientation}`} role="group">
@@ -66,7 +67,7 @@ export function InfoTable({ orientation }: InfoTableProps) {
 /** Whose turn it is, or who won, or a dash for a draw. */
 function StatusBlock({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
-  const status = useGameValue((view) => view.status, isSameStatus);
+  const status = useGameValue((view) => view.status, { isEqual: isSameStatus, afterFrame: true });
   const shownSymbol = statusSymbol(status);
   const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
   return (
@@ -92,7 +93,8 @@ function StatusBlock({ orientation }: InfoTableProps) {
 /**
  * Keeps the table's accessible name to what it shows: play mode and difficulty, whose move it is
  * or the result, and the score. It is written straight into the element after every change of the
- * game or the app state, so naming the table redraws none of its blocks.
+ * game or the app state, with the blocks a frame after the move, so naming the table redraws none
+ * of its blocks.
  */
 function useStatusName(table: { current: HTMLElement | null }): void {
   const texts = useLocalizations();
@@ -105,7 +107,7 @@ function useStatusName(table: { current: HTMLElement | null }): void {
       table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
     };
     name();
-    const stops = [controller.subscribe(name), followChanges(appState, name)];
+    const stops = [afterFrame(controller).subscribe(name), afterFrame(appState).subscribe(name)];
     return () => {
       for (const stop of stops) stop();
     };

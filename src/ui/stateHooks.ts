@@ -2,11 +2,13 @@
 // Each component binds to the values it draws through `useSelected`, so a notification that leaves
 // them as they were redraws nothing, and one that follows no change at all (the banner check
 // clearing a flag already clear, every 3 s) reads nothing either.
+// What a move changes outside its own cell is drawn a frame later (see afterFrame.ts).
 import { type Context, createContext } from 'preact';
 import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { GameController } from '../engine/GameController';
 import type { GameView } from '../engine/gameView';
 import type { AppState } from '../state/AppState';
+import { afterFrame } from './afterFrame';
 import { followChanges, type Subscribable } from './followChanges';
 
 export type Equality<T> = (a: T, b: T) => boolean;
@@ -68,19 +70,30 @@ export function useGameController(): GameController {
   return useProvided(GameControllerContext, 'No game screen encloses this component');
 }
 
+export interface GameValueOptions<T> {
+  isEqual?: Equality<T>;
+  /**
+   * Drawn once the frame that shows the change is painted, rather than in it: for all that a move
+   * changes outside the cell it was played in, so that the move's own frame draws only that cell.
+   */
+  afterFrame?: boolean;
+}
+
 /** One value of the controller's view; the caller is drawn again only when that value changes. */
-export function useGameValue<T>(select: (view: GameView) => T, isEqual?: Equality<T>): T {
+export function useGameValue<T>(select: (view: GameView) => T, options: GameValueOptions<T> = {}): T {
   const controller = useGameController();
-  return useSelected([controller], () => select(controller.view), isEqual);
+  const source = options.afterFrame ? afterFrame(controller) : controller;
+  return useSelected([source], () => select(controller.view), options.isEqual);
 }
 
 /**
  * One value of the AppState that a new game can bring to the screen. The settings are changed
  * without a notification while their screen covers the game; the new game that starts when it
  * closes (with the score reset) is what shows them, so the game's notifications are followed too.
+ * Like the rest of the information table, it is drawn after the frame of the move or game.
  */
 export function useGameSetting<T>(select: (appState: AppState) => T): T {
   const appState = useAppState();
   const controller = useGameController();
-  return useSelected([appState, controller], () => select(appState));
+  return useSelected([afterFrame(appState), afterFrame(controller)], () => select(appState));
 }

@@ -5,6 +5,7 @@ import {
   COMPUTER_REPLY_MS,
   cell,
   cellSymbol,
+  highlightedCells,
   INPUT_PAUSE_MS,
   openGame,
   pauseClock,
@@ -19,14 +20,6 @@ import {
 const X = '0';
 const O = '1';
 const TWO_PLAYER = { playMode: 1 };
-
-async function highlightedCells(page: import('@playwright/test').Page): Promise<number[]> {
-  return page
-    .locator('.board-highlight')
-    .evaluateAll((nodes) =>
-      nodes.flatMap((node, i) => (node.getAttribute('data-highlighted') === 'true' ? [i] : [])),
-    );
-}
 
 test.describe('against the computer', () => {
   test('the human begins with X, the computer answers after its delay, the board reopens after the pause', async ({

@@ -117,7 +117,8 @@ test('a tap takes the one tab stop to its cell, so the keyboard comes back where
   for (const tapped of [5, 2]) {
     await tapCell(page, tapped);
     expect(await focusedCell(page)).toBe(tapped);
-    expect(await stops()).toEqual([tapped]);
+    // The stop moves once the frame of the move is painted.
+    await expect.poll(stops).toEqual([tapped]);
     await page.clock.runFor(INPUT_PAUSE_MS + 50);
   }
   await page.getByRole('button', { name: 'New game' }).focus();

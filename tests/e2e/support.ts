@@ -69,6 +69,18 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/** A little over one frame of the page's clock. */
+export const FRAME_MS = 17;
+
+/**
+ * With the clock paused, lets frames pass (one unless told): what a move changes outside its cell
+ * (the table, the announcement, the sound, the tab stop) comes once the frame that shows the move
+ * is painted.
+ */
+export async function nextFrame(page: Page, frames = 1): Promise<void> {
+  await page.clock.runFor(frames * FRAME_MS);
+}
+
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 
@@ -112,6 +124,15 @@ export async function score(page: Page): Promise<[string, string]> {
     (await page.getByTestId('score-x').textContent()) ?? '',
     (await page.getByTestId('score-o').textContent()) ?? '',
   ];
+}
+
+/** The cells whose highlight shows, in cell order. */
+export async function highlightedCells(page: Page): Promise<number[]> {
+  return page
+    .locator('.board-highlight')
+    .evaluateAll((nodes) =>
+      nodes.flatMap((node, i) => (node.getAttribute('data-highlighted') === 'true' ? [i] : [])),
+    );
 }
 
 export async function statusText(page: Page): Promise<string> {

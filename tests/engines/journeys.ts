@@ -137,12 +137,25 @@ async function openGame(session: EngineSession, url: string): Promise<void> {
   await isShown(session, 'the board', SELECTORS.board);
 }
 
-/** Places the current player's symbol in a cell, tapping again while the board still pauses. */
+/**
+ * Places the current player's symbol in a cell, tapping again while the board still pauses, and
+ * waits for the status, which follows a frame after the cell, to move on from that symbol's turn.
+ */
 async function place(session: EngineSession, index: number): Promise<void> {
   for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
     await tap(session, cellTarget(index));
     for (const until = Date.now() + INPUT_PAUSE_MS + 300; Date.now() < until; await pause()) {
-      if ((await game(session)).cells[index] !== null) return;
+      const placed = (await game(session)).cells[index];
+      if (placed === null || placed === undefined) continue;
+      await waitFor(
+        session,
+        'the status to follow the move',
+        (symbol: string) =>
+          document.querySelector('[data-testid="status"] .text-label')?.textContent !== 'Next player' ||
+          document.querySelector('[data-testid="status"] img')?.getAttribute('data-symbol') !== symbol,
+        placed,
+      );
+      return;
     }
   }
   throw new Error(`${session.name}: cell ${index} never took a symbol`);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ESymbol } from '../../engine/types';
+import { afterFrame } from '../afterFrame';
 import { useLocalizations } from '../localizationsContext';
 import { useAppState, useGameController } from '../stateHooks';
 import { changeAnnouncement } from './boardSpeech';
@@ -19,9 +20,10 @@ export class LiveRegion {
 /**
  * The board's polite live region: each move, the computer's reply, the outcome with the new score,
  * who begins a new game and whose move it is, for a screen reader to say; the board says refused
- * taps through it too. What changed is gathered until the end of the task and said as one message,
- * should several changes come in one go (the taps the first picture kept, played when the app
- * takes over). The text is written straight into the element: an announcement redraws no component.
+ * taps through it too. What changed is gathered until the frame that shows it is painted and said
+ * then as one message, should several changes come in one go (the taps the first picture kept,
+ * played when the app takes over). The text is written straight into the element: an announcement
+ * redraws no component.
  */
 export function BoardAnnouncer({ region }: { region: LiveRegion }) {
   const controller = useGameController();
@@ -32,19 +34,12 @@ export function BoardAnnouncer({ region }: { region: LiveRegion }) {
 
   useLayoutEffect(() => {
     let said = controller.view;
-    let pending = false;
     const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
-    const announce = () => {
-      pending = false;
+    return afterFrame(controller).subscribe(() => {
       const now = controller.view;
       const message = changeAnnouncement(latestTexts.current, said, now, wins);
       said = now;
       region.say(message);
-    };
-    return controller.subscribe(() => {
-      if (pending) return;
-      pending = true;
-      queueMicrotask(announce);
     });
   }, [controller, appState, region]);
 

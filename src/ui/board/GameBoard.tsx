@@ -2,6 +2,7 @@ import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } fr
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
+import { afterThisFrame } from '../../platform/quietMoments';
 import { useLocalizations } from '../localizationsContext';
 import { useGameController } from '../stateHooks';
 import type { LiveRegion } from './BoardAnnouncer';
@@ -38,11 +39,12 @@ export function GameBoard({ region }: GameBoardProps) {
   const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
-  // A refused tap changes nothing on screen; a screen reader is told why.
+  // A refused tap changes nothing on screen; a screen reader is told why, after the frame as every
+  // announcement is, so that it comes after what an earlier tap of the same frame has to say.
   const tap = (cellIndex: number) => {
-    if (!controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) {
-      region.say(refusalAnnouncement(texts, controller.view, cellIndex));
-    }
+    if (controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) return;
+    const refusal = refusalAnnouncement(texts, controller.view, cellIndex);
+    afterThisFrame(() => region.say(refusal));
   };
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
@@ -61,8 +63,17 @@ export function GameBoard({ region }: GameBoardProps) {
     const first = cells()[0];
     if (first) holdTabStop(first);
   }, []);
+  // A tap moves the stop once the frame of its move is painted; a key pressed before then (Tab,
+  // say) finds it moved.
+  const stopDue = useRef<HTMLElement | null>(null);
+  const moveDueStop = useRef(() => {
+    const cell = stopDue.current;
+    stopDue.current = null;
+    if (cell) holdTabStop(cell);
+  }).current;
 
   const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
+    moveDueStop();
     const cell = cellOf(event.target);
     if (!cell || event.altKey || event.metaKey) return;
     const index = Number(cell.dataset.cell);
@@ -98,7 +109,9 @@ export function GameBoard({ region }: GameBoardProps) {
   // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
   const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
-    if (cell) holdTabStop(cell);
+    if (!cell) return;
+    stopDue.current = cell;
+    afterThisFrame(moveDueStop);
   };
 
   return (

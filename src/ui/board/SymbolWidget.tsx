@@ -22,8 +22,10 @@ interface SymbolWidgetProps {
  * what a screen reader names, so both stay put while its content switches.
  */
 export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
+  // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
+  // its name, which follows with the rest of the screen.
   const symbol = useGameValue((view) => view.board[cellIndex] ?? ESymbol.EMPTY);
-  const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false);
+  const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
   const theme = useAppStateValue((appState) => appState.getTheme());
   const texts = useLocalizations();
   // The tilt is drawn once and kept for the life of the game screen.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FrameBatch, LeaveSweep } from './layerSchedulers';
+import { LeaveSweep } from './layerSchedulers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,23 +41,4 @@ describe('the sweep of leaving layers', () => {
     vi.advanceTimersByTime(500);
     expect(dropped).toEqual(['later']);
   });
-});
-
-test('the redraws asked for before a frame run once each, together in that frame', () => {
-  const frames: (() => void)[] = [];
-  const batch = new FrameBatch((callback) => frames.push(callback));
-  const drawn: string[] = [];
-  const a = () => drawn.push('a');
-  const b = () => drawn.push('b');
-  const gone = () => drawn.push('gone');
-  batch.add(a);
-  batch.add(b);
-  batch.add(a);
-  batch.add(gone);
-  batch.forget(gone);
-  expect(frames).toHaveLength(1);
-  frames[0]?.();
-  expect(drawn).toEqual(['a', 'b']);
-  batch.add(a);
-  expect(frames).toHaveLength(2);
 });

@@ -1,35 +1,8 @@
 // The two timetables every cell of the board shares: the redraws due at the next frame, and the
 // deadline by which a leaving layer goes even if the end of its animation never comes. Each is one
 // request for all nine cells, so a cleared board costs one frame callback and one timer, not nine.
+import { FrameBatch } from '../../platform/quietMoments';
 import { SWITCH_DURATION_MS } from './switchAnimation';
-
-/** Runs the callbacks added before the next frame, each once, together in that frame. */
-export class FrameBatch {
-  private readonly due = new Set<() => void>();
-  private asked = false;
-  private readonly requestFrame: (callback: () => void) => void;
-
-  constructor(requestFrame: (callback: () => void) => void) {
-    this.requestFrame = requestFrame;
-  }
-
-  add(callback: () => void): void {
-    this.due.add(callback);
-    if (this.asked) return;
-    this.asked = true;
-    this.requestFrame(() => {
-      this.asked = false;
-      const due = [...this.due];
-      this.due.clear();
-      for (const each of due) each();
-    });
-  }
-
-  /** A cell that goes away is not drawn again. */
-  forget(callback: () => void): void {
-    this.due.delete(callback);
-  }
-}
 
 /** Deadlines this close after a sweep are met in it rather than in a timer run of their own. */
 const SWEEP_SLACK_MS = 20;

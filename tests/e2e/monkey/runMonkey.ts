@@ -1,12 +1,11 @@
 // The monkey: seeded random input of every species, and the referee's invariants after each step.
 // A failure names its seed and step, so `MONKEY_SEED=… MONKEY_STEPS=…` replays it exactly.
 import type { Page } from '@playwright/test';
+import { nextFrame } from '../support';
 import { pick, type Random, seededRandom } from './prng';
 import { Referee } from './referee';
 import { takeSnapshot } from './snapshot';
 import { SPECIES, type Species, settle } from './species';
-
-const FRAME_MS = 17;
 
 export interface MonkeySummary {
   seed: number;
@@ -95,8 +94,9 @@ export async function runMonkey(
     const species = choose(present);
     try {
       const acted = await species.act(page, random);
-      // One frame for the effects that wait for a paint (the page's frames follow its clock).
-      await page.clock.runFor(FRAME_MS);
+      // One frame for the effects that wait for a paint (the page's frames follow its clock), and
+      // one more for what their changes draw outside the board's cells (a new game's status, say).
+      await nextFrame(page, 2);
       if (acted) summary.species[species.name] = (summary.species[species.name] ?? 0) + 1;
       recent.push(`${step}:${species.name}${acted ? '' : '(nothing)'}`);
       if (recent.length > 12) recent.shift();

@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { FrameBatch } from '../platform/quietMoments';
+import { AfterFrame } from './afterFrame';
+
+/** A source that notifies on demand and tells how many listen to it. */
+class Source {
+  readonly listeners = new Set<() => void>();
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+describe('notifications after the frame', () => {
+  function deferredSource() {
+    const frames: (() => void)[] = [];
+    const source = new Source();
+    const batch = new FrameBatch((callback) => frames.push(callback));
+    const deferred = new AfterFrame(source, (task) => batch.add(task));
+    const endFrame = () => {
+      for (const frame of frames.splice(0)) frame();
+    };
+    return { source, deferred, endFrame };
+  }
+
+  test('the notifications of one frame reach each listener once, after that frame, through one subscription', () => {
+    const { source, deferred, endFrame } = deferredSource();
+    const heard: string[] = [];
+    deferred.subscribe(() => heard.push('a'));
+    deferred.subscribe(() => heard.push('b'));
+    expect(source.listeners.size).toBe(1);
+    source.notify();
+    source.notify();
+    expect(heard).toEqual([]);
+    endFrame();
+    expect(heard).toEqual(['a', 'b']);
+    endFrame();
+    expect(heard).toEqual(['a', 'b']);
+  });
+
+  test('a listener gone before the frame is not called; with the last one gone the source is left', () => {
+    const { source, deferred, endFrame } = deferredSource();
+    const heard: string[] = [];
+    const stopA = deferred.subscribe(() => heard.push('a'));
+    const stopB = deferred.subscribe(() => heard.push('b'));
+    source.notify();
+    stopA();
+    endFrame();
+    expect(heard).toEqual(['b']);
+    source.notify();
+    stopB();
+    expect(source.listeners.size).toBe(0);
+    endFrame();
+    expect(heard).toEqual(['b']);
+    // Subscribed again, it follows the source again.
+    deferred.subscribe(() => heard.push('c'));
+    source.notify();
+    endFrame();
+    expect(heard).toEqual(['b', 'c']);
+  });
+});
