@@ -73,11 +73,11 @@ export async function pauseClock(page: Page): Promise<void> {
 export const FRAME_MS = 17;
 
 /**
- * With the clock paused, lets frames pass (one unless told): what a move changes outside its cell
- * (the table, the announcement, the sound, the tab stop) comes once the frame that shows the move
- * is painted.
+ * With the clock paused, lets frames pass: what a move changes outside its cell (the table, the
+ * announcement, the sound, the tab stop) comes in the tasks after the frame that shows the move,
+ * which the page's clock may reach only in the frame after that, so two unless told.
  */
-export async function nextFrame(page: Page, frames = 1): Promise<void> {
+export async function nextFrame(page: Page, frames = 2): Promise<void> {
   await page.clock.runFor(frames * FRAME_MS);
 }
 

@@ -95,8 +95,8 @@ export async function runMonkey(
     try {
       const acted = await species.act(page, random);
       // One frame for the effects that wait for a paint (the page's frames follow its clock), and
-      // one more for what their changes draw outside the board's cells (a new game's status, say).
-      await nextFrame(page, 2);
+      // two more for what their changes draw outside the board's cells (a new game's status, say).
+      await nextFrame(page, 3);
       if (acted) summary.species[species.name] = (summary.species[species.name] ?? 0) + 1;
       recent.push(`${step}:${species.name}${acted ? '' : '(nothing)'}`);
       if (recent.length > 12) recent.shift();
