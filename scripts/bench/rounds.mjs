@@ -205,8 +205,8 @@ export async function firstSightRound(browser, url) {
 
 /**
  * The game screen left alone, at the phone's pace: the script it runs per minute during the first
- * ad-free period and after it (the banner check every 3 s, the strip's refresh every second, and
- * whatever they redraw). The clock is the real one: a faked clock runs script of its own.
+ * ad-free period and after it (the banner check every 3 s and whatever it redraws). The clock is
+ * the real one: a faked clock runs script of its own.
  */
 export async function idleRound(browser, origin) {
   const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });

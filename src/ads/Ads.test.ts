@@ -214,6 +214,19 @@ describe('screens and turns', () => {
 });
 
 describe('failures of the client', () => {
+  test('a client that can make no banner (a browser) is not asked; every check tells the app state none shows', () => {
+    const { client, appState } = start();
+    client.makesNoBanners = true;
+    vi.advanceTimersByTime(2 * MINUTE - 1);
+    const notified = appState.notifications;
+    vi.advanceTimersByTime(1 + 2 * CHECK);
+    expect(appState.notifications).toBe(notified + 3);
+    expect(appState.visible).toBe(false);
+    expect(client.calls).not.toContain('create');
+    expect(Ads.banner).toBeUndefined();
+    expect(Ads.inProcess).toBe(false);
+  });
+
   test('creating refused: the app state is told no banner shows, and every check asks again', () => {
     const { client, appState } = start();
     client.failing.add('create');

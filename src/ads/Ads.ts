@@ -50,8 +50,10 @@ export class Ads {
 
   /** Not child-directed; the build's one test device for this platform. Built on first use. */
   static get targetingInfo(): AdTargetingInfo {
-    const testDevice = identifierFor(TEST_DEVICE_IDS, runningPlatform()) ?? TEST_DEVICE_IDS.android;
-    Ads._targetingInfo ??= { childDirected: false, testDevices: [testDevice] };
+    Ads._targetingInfo ??= {
+      childDirected: false,
+      testDevices: [identifierFor(TEST_DEVICE_IDS, runningPlatform()) ?? TEST_DEVICE_IDS.android],
+    };
     return Ads._targetingInfo;
   }
 
@@ -60,6 +62,7 @@ export class Ads {
   }
 
   readonly context: AdsContext;
+  private _statusLoop: unknown;
 
   constructor(context: AdsContext) {
     this.context = context;
@@ -77,6 +80,8 @@ export class Ads {
 
   _checkStatus(): void {
     if (Ads.noAdsVersion) {
+      this.context.timers.clearInterval(this._statusLoop);
+      this._statusLoop = undefined;
       this._disableAdsPermanently();
       return;
     }
@@ -91,7 +96,12 @@ export class Ads {
     } catch {
       // Whatever failed is tried again at the next check.
     }
-    this._after(Ads.retryIntervalSeconds * SECOND_MS, () => this._checkStatus());
+    // The next check, and every one after it, 3 s apart: one periodic timer for the whole loop,
+    // since arming a new timer at every check costs more than a check that changes nothing.
+    this._statusLoop ??= this.context.timers.setInterval(
+      () => this._checkStatus(),
+      Ads.retryIntervalSeconds * SECOND_MS,
+    );
   }
 
   _adsEnable(): void {
@@ -100,33 +110,43 @@ export class Ads {
     if (appState.isBannerAdsVisible() || Ads.inProcess || Ads.rewardTimeActive) return;
     Ads.inProcess = true;
     try {
-      if (Ads.banner === undefined) {
-        try {
-          const banner = this.context.client.createBanner({
-            adUnitId: Ads.getBannerAdUnitId(),
-            size: 'smartBanner',
-            targetingInfo: Ads.targetingInfo,
-            listener: (event, size) => {
-              if (event === 'sizeChanged' && Ads.banner === banner) {
-                appState.setBannerAdsHeight(size?.height ?? 0);
-              } else if (TAP_EVENTS.includes(event) && isTapRewardOn()) {
-                this._userClicked();
-              }
-            },
-          });
-          Ads.banner = banner;
-          banner.load();
-          banner.show(BOTTOM_EDGE);
-          appState.setBannerAdsVisible(true);
-        } catch {
-          // A banner stored before the failure stays until a removal disposes of it.
-          appState.setBannerAdsVisible(false);
-        }
+      if (Ads.banner === undefined && !this._showNewBanner()) {
+        // A banner stored before the failure stays until a removal disposes of it.
+        appState.setBannerAdsVisible(false);
       }
     } catch {
       // Even telling the app state failed; the next check starts over.
     } finally {
       Ads.inProcess = false;
+    }
+  }
+
+  /** Creates, loads and shows a banner, and tells the app state; false when a step failed at once. */
+  private _showNewBanner(): boolean {
+    const { appState, client } = this.context;
+    // Where the client can make no banner at all (a browser), that is a failure at once without
+    // asking it: a refusal thrown at every check would cost more than the rest of the check.
+    if (client.makesNoBanners) return false;
+    try {
+      const banner = client.createBanner({
+        adUnitId: Ads.getBannerAdUnitId(),
+        size: 'smartBanner',
+        targetingInfo: Ads.targetingInfo,
+        listener: (event, size) => {
+          if (event === 'sizeChanged' && Ads.banner === banner) {
+            appState.setBannerAdsHeight(size?.height ?? 0);
+          } else if (TAP_EVENTS.includes(event) && isTapRewardOn()) {
+            this._userClicked();
+          }
+        },
+      });
+      Ads.banner = banner;
+      banner.load();
+      banner.show(BOTTOM_EDGE);
+      appState.setBannerAdsVisible(true);
+      return true;
+    } catch {
+      return false;
     }
   }
 

@@ -53,6 +53,11 @@ export interface BannerAd {
 }
 
 export interface AdClient {
+  /**
+   * True where this client can make no banner at all (a browser): every creation would fail at
+   * once, so the controller takes it as failed without asking.
+   */
+  readonly makesNoBanners?: boolean;
   /** Once per run, with the analytics of the client off. */
   initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void;
   createBanner(request: BannerAdRequest): BannerAd;

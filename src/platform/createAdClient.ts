@@ -26,6 +26,7 @@ const refuse = (): never => {
 
 /** In a browser every request fails at once, as one without identifiers must. */
 const browserAdClient: AdClient = {
+  makesNoBanners: true,
   initialize: refuse,
   createBanner: refuse,
   isPrivacyOptionsRequired: () => false,

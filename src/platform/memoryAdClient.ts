@@ -19,6 +19,8 @@ export class MemoryAdClient implements AdClient {
   readonly requests: BannerAdRequest[] = [];
   /** Banners created and not yet disposed. */
   readonly live = new Set<BannerAd>();
+  /** As a browser's client: no banner can be made at all. */
+  makesNoBanners = false;
   /** What the consent service would say of this player. */
   privacyOptionsRequired = false;
 

@@ -603,6 +603,63 @@ describe('theme and banner', () => {
   });
 });
 
+describe('revision', () => {
+  // A listener that sees the revision where it was skips every read: each change must move it.
+  type Step = (app: AppState, memory: MemoryPreferenceStore) => void;
+  test.each<[string, Step, Step?]>([
+    ['setPlayMode', (app) => app.setPlayMode(EPlayMode.HUMAN_VS_HUMAN)],
+    ['setDifficulty', (app) => app.setDifficulty(EDifficulty.EXPERT)],
+    ['setSoundVolumePercent', (app) => app.setSoundVolumePercent(30)],
+    ['setKeepScore', (app) => app.setKeepScore(false)],
+    ['setTheme', (app) => app.setTheme(ETheme.HALLOWEEN)],
+    ['updateScore', (app) => app.updateScore(ESymbol.O)],
+    ['setBannerAdsVisible to another value', (app) => app.setBannerAdsVisible(true)],
+    ['setBannerAdsHeight', (app) => app.setBannerAdsHeight(50)],
+    [
+      'resetScore while not keeping score',
+      (app) => app.resetScore(),
+      (app) => {
+        app.setKeepScore(false);
+        app.updateScore(ESymbol.X);
+      },
+    ],
+    ['a theme another instance stored', (_app, memory) => memory.storeElsewhere('theme', ETheme.SPACE)],
+    [
+      'taking the play mode another instance stored, at the next game',
+      (app) => app.applySettingsForNextGame(),
+      (_app, memory) => memory.storeElsewhere('playMode', EPlayMode.HUMAN_VS_HUMAN),
+    ],
+  ])('%s moves it', async (_, change, prepare) => {
+    const { app, memory } = await loaded();
+    prepare?.(app, memory);
+    const before = app.revision();
+    change(app, memory);
+    expect(app.revision()).not.toBe(before);
+  });
+
+  test('the load moves it, also when a bad value stops the load halfway', async () => {
+    const good = setup({ theme: ETheme.HALLOWEEN });
+    const before = good.app.revision();
+    await good.app.initialize();
+    expect(good.app.revision()).not.toBe(before);
+
+    const bad = setup({ soundVolume: 30, theme: 99 });
+    const revision = bad.app.revision();
+    await expect(bad.app.initialize()).rejects.toThrow();
+    expect(bad.app.getSoundVolumePercent()).toBe(30);
+    expect(bad.app.revision()).not.toBe(revision);
+  });
+
+  test('the banner flag set to the value it holds notifies and leaves it; so does a draw', async () => {
+    const { app, listener } = await loaded();
+    const before = app.revision();
+    app.setBannerAdsVisible(false);
+    app.updateScore(ESymbol.EMPTY);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.revision()).toBe(before);
+  });
+});
+
 describe('subscribers', () => {
   test('an unsubscribed listener is no longer told', async () => {
     const { app } = await loaded();

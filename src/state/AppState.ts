@@ -39,6 +39,7 @@ export class AppState {
   private _keepScore = absentValue('keepScore');
 
   private readonly _listeners: Array<() => void> = [];
+  private _revision = 0;
   private _followingStore: PreferenceStore | undefined;
   /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
@@ -76,12 +77,18 @@ export class AppState {
   async initialize(): Promise<boolean> {
     if (this._loaded) return true;
     const store = await this._storeSource();
-    loadStoredSettings(store, (key, value) => this._fields[key].take(value));
+    try {
+      loadStoredSettings(store, (key, value) => this._fields[key].take(value));
+    } finally {
+      // A load stopped by a bad value keeps what it read before it.
+      this._changed();
+    }
     this._bannerAdsVisible = false;
     this._onLoaded();
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;
     this._loaded = true;
+    this._changed();
     this._followOtherInstances(store);
     this._notify();
     return this._loaded;
@@ -106,6 +113,7 @@ export class AppState {
       this._storeSource = async () => store;
       this._withoutSaving = true;
       this._withoutSavingNoticeDue = true;
+      this._changed();
     }
     return this.initialize();
   }
@@ -125,6 +133,15 @@ export class AppState {
     return this._loaded;
   }
 
+  /**
+   * Moves on at every change of what this state holds, told to the listeners or not. A notification
+   * that finds it where it was followed no change (the banner check clearing a flag already clear,
+   * every 3 s): a listener can tell that at once, without reading anything else.
+   */
+  revision(): number {
+    return this._revision;
+  }
+
   subscribe(listener: () => void): () => void {
     const entry = () => listener();
     this._listeners.push(entry);
@@ -140,6 +157,7 @@ export class AppState {
     const slot = scoreSlot(this._difficulty, this._playMode, winner);
     // Counters are signed 64-bit, as stored.
     this._scores[slot] = BigInt.asIntN(64, (this._scores[slot] ?? 0n) + 1n);
+    this._changed();
     this._notify();
     if (this._keepScore) this._saveResults();
   }
@@ -153,18 +171,21 @@ export class AppState {
   resetScore(): void {
     if (this._keepScore) return;
     this._scores = newScoreTable();
+    this._changed();
   }
 
   setPlayMode(mode: EPlayMode): void {
     // Chosen here after another tab's choice: this one is the newer.
     this._forNextGame.delete('playMode');
     this._playMode = mode;
+    this._changed();
     this._savePlayMode();
   }
 
   setDifficulty(difficulty: EDifficulty): void {
     this._forNextGame.delete('difficulty');
     this._difficulty = difficulty;
+    this._changed();
     this._saveDifficulty();
   }
 
@@ -174,22 +195,27 @@ export class AppState {
    * Until then the game in progress keeps its own settings, counters and score slot.
    */
   applySettingsForNextGame(): void {
+    if (this._forNextGame.size === 0) return;
     for (const apply of this._forNextGame.values()) apply();
     this._forNextGame.clear();
+    this._changed();
   }
 
   setSoundVolumePercent(percent: number): void {
     this._soundVolumePercent = percent;
+    this._changed();
     this._saveVolumeLevel();
   }
 
   setKeepScore(keep: boolean): void {
     this._keepScore = keep;
+    this._changed();
     this._saveKeepScore();
   }
 
   setTheme(theme: ETheme): void {
     this._theme = theme;
+    this._changed();
     this._notify();
     this._saveTheme();
   }
@@ -200,7 +226,10 @@ export class AppState {
   }
 
   setBannerAdsVisible(visible: boolean): void {
-    this._bannerAdsVisible = visible;
+    if (visible !== this._bannerAdsVisible) {
+      this._bannerAdsVisible = visible;
+      this._changed();
+    }
     this._notify();
   }
 
@@ -209,6 +238,7 @@ export class AppState {
     const checked = Number.isFinite(height) && height > 0 ? height : 0;
     if (checked === this._bannerAdsHeight) return;
     this._bannerAdsHeight = checked;
+    this._changed();
     this._notify();
   }
 
@@ -295,7 +325,12 @@ export class AppState {
       return;
     }
     take();
+    this._changed();
     this._notify();
+  }
+
+  private _changed(): void {
+    this._revision++;
   }
 
   private _notify(): void {

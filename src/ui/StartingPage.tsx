@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS } from '../ads/adTimings';
 import { startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { windowOrientation } from '../platform/windowOrientation';
+import { followedWindowOrientation } from '../platform/windowOrientation';
 import { StorageRefusedError } from '../state/preferenceStore';
 import { type PrefKey, UnreadableSettingsError } from '../state/storedSettings';
 import { ErrorScreen } from './ErrorScreen';
@@ -51,7 +51,7 @@ export function StartingPage() {
         startAdvertising({
           appState,
           client: adClient,
-          orientation: windowOrientation,
+          orientation: followedWindowOrientation,
           timers: systemTimers,
         }),
       ADS_START_DELAY_MS,
@@ -80,8 +80,20 @@ export function StartingPage() {
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
-  // After a failed load, the notifications (the banner check's, every 3 s) are the retries.
-  useLayoutEffect(() => appState.subscribe(() => follow(appState.initialize())), [appState]);
+  // After a failed load, the notifications (the banner check's, every 3 s) are the retries. Once
+  // loaded, the answer is yes at once; it is taken as it is, without a round through a promise.
+  useLayoutEffect(
+    () =>
+      appState.subscribe(() => {
+        if (!appState.isLoaded()) {
+          follow(appState.initialize());
+          return;
+        }
+        latestRequest.current++;
+        setAnswer(loaded);
+      }),
+    [appState],
+  );
   useLayoutEffect(() => {
     if (answer.kind !== 'loaded' || !focusBoardWhenLoaded.current) return;
     focusBoardWhenLoaded.current = false;

@@ -61,4 +61,18 @@ describe('notifications after the frame', () => {
     endFrame();
     expect(heard).toEqual(['b', 'c']);
   });
+
+  test('a notification of a source that counts its changes asks for a frame only after a change', () => {
+    const source = new Source();
+    let changes = 0;
+    const counted = Object.assign(source, { revision: () => changes });
+    const frames: (() => void)[] = [];
+    const deferred = new AfterFrame(counted, (task) => frames.push(task));
+    deferred.subscribe(() => {});
+    source.notify();
+    expect(frames).toHaveLength(0);
+    changes++;
+    source.notify();
+    expect(frames).toHaveLength(1);
+  });
 });

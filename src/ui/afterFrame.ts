@@ -2,7 +2,7 @@
 // that frame draws the cell and nothing else, and the information table, the highlights and the
 // announcement follow once it is painted, a frame later.
 import { afterThisFrame } from '../platform/quietMoments';
-import type { Subscribable } from './stateHooks';
+import { followChanges, type Subscribable } from './followChanges';
 
 /**
  * The notifications of `source`, those of one frame as one, once that frame is painted. A listener
@@ -27,7 +27,8 @@ export class AfterFrame implements Subscribable {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    this.stopSource ??= this.source.subscribe(() => this.schedule(this.flush));
+    // A notification that follows no change of the source (the banner check's) waits for no frame.
+    this.stopSource ??= followChanges(this.source, () => this.schedule(this.flush));
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size > 0) return;

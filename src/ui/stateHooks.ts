@@ -1,6 +1,7 @@
 // How components read the objects that notify: the one AppState and the game screen's controller.
 // Each component binds to the values it draws through `useSelected`, so a notification that leaves
-// them as they were (the banner check clearing a flag already clear, every 3 s) redraws nothing.
+// them as they were redraws nothing, and one that follows no change at all (the banner check
+// clearing a flag already clear, every 3 s) reads nothing either.
 // What a move changes outside its own cell is drawn a frame later (see afterFrame.ts).
 import { type Context, createContext } from 'preact';
 import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
@@ -8,10 +9,7 @@ import type { GameController } from '../engine/GameController';
 import type { GameView } from '../engine/gameView';
 import type { AppState } from '../state/AppState';
 import { afterFrame } from './afterFrame';
-
-export interface Subscribable {
-  subscribe(listener: () => void): () => void;
-}
+import { followChanges, type Subscribable } from './followChanges';
 
 export type Equality<T> = (a: T, b: T) => boolean;
 
@@ -36,7 +34,7 @@ export function useSelected<T>(
       const { value: drawn, read: readNow, isEqual: same } = latest.current;
       if (!same(drawn, readNow())) redraw(0);
     };
-    const stops = sources.map((source) => source.subscribe(check));
+    const stops = sources.map((source) => followChanges(source, check));
     check();
     return () => {
       for (const stop of stops) stop();

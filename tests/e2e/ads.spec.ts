@@ -6,7 +6,7 @@ import {
   REWARD_MINUTES_INITIAL,
   REWARD_MINUTES_ON_CLICK,
 } from '../../src/ads/adTimings';
-import { heightOf, MINUTE, openGame, SECOND, startApp, WEB_KEY_PREFIX } from './support';
+import { heightOf, MINUTE, openGame, pauseClock, SECOND, startApp, WEB_KEY_PREFIX } from './support';
 
 /** The advertising starts at 5 s, and its first 2 minutes are free of ads. */
 const FIRST_BANNER_AT = ADS_START_DELAY_MS + REWARD_MINUTES_INITIAL * MINUTE;
@@ -162,13 +162,28 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 90 on an 800 × 1
     [1280, 800, 90],
   ] as const) {
     await page.setViewportSize({ width, height });
-    // The turn renews the banner at the next check; the strip follows at once or within a second.
+    // The turn renews the banner at the next check; the strip follows at once.
     await page.clock.runFor(CHECK + 100);
     await expect(banner(page)).toBeVisible();
     const strip = await heightOf(page, '[data-testid="ads-strip"]');
     expect(strip, `${width} × ${height}`).toBe(expected);
     expect(strip).toBeGreaterThanOrEqual(await heightOf(page, '[data-testid="test-banner"]'));
   }
+});
+
+test('the strip follows the window at once, without waiting for a check or a timer', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openGame(page);
+  await runToFirstBanner(page);
+  const strip = () => heightOf(page, '[data-testid="ads-strip"]');
+  await expect.poll(strip).toBe(54);
+  // A split screen given back the whole height: the window stays portrait, so only its size changes,
+  // and no timer of the page runs meanwhile.
+  await pauseClock(page);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect.poll(strip).toBe(94);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(strip).toBe(54);
 });
 
 // Run against both builds: in the release build the browser has no identifiers, and the checks that

@@ -4,27 +4,17 @@
 // at least 50 high) makes the strip as tall, so that no ad ever lies over the game.
 import { _getAdsTooltip, getAdsContainerHeight } from '../../ads/adsContainer';
 import { isTapRewardOn } from '../../ads/tapReward';
-import { windowOrientation } from '../../platform/windowOrientation';
+import { windowOrientation, windowResizes } from '../../platform/windowOrientation';
 import { useLocalizations } from '../localizationsContext';
-import { type Subscribable, useAppState, useSelected } from '../stateHooks';
+import { useAppState, useSelected } from '../stateHooks';
 import './adsContainerWidget.css';
-
-const REFRESH_MS = 1000;
-
-/** Ticks once a second while followed: the strip's refresh timer, stopped when the strip goes. */
-const refreshTimer: Subscribable = {
-  subscribe(listener) {
-    const timer = setInterval(listener, REFRESH_MS);
-    return () => clearInterval(timer);
-  },
-};
 
 export function AdsContainerWidget() {
   const appState = useAppState();
   const texts = useLocalizations();
-  // Looked at again on every notification and every second, so that a changed window is followed
-  // without an event for it; drawn again only when the strip's height is another one.
-  const height = useSelected([appState, refreshTimer], () =>
+  // Looked at again on every notification and every change of the window's size (all that its
+  // height depends on), rather than polled; drawn again only when the height is another one.
+  const height = useSelected([appState, windowResizes], () =>
     appState.isBannerAdsVisible()
       ? Math.max(getAdsContainerHeight(windowOrientation()), appState.getBannerAdsHeight())
       : undefined,
