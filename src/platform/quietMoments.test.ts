@@ -50,8 +50,7 @@ describe('the work after this frame', () => {
     expect(done).toEqual([]);
     paintFrame();
     expect(done).toEqual([]);
-    // The tasks queued after the painted frame, well before the fallback.
-    vi.advanceTimersByTime(5);
+    vi.advanceTimersByTime(0);
     expect(done).toEqual(['status', 'sound']);
     // Once only, though the fallback timer comes later.
     vi.advanceTimersByTime(1000);

@@ -34,9 +34,8 @@ const NO_FRAME_MS = 100;
 
 /**
  * Calls `callback` once the next frame is painted: a timer queued from an animation-frame callback
- * runs after that frame's style, layout and paint. It takes one more hop, so that the tasks the
- * frame itself queued (a message posted from another frame callback, say) come before it. A hidden
- * page paints nothing, so there it runs at once.
+ * runs after that frame's style, layout and paint. A hidden page paints nothing, so there it runs
+ * at once.
  */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
@@ -49,7 +48,7 @@ function afterNextPaint(callback: () => void): void {
     ran = true;
     callback();
   };
-  requestAnimationFrame(() => setTimeout(() => setTimeout(once, 0), 0));
+  requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, NO_FRAME_MS);
 }
 
