@@ -68,10 +68,14 @@ export function installProbes() {
     () => !document.getElementById('shell') && document.querySelector('#app .tap-target') !== null,
   );
 
-  // 3. Tap to the frame that shows the placed symbol.
+  // 3. Tap to the frame that shows the placed symbol: in sight, and a picture only once it is loaded
+  // (the page's first picture draws it too, and may have it hidden or still on its way).
   const isFilled = (cell) =>
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
-      (el) => !el.closest('[data-phase="leave"]'),
+      (el) =>
+        !el.closest('[data-phase="leave"]') &&
+        (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)) &&
+        el.checkVisibility({ visibilityProperty: true }),
     );
   // From now, the first frame that shows a symbol in `cell`, however long the page takes to get
   // there (a tap on the page's first picture is played once the app has taken over). Asked for

@@ -5,6 +5,7 @@
 import { type ComponentChildren, options, type VNode } from 'preact';
 import { LocationProvider } from 'preact-iso';
 import { renderToString } from 'preact-render-to-string';
+import { ESymbol } from '../../src/engine/types';
 import {
   AppLocalizations,
   type AssetTextReader,
@@ -72,11 +73,17 @@ function withoutWords(children: ComponentChildren): ComponentChildren {
   return Array.isArray(children) ? children.map(withoutWords) : children;
 }
 
-/** Each theme's rule and bar colour by ordinal, with the page's folder left to the page. */
-export function shellThemes(pageFolder: string): { rules: string[]; barColors: string[]; fallback: number } {
+/** Each theme's rule, bar colour and X picture by ordinal, with the page's folder left to the page. */
+export function shellThemes(pageFolder: string): {
+  rules: string[];
+  barColors: string[];
+  symbolImages: string[];
+  fallback: number;
+} {
   return {
     rules: THEMES.map((theme) => themeRule(theme, pageFolder)),
     barColors: THEMES.map((theme) => argbToCss(GameThemes.getThemeData(theme).primaryColor)),
+    symbolImages: THEMES.map((theme) => GameThemes.getThemeSymbolImage(theme, ESymbol.X)),
     fallback: GameThemes.defaultTheme,
   };
 }

@@ -6,8 +6,19 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
+import {
+  randomTilt,
+  SWITCH_RULES_ID,
+  switchAnimationRules,
+  tiltStyle,
+} from '../../src/ui/board/switchAnimation.ts';
 import { armShell, dressPage } from '../../src/ui/shell/inlineScripts.ts';
-import { PAGE_FOLDER_SENTINEL, REMEMBERED_THEME_KEY, SHELL_ID } from '../../src/ui/shell/shellHandOver.ts';
+import {
+  PAGE_FOLDER_SENTINEL,
+  REMEMBERED_THEME_KEY,
+  SHELL_ID,
+  SHELL_SYMBOL_ID,
+} from '../../src/ui/shell/shellHandOver.ts';
 import { allowInPolicy, scriptHashSource, textsPreloadScript } from './pageScripts.ts';
 
 /** The phone the shell is laid out for; the stylesheet fits it to any other size. */
@@ -64,8 +75,8 @@ export async function buildShell(root: string): Promise<BuiltShell> {
   }
   const themes = renderer.shellThemes(PAGE_FOLDER_SENTINEL);
   const titles = await renderer.shellTitles(readAssetText);
-  const headScript = `${textsPreloadScript()}\n(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)});`;
-  const bodyScript = `(${armShell})(document.getElementById(${JSON.stringify(SHELL_ID)}), ${JSON.stringify(titles)}, document.documentElement.lang);`;
+  const headScript = `${textsPreloadScript()}\n(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)}, ${JSON.stringify(themes.symbolImages)}, ${JSON.stringify(SHELL_SYMBOL_ID)});`;
+  const bodyScript = `(${armShell})(document.getElementById(${JSON.stringify(SHELL_ID)}), ${JSON.stringify(titles)}, document.documentElement.lang, ${JSON.stringify(SHELL_SYMBOL_ID)}, ${randomTilt}, ${tiltStyle});`;
   return {
     markup: `<div id="${SHELL_ID}" class="layer" aria-hidden="true">${shellMarkup(rendered)}</div>`,
     headScript,
@@ -116,6 +127,12 @@ export function shellPlugin(): Plugin {
         // After the policy, which covers only what follows it; before the bundle and the stylesheet.
         const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
         page = `${page.slice(0, at)}<script>${shell.headScript}</script>\n    ${page.slice(at)}`;
+        // The switch's rules after the stylesheet, as the app would add them: the picture's first
+        // move grows in before the bundle has run.
+        page = page.replace(
+          /<\/head>/i,
+          (end) => `  <style id="${SWITCH_RULES_ID}">${switchAnimationRules()}</style>\n  ${end}`,
+        );
         const styled = inlineStylesheets(page, (fileName) => {
           const asset = bundle?.[fileName];
           return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;

@@ -56,7 +56,7 @@ function fileOf(bytes: number): FetchedFile {
 
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
+function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8)), activatedBefore = () => false) {
   const context = new FakeAudioContext();
   const createContext = vi.fn(() => context);
   const decoder = {
@@ -72,6 +72,7 @@ function setUp(fetchFile = vi.fn(async (_url: string) => fileOf(8))) {
     fetchFile,
     gestureTarget: gestures,
     whenIdle: () => Promise.resolve(),
+    activatedBefore,
   });
   const paintFrame = async () => {
     for (const task of frame.splice(0)) task();
@@ -163,6 +164,14 @@ describe('WebAudioSoundPlayer', () => {
     expect(context.sources).toEqual([]);
     await tap();
     await player.play('click.mp3', 1);
+    expect(context.sources).toHaveLength(1);
+  });
+
+  test('a page tapped before the player was made needs no further gesture: the move it replays is heard', async () => {
+    const { player, context, paintFrame } = setUp(undefined, () => true);
+    const playing = player.play('click.mp3', 1);
+    await paintFrame();
+    await playing;
     expect(context.sources).toHaveLength(1);
   });
 

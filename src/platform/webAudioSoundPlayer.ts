@@ -51,6 +51,8 @@ export interface WebAudioOptions {
   gestureTarget?: EventTarget;
   /** Settles when the page has a quiet moment; preloads and the opening of the speakers wait for it. */
   whenIdle?: () => Promise<void>;
+  /** True when the page was tapped before the player was made (the page's picture of the board). */
+  activatedBefore?: () => boolean;
 }
 
 const GESTURE_EVENTS = ['pointerdown', 'keydown'] as const;
@@ -87,6 +89,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     for (const type of GESTURE_EVENTS) {
       this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
     }
+    // A tap the page took before the app was there unlocks audio all the same: its move is played
+    // once the app takes over, and is heard like any other.
+    const activatedBefore =
+      options.activatedBefore ?? (() => globalThis.navigator?.userActivation?.hasBeenActive === true);
+    if (activatedBefore()) this.onGesture();
   }
 
   async preload(file: string): Promise<void> {

@@ -35,7 +35,10 @@ for (const { preferred, title, newGame, lang, file } of cases) {
     expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     // The file is asked for by the page's early preload, and the app's own read takes that answer.
-    await expect(page.locator('link[rel="preload"]')).toHaveAttribute('href', `assets/lang/${file}.json`);
+    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
+      'href',
+      `assets/lang/${file}.json`,
+    );
     expect(textRequests).toEqual([`/assets/lang/${file}.json`]);
   });
 }

@@ -1,9 +1,11 @@
 import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
+import { ESymbol } from '../../src/engine/types';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
+import { GameThemes } from '../../src/themes/themes';
 import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellHandOver';
-import { cellSymbol, seedStore } from './support';
+import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore } from './support';
 
 // The page paints the game screen from its own HTML before the bundle has run; the app then draws
 // its screen in the same place and removes the page's. These tests hold the bundle back to look at
@@ -118,6 +120,75 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   expect(watched.barColors).toEqual([barColor]);
   // The app's theme now stands on its own: the same rule, once.
   await expect(page.locator('style#theme-style')).toHaveCount(1);
+});
+
+/**
+ * From the first click on, every frame's X in `cell`: how many are in sight with their picture
+ * loaded, the scale of the one growing in, its tilt, and whether the app had taken over.
+ */
+async function watchCellFromTap(page: Page, cell: number): Promise<void> {
+  await page.addInitScript((index) => {
+    const frames: { app: boolean; shown: number; scale: number; tilt: string }[] = [];
+    (window as unknown as { cellFrames: typeof frames }).cellFrames = frames;
+    const look = () => {
+      const shown = [
+        ...document.querySelectorAll<HTMLImageElement>(
+          `[data-cell="${index}"] .cell-content:not([data-phase="leave"]) img.cell-symbol`,
+        ),
+      ].filter(
+        (img) => img.complete && img.naturalWidth > 0 && img.checkVisibility({ visibilityProperty: true }),
+      );
+      const content = shown[0]?.closest('.cell-content');
+      frames.push({
+        app: !document.getElementById('shell'),
+        shown: shown.length,
+        scale: content ? new DOMMatrix(getComputedStyle(content).transform).a : 0,
+        tilt: content?.parentElement ? getComputedStyle(content.parentElement).transform : '',
+      });
+      requestAnimationFrame(look);
+    };
+    addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true });
+  }, cell);
+}
+
+test('a tap on the picture draws its X at once, and the app carries that X on: one X, never redrawn, then the reply', async ({
+  page,
+}) => {
+  await listenToSounds(page);
+  await watchCellFromTap(page, 4);
+  const release = await openHeld(page);
+  await page.locator('#shell [data-cell="4"] .tap-target').click();
+  const drawn = page.locator('#shell [data-cell="4"] img.cell-symbol');
+  await expect(drawn).toBeVisible();
+  expect(await drawn.getAttribute('src')).toBe(
+    GameThemes.getThemeSymbolImage(GameThemes.defaultTheme, ESymbol.X),
+  );
+  // Let it grow for a while on the picture before the app comes.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  release();
+
+  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect.poll(() => cellSymbol(page, 4)).toBe(String(ESymbol.X));
+  await expect
+    .poll(async () => (await boardSymbols(page)).filter((s) => s === String(ESymbol.O)))
+    .toHaveLength(1);
+  await expect.poll(async () => (await heardSounds(page)).length).toBe(2);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { cellFrames: { app: boolean; shown: number; scale: number; tilt: string }[] })
+        .cellFrames,
+  );
+  expect(frames.some((frame) => !frame.app)).toBe(true);
+  expect(frames.some((frame) => frame.app)).toBe(true);
+  // One X in every frame from the first after the tap, at one tilt, growing once: having reached
+  // full size it never starts again from nothing.
+  expect(frames.filter((frame) => frame.shown !== 1)).toEqual([]);
+  expect(new Set(frames.map((frame) => frame.tilt)).size).toBe(1);
+  const grown = frames.findIndex((frame) => frame.scale >= 0.9);
+  expect(grown).toBeGreaterThanOrEqual(0);
+  expect(frames.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
+  expect(frames.at(-1)?.scale).toBeCloseTo(1, 2);
 });
 
 test('from the first frame to the hand-over the board is drawn in one place, even when the page arrives in parts', async ({

@@ -1,34 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openGame, playTwoPlayer, tapCell } from './support';
-
-interface HeardSound {
-  seconds: number;
-  volume: number;
-}
-
-/** Records every sound the page starts: its length (which tells the files apart) and its volume. */
-async function listenToSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const heard: { seconds: number; volume: number }[] = [];
-    (window as unknown as { heard: typeof heard }).heard = heard;
-    const gains = new WeakMap<AudioNode, number>();
-    const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
-    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
-      const target = args[0];
-      if (target instanceof GainNode) gains.set(this, target.gain.value);
-      return connect.apply(this, args);
-    } as typeof AudioNode.prototype.connect;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      heard.push({ seconds: this.buffer?.duration ?? 0, volume: gains.get(this) ?? Number.NaN });
-      return start.apply(this, args);
-    };
-  });
-}
-
-async function heardSounds(page: Page): Promise<HeardSound[]> {
-  return page.evaluate(() => (window as unknown as { heard: HeardSound[] }).heard);
-}
+import { expect, test } from '@playwright/test';
+import { heardSounds, listenToSounds, openGame, playTwoPlayer, tapCell } from './support';
 
 test('moves click at the stored volume, X and O told apart, and the end of a game plays the jingle', async ({
   page,

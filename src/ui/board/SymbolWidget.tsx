@@ -3,12 +3,13 @@ import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { useLocalizations } from '../localizationsContext';
+import { drawnOnShell } from '../shell/shellHandOver';
 import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
 import { dropLayer, firstLayers, type Layer, switchLayers } from './cellLayers';
 import { leaveSweep, nextFrameRedraws } from './layerSchedulers';
-import { tiltStyle } from './switchAnimation';
+import { randomTilt, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
@@ -28,8 +29,12 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
   const theme = useAppStateValue((appState) => appState.getTheme());
   const texts = useLocalizations();
+  // The X the page's picture drew at a tap before the app took over: this cell goes on with it.
+  const [handed] = useState(() => drawnOnShell(cellIndex));
   // The tilt is drawn once and kept for the life of the game screen.
-  const [angle] = useState(() => 0.17 * Math.random() - 0.05);
+  const [angle] = useState(() => handed?.angle ?? randomTilt());
+  const carried = useRef(handed);
+  const carriedOn = useRef<{ serial: number; sinceMs: number } | null>(null);
   const serial = useRef(0);
   const layers = useRef(firstLayers(symbol, cellIndex));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -41,6 +46,10 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   if (switched !== layers.current) {
     serial.current++;
     layers.current = switched;
+    // The tap the picture drew is the first move played here: its X grows on from where it is.
+    if (carried.current && symbol === ESymbol.X)
+      carriedOn.current = { serial: serial.current, sinceMs: performance.now() - carried.current.drawnAt };
+    carried.current = null;
   }
 
   // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
@@ -71,7 +80,17 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
     >
       <div class="cell-tilt" style={tiltStyle(angle)}>
         {layers.current.map((layer) => (
-          <CellContent key={layer.serial} layer={layer} theme={theme} onLeft={removeLayer} />
+          <CellContent
+            key={layer.serial}
+            layer={layer}
+            theme={theme}
+            onLeft={removeLayer}
+            sinceMs={
+              layer.phase === 'enter' && layer.serial === carriedOn.current?.serial
+                ? carriedOn.current.sinceMs
+                : undefined
+            }
+          />
         ))}
       </div>
     </div>
@@ -82,9 +101,11 @@ interface CellContentProps {
   layer: Layer;
   theme: ETheme | undefined;
   onLeft: (serial: number) => void;
+  /** How long ago this content started growing in elsewhere (the page's picture). */
+  sinceMs?: number;
 }
 
-function CellContent({ layer, theme, onLeft }: CellContentProps) {
+function CellContent({ layer, theme, onLeft, sinceMs }: CellContentProps) {
   const leaving = layer.phase === 'leave';
   // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
   // or after the grace time should the end never come.
@@ -93,7 +114,12 @@ function CellContent({ layer, theme, onLeft }: CellContentProps) {
     return leaveSweep.dropWhenOverdue(() => onLeft(layer.serial));
   }, [leaving]);
 
-  const layerProps = { class: 'cell-content', 'data-phase': layer.phase, 'data-serial': layer.serial };
+  const layerProps = {
+    class: 'cell-content',
+    'data-phase': layer.phase,
+    'data-serial': layer.serial,
+    style: sinceMs === undefined ? undefined : { animationDelay: `${-sinceMs}ms` },
+  };
   if (layer.symbol === ESymbol.EMPTY) {
     // Not a button of its own: the board takes every tap on a cell, and the keys play the focused
     // cell (see GameBoard); a tap here focuses the cell around it, whose element outlives this target.

@@ -21,19 +21,35 @@ export const ELASTIC_EASING = `linear(${Array.from({ length: ELASTIC_SAMPLES + 1
   Number(elasticOut(i / ELASTIC_SAMPLES).toFixed(4)),
 ).join(', ')})`;
 
+/** Where the page keeps the switch's rules once they are in (see below). */
+export const SWITCH_RULES_ID = 'switch-animation';
+
 /**
- * Gives the stylesheet the switch's length and its elastic easing. The easing is one rule, parsed
+ * The switch's length and its elastic easing, for the stylesheet. The easing is one rule, parsed
  * once (through a custom property the long curve would be parsed again for every animating cell);
- * an engine without `linear()` drops that rule and keeps the stylesheet's ease-out.
+ * an engine without `linear()` drops that rule and keeps the stylesheet's ease-out. They come after
+ * the stylesheet, whose shorthand would otherwise reset the easing.
  */
-export function installSwitchAnimation(document: Document): void {
-  const rules = document.createElement('style');
-  rules.textContent = [
+export function switchAnimationRules(): string {
+  return [
     `:root { --switch-duration: ${SWITCH_DURATION_MS}ms; }`,
     // Not when less motion is asked for: the stylesheet then cross-fades, which must not overshoot.
     `@media (prefers-reduced-motion: no-preference) { .cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; } }`,
   ].join('\n');
+}
+
+/** Gives the stylesheet the switch's rules, unless the page came with them (see ui/shell). */
+export function installSwitchAnimation(document: Document): void {
+  if (document.getElementById(SWITCH_RULES_ID)) return;
+  const rules = document.createElement('style');
+  rules.id = SWITCH_RULES_ID;
+  rules.textContent = switchAnimationRules();
   document.head.append(rules);
+}
+
+/** A cell's tilt, drawn once for the life of its contents: a few degrees, mostly clockwise. */
+export function randomTilt(): number {
+  return 0.17 * Math.random() - 0.05;
 }
 
 /**

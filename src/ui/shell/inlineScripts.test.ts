@@ -1,10 +1,11 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   _AppLocalizationsDelegate,
   AppLocalizations,
   SUPPORTED_LANGUAGES,
 } from '../../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
+import { tiltStyle } from '../board/switchAnimation';
 import { armShell, chosenLanguage, dressPage, preloadTexts, textsFile } from './inlineScripts';
 
 const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
@@ -78,6 +79,7 @@ describe('the head scripts, run from their text alone', () => {
   });
 
   const rules = ['a{b:url(SENTINEL/x.jpg)}', 'c{d:1}', 'e{f:2}'];
+  const symbols = ['a_x.png', 'c_x.png', 'e_x.png'];
   test.each([
     ['a remembered theme', () => '2', 2],
     ['nothing remembered', () => null, 1],
@@ -86,8 +88,21 @@ describe('the head scripts, run from their text alone', () => {
   ])('dressing the page: %s', (_, remembered, chosen) => {
     const { page, appended, barColor } = headOf();
     const storage = { getItem: remembered } as unknown as Storage;
-    fromItsText(dressPage)(page, () => storage, 'key', rules, ['#0', '#1', '#2'], 1, 'SENTINEL/');
-    expect(appended).toEqual([{ tag: 'style', id: 'theme-style', textContent: rules[chosen] }]);
+    fromItsText(dressPage)(
+      page,
+      () => storage,
+      'key',
+      rules,
+      ['#0', '#1', '#2'],
+      1,
+      'SENTINEL/',
+      symbols,
+      'x',
+    );
+    expect(appended).toEqual([
+      { tag: 'style', id: 'theme-style', textContent: rules[chosen] },
+      { tag: 'link', id: 'x', rel: 'preload', as: 'image', href: symbols[chosen] },
+    ]);
     expect(barColor()).toBe(`#${chosen}`);
   });
 
@@ -96,43 +111,125 @@ describe('the head scripts, run from their text alone', () => {
     const refusing = () => {
       throw new Error('storage is off');
     };
-    fromItsText(dressPage)(page, refusing, 'key', rules, ['#0', '#1', '#2'], 0, 'SENTINEL/');
+    fromItsText(dressPage)(page, refusing, 'key', rules, ['#0', '#1', '#2'], 0, 'SENTINEL/', symbols, 'x');
     expect(appended[0]?.textContent).toBe('a{b:url(https://example.org/game/x.jpg)}');
   });
 });
 
 describe('the body script, run from its text alone', () => {
+  /** A cell of the picture: what the script reads of it and what it draws into it. */
+  class FakeCell {
+    readonly dataset: Record<string, string> = {};
+    readonly tilt = {
+      style: {} as Record<string, string>,
+      children: [] as unknown[],
+      replaceChildren(...children: unknown[]) {
+        this.children = children;
+      },
+    };
+    constructor(readonly index: string) {}
+    getAttribute = (name: string) => (name === 'data-cell' ? this.index : null);
+    querySelector = (selector: string) => (selector === '.cell-tilt' ? this.tilt : null);
+  }
   class FakeElement {
     inert = false;
     textContent = '';
-    constructor(private readonly cell?: string) {}
+    constructor(private readonly cell?: FakeCell) {}
     closest(selector: string) {
-      return selector === '[data-cell]' && this.cell ? { getAttribute: () => this.cell } : null;
+      return selector === '[data-cell]' ? (this.cell ?? null) : null;
     }
   }
+  class FakeNode {
+    readonly dataset: Record<string, string> = {};
+    readonly children: unknown[] = [];
+    constructor(readonly tag: string) {}
+    append(child: unknown) {
+      this.children.push(child);
+    }
+  }
+  const fakeDocument = (symbolHref: string | null) => ({
+    getElementById: (id: string) =>
+      id === 'symbol-link' && symbolHref !== null ? { getAttribute: () => symbolHref } : null,
+    createElement: (tag: string) => new FakeNode(tag),
+  });
+
+  function armed(symbolHref: string | null = 'assets/images/x.png') {
+    const title = new FakeElement();
+    const parts = [new FakeElement(), new FakeElement()];
+    let onClick: (event: { target: unknown }) => void = () => {};
+    const shell = {
+      dataset: {} as Record<string, string>,
+      ownerDocument: fakeDocument(symbolHref),
+      querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
+      querySelectorAll: () => parts,
+      addEventListener: (_type: string, listener: typeof onClick) => {
+        onClick = listener;
+      },
+    };
+    fromItsText(armShell)(
+      shell as unknown as HTMLElement,
+      { en: 'Game', de: 'Spiel' },
+      'de',
+      'symbol-link',
+      () => 0.1,
+      fromItsText(tiltStyle),
+    );
+    const tap = (cell?: FakeCell) => onClick({ target: new FakeElement(cell) });
+    return { shell, title, parts, tap };
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('Element', FakeElement);
+    return () => vi.unstubAllGlobals();
+  });
 
   test('titles the picture in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
-    vi.stubGlobal('Element', FakeElement);
-    try {
-      const title = new FakeElement();
-      const parts = [new FakeElement(), new FakeElement()];
-      let onClick: (event: { target: unknown }) => void = () => {};
-      const shell = {
-        dataset: {} as Record<string, string>,
-        querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
-        querySelectorAll: () => parts,
-        addEventListener: (_type: string, listener: typeof onClick) => {
-          onClick = listener;
-        },
-      };
-      fromItsText(armShell)(shell as unknown as HTMLElement, { en: 'Game', de: 'Spiel' }, 'de');
-      for (const target of [new FakeElement('4'), new FakeElement(), new FakeElement('0')])
-        onClick({ target });
-      expect(title.textContent).toBe('Spiel');
-      expect(parts.every((part) => part.inert)).toBe(true);
-      expect(shell.dataset.taps).toBe('4 0');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { shell, title, parts, tap } = armed();
+    tap(new FakeCell('4'));
+    tap();
+    tap(new FakeCell('0'));
+    expect(title.textContent).toBe('Spiel');
+    expect(parts.every((part) => part.inert)).toBe(true);
+    expect(shell.dataset.taps).toBe('4 0');
+  });
+
+  test("draws the first tap's X at once, tilted, and keeps when and at what tilt for the app; later taps only wait", () => {
+    const { tap } = armed();
+    const first = new FakeCell('4');
+    const second = new FakeCell('0');
+    const before = performance.now();
+    tap(first);
+    tap(second);
+    expect(first.tilt.style).toEqual(tiltStyle(0.1));
+    expect(first.tilt.children).toEqual([
+      {
+        tag: 'div',
+        className: 'cell-content',
+        dataset: { phase: 'enter' },
+        children: [
+          {
+            tag: 'img',
+            className: 'cell-symbol',
+            alt: '',
+            src: 'assets/images/x.png',
+            dataset: {},
+            children: [],
+          },
+        ],
+      },
+    ]);
+    expect(Number(first.dataset.drawnAt)).toBeGreaterThanOrEqual(before);
+    expect(first.dataset.tilt).toBe('0.1');
+    expect(second.tilt.children).toEqual([]);
+    expect(second.dataset).toEqual({});
+  });
+
+  test('without the X picture the tap is only kept', () => {
+    const { shell, tap } = armed(null);
+    const cell = new FakeCell('4');
+    tap(cell);
+    expect(shell.dataset.taps).toBe('4');
+    expect(cell.tilt.children).toEqual([]);
+    expect(cell.dataset).toEqual({});
   });
 });

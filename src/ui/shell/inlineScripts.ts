@@ -52,8 +52,8 @@ export function preloadTexts(
 }
 
 /**
- * In the head, before anything is painted: the remembered theme's rule and bar colour, or the
- * default theme's when nothing (or nothing usable) is remembered.
+ * In the head, before anything is painted: the remembered theme's rule, bar colour and X picture,
+ * or the default theme's when nothing (or nothing usable) is remembered.
  */
 export function dressPage(
   page: Document,
@@ -63,6 +63,8 @@ export function dressPage(
   barColors: readonly string[],
   fallback: number,
   sentinel: string,
+  symbolImages: readonly string[],
+  symbolLinkId: string,
 ): void {
   let chosen = fallback;
   try {
@@ -78,16 +80,29 @@ export function dressPage(
   sheet.textContent = (rules[chosen] ?? '').split(sentinel).join(new URL('./', page.baseURI).href);
   page.head.append(sheet);
   page.querySelector('meta[name="theme-color"]')?.setAttribute('content', barColors[chosen] ?? '');
+  // The theme's X, on its way before the first tap, which the picture answers by drawing it.
+  const symbol = page.createElement('link');
+  symbol.id = symbolLinkId;
+  symbol.rel = 'preload';
+  symbol.as = 'image';
+  symbol.href = symbolImages[chosen] ?? '';
+  page.head.append(symbol);
 }
 
 /**
  * Right after the shell in the body: the title in the page's language, the parts that are only
- * there to hold the layout made inert, and every tap on a cell kept for the app, in order.
+ * there to hold the layout made inert, and every tap on a cell kept for the app, in order. The
+ * first game always opens with the player's X, so the first tap on the empty board is always a
+ * move: its X is drawn at once, growing in as the app's would, and the cell keeps when it was drawn
+ * and its tilt, for the app to carry on with (see drawnOnShell).
  */
 export function armShell(
   shell: HTMLElement | null,
   titles: Readonly<Record<string, string>>,
   language: string,
+  symbolLinkId: string,
+  tiltOf: () => number,
+  tiltStyleOf: (angle: number) => Record<string, string>,
 ): void {
   if (!shell) return;
   // Runs right after the picture: all of it is in, and may show (see shell.css).
@@ -97,9 +112,30 @@ export function armShell(
   if (title && text) title.textContent = text;
   for (const part of shell.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
     part.inert = true;
+  const drawFirstMove = (cell: HTMLElement) => {
+    const page = shell.ownerDocument;
+    const picture = page.getElementById(symbolLinkId)?.getAttribute('href');
+    const tilt = cell.querySelector<HTMLElement>('.cell-tilt');
+    if (!picture || !tilt) return;
+    const angle = tiltOf();
+    Object.assign(tilt.style, tiltStyleOf(angle));
+    const content = page.createElement('div');
+    content.className = 'cell-content';
+    content.dataset.phase = 'enter';
+    const symbol = page.createElement('img');
+    symbol.className = 'cell-symbol';
+    symbol.alt = '';
+    symbol.src = picture;
+    content.append(symbol);
+    tilt.replaceChildren(content);
+    cell.dataset.drawnAt = String(performance.now());
+    cell.dataset.tilt = String(angle);
+  };
   shell.addEventListener('click', (event) => {
-    const cell = event.target instanceof Element ? event.target.closest('[data-cell]') : null;
+    const cell = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-cell]') : null;
     const index = cell?.getAttribute('data-cell');
-    if (index) shell.dataset.taps = shell.dataset.taps ? `${shell.dataset.taps} ${index}` : index;
+    if (!cell || !index) return;
+    if (!shell.dataset.taps) drawFirstMove(cell);
+    shell.dataset.taps = shell.dataset.taps ? `${shell.dataset.taps} ${index}` : index;
   });
 }

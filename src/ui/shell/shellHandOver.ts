@@ -15,6 +15,9 @@ export const REMEMBERED_THEME_KEY = 'shell.theme';
 /** Stands for the page's folder in the built theme rules; the page puts its own in. */
 export const PAGE_FOLDER_SENTINEL = 'http://page-folder.invalid/';
 
+/** The preload of the theme's X, whose address the picture draws its first move with. */
+export const SHELL_SYMBOL_ID = 'shell-symbol';
+
 /** True while the page's own picture of the game screen is in the document. */
 export function isShellShown(page: Document): boolean {
   return page.getElementById(SHELL_ID) !== null;
@@ -32,6 +35,26 @@ export function takeOverShell(page: Document): number[] {
     .split(' ')
     .filter((word) => /^[0-8]$/.test(word))
     .map(Number);
+}
+
+/** The first move the page's picture drew in `cell`: when (on the page's clock) and at what tilt. */
+export interface DrawnOnShell {
+  drawnAt: number;
+  angle: number;
+}
+
+/** What the page's picture drew in `cell` at its first tap, while the picture is still in. */
+export function drawnOnShell(
+  cell: number,
+  page: Document | undefined = globalThis.document,
+): DrawnOnShell | null {
+  const drawn = page
+    ?.getElementById(SHELL_ID)
+    ?.querySelector<HTMLElement>(`[data-cell="${cell}"][data-drawn-at]`);
+  if (!drawn) return null;
+  const drawnAt = Number(drawn.dataset.drawnAt);
+  const angle = Number(drawn.dataset.tilt);
+  return Number.isFinite(drawnAt) && Number.isFinite(angle) ? { drawnAt, angle } : null;
 }
 
 /**
