@@ -22,22 +22,3 @@ export const windowResizes = {
     return () => window.removeEventListener('resize', listener);
   },
 } as const;
-
-let followedOrientation: Orientation | undefined;
-let followingResizes = false;
-
-/**
- * The window's orientation, asked of the window only after it was resized: for the banner check,
- * which looks every 3 s, and for which asking the window its size every time cost more than the
- * rest of the check together.
- */
-export function followedWindowOrientation(): Orientation {
-  if (!followingResizes) {
-    followingResizes = true;
-    windowResizes.subscribe(() => {
-      followedOrientation = undefined;
-    });
-  }
-  followedOrientation ??= windowOrientation();
-  return followedOrientation;
-}

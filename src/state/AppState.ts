@@ -84,6 +84,7 @@ export class AppState {
       this._changed();
     }
     this._bannerAdsVisible = false;
+    this._changed();
     this._onLoaded();
     // A load that overlapped an earlier successful one must not announce the start a second time.
     if (this._loaded) return true;

@@ -185,7 +185,8 @@ test.describe('settings screen', () => {
       await expect(keep).toBeChecked();
       for (let i = 0; i < taps; i++) await keep.click();
       await closeSettings(page);
-      expect(await score(page)).toEqual(after);
+      // The table is drawn a frame after the new game that the closing starts.
+      await expect.poll(() => score(page)).toEqual(after);
     });
   }
 
