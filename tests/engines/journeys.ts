@@ -277,18 +277,22 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
         if (view.symbol === X) {
           await place(session, view.cells.indexOf(null));
         } else {
+          // Its O is drawn a frame before the status follows: the answer is complete once the
+          // status has moved on from the computer's turn too.
           const noughts = view.cells.filter((symbol) => symbol === O).length;
           await waitFor(
             session,
             'the computer to answer',
-            (count: number) => {
+            (count: number, computer: string) => {
               const label = document.querySelector('[data-testid="status"] .text-label')?.textContent;
+              const turn = document.querySelector('[data-testid="status"] img')?.getAttribute('data-symbol');
               const placed = document.querySelectorAll(
                 '#app .cell-content:not([data-phase="leave"]) img.cell-symbol[data-symbol="1"]',
               ).length;
-              return placed > count || label === 'Victory' || label === 'Draw';
+              return label === 'Victory' || label === 'Draw' || (placed > count && turn !== computer);
             },
             noughts,
+            O,
           );
         }
         view = await game(session);
