@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { nextFrame } from '../support';
 import { pick, type Random, seededRandom } from './prng';
 import { Referee } from './referee';
-import { takeSnapshot } from './snapshot';
+import { takeSettledSnapshot } from './snapshot';
 import { SPECIES, type Species, settle } from './species';
 
 export interface MonkeySummary {
@@ -100,7 +100,7 @@ export async function runMonkey(
       if (acted) summary.species[species.name] = (summary.species[species.name] ?? 0) + 1;
       recent.push(`${step}:${species.name}${acted ? '' : '(nothing)'}`);
       if (recent.length > 12) recent.shift();
-      const snapshot = await takeSnapshot(page);
+      const snapshot = await takeSettledSnapshot(page);
       snapshot.pageErrors.push(...consoleErrors.splice(0));
       referee.check(species.name, snapshot);
       banner = snapshot.banner;

@@ -1,6 +1,6 @@
 // What the player can see and what the store holds, read in one go after every step of the monkey.
 import type { Page } from '@playwright/test';
-import { WEB_KEY_PREFIX } from '../support';
+import { nextFrame, WEB_KEY_PREFIX } from '../support';
 import { TEST_BANNER_SELECTOR } from './species';
 
 export interface Snapshot {
@@ -76,4 +76,24 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
     },
     { bannerSelector: TEST_BANNER_SELECTOR, prefix: WEB_KEY_PREFIX },
   );
+}
+
+/**
+ * A snapshot of the board at rest: a symbol the game placed by itself (the computer's move) in the
+ * last frame that passed has its status only a frame later, so frames pass until two snapshots a
+ * frame apart show the same board and status.
+ */
+export async function takeSettledSnapshot(page: Page): Promise<Snapshot> {
+  let snapshot = await takeSnapshot(page);
+  const errors = [...snapshot.pageErrors];
+  for (let frames = 0; frames < 10; frames++) {
+    await nextFrame(page, 1);
+    const again = await takeSnapshot(page);
+    errors.push(...again.pageErrors);
+    const same =
+      JSON.stringify([snapshot.cells, snapshot.status]) === JSON.stringify([again.cells, again.status]);
+    snapshot = again;
+    if (same) break;
+  }
+  return { ...snapshot, pageErrors: errors };
 }
