@@ -22,12 +22,22 @@ test('the callbacks asked for before a frame run once each, together in that fra
 
 describe('the work after this frame', () => {
   let frames: FrameRequestCallback[];
+  let messages: (() => void)[];
   let visibilityState: DocumentVisibilityState;
   beforeEach(() => {
     vi.useFakeTimers();
     frames = [];
+    messages = [];
     visibilityState = 'visible';
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    // Messages are delivered when the test says, in the order they were posted.
+    vi.stubGlobal(
+      'MessageChannel',
+      class {
+        port1 = { onmessage: null as (() => void) | null, close() {} };
+        port2 = { postMessage: () => messages.push(() => this.port1.onmessage?.()) };
+      },
+    );
     vi.stubGlobal('document', {
       get visibilityState() {
         return visibilityState;
@@ -41,20 +51,26 @@ describe('the work after this frame', () => {
   const paintFrame = () => {
     for (const frame of frames.splice(0)) frame(performance.now());
   };
+  const deliverMessages = () => {
+    for (const message of messages.splice(0)) message();
+  };
 
-  test('runs in a task of its own once the frame is painted, not in the frame', () => {
+  test('runs in a task of its own once the frame is painted, behind what the frame posted', () => {
     const done: string[] = [];
     afterThisFrame(() => done.push('status'));
     afterThisFrame(() => done.push('sound'));
     vi.advanceTimersByTime(0);
     expect(done).toEqual([]);
+    // Another frame callback, asked for earlier, posts a message of its own.
+    frames.unshift(() => messages.push(() => done.push('posted first')));
     paintFrame();
-    expect(done).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(done).toEqual(['status', 'sound']);
+    expect(done).toEqual([]);
+    deliverMessages();
+    expect(done).toEqual(['posted first', 'status', 'sound']);
     // Once only, though the fallback timer comes later.
     vi.advanceTimersByTime(1000);
-    expect(done).toEqual(['status', 'sound']);
+    expect(done).toEqual(['posted first', 'status', 'sound']);
   });
 
   test('still runs when no frame comes, and at once on a hidden page', () => {
@@ -63,7 +79,7 @@ describe('the work after this frame', () => {
     vi.advanceTimersByTime(100);
     expect(done).toEqual(['no frame']);
     paintFrame();
-    vi.advanceTimersByTime(0);
+    deliverMessages();
     expect(done).toEqual(['no frame']);
 
     visibilityState = 'hidden';

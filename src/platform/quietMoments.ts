@@ -33,9 +33,10 @@ export class FrameBatch {
 const NO_FRAME_MS = 100;
 
 /**
- * Calls `callback` once the next frame is painted: a timer queued from an animation-frame callback
- * runs after that frame's style, layout and paint. A hidden page paints nothing, so there it runs
- * at once.
+ * Calls `callback` once the next frame is painted: a message posted from an animation-frame
+ * callback is handled after that frame's style, layout and paint, and behind whatever the frame's
+ * other callbacks posted before it. (A timer would be no later, yet may run ahead of those.) A
+ * hidden page paints nothing, so there it runs at once.
  */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
@@ -46,10 +47,22 @@ function afterNextPaint(callback: () => void): void {
   const once = () => {
     if (ran) return;
     ran = true;
+    clearTimeout(noFrame);
     callback();
   };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, NO_FRAME_MS);
+  const noFrame = setTimeout(once, NO_FRAME_MS);
+  requestAnimationFrame(() => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(once, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      once();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 const paintedFrame = new FrameBatch(afterNextPaint);
