@@ -22,7 +22,12 @@ import {
 import { allowInPolicy, scriptHashSource, textsPreloadScript } from './pageScripts.ts';
 
 /** The phone the shell is laid out for; the stylesheet fits it to any other size. */
-const SHELL_WINDOW = { innerWidth: 412, innerHeight: 839 };
+const SHELL_WINDOW = {
+  innerWidth: 412,
+  innerHeight: 839,
+  // Upright: the one query the screen asks of the window, whether it is in landscape, is false.
+  matchMedia: (media: string) => ({ media, matches: false }),
+};
 
 type RenderShellModule = typeof import('./renderShell.tsx');
 

@@ -8,8 +8,17 @@ export function orientationOf(width: number, height: number): Orientation {
   return width > height ? 'landscape' : 'portrait';
 }
 
+let landscape: MediaQueryList | undefined;
+
+/**
+ * The window's shape at this moment, even before the resize event of a turn has come. The banner
+ * check asks at every check: a query list made once answers that from the window's own state,
+ * where reading its size costs each time.
+ */
 export function windowOrientation(): Orientation {
-  return orientationOf(window.innerWidth, window.innerHeight);
+  // A media query's landscape is the same as orientationOf's: wider than tall.
+  landscape ??= window.matchMedia('(orientation: landscape)');
+  return landscape.matches ? 'landscape' : 'portrait';
 }
 
 /**
