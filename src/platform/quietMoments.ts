@@ -52,10 +52,6 @@ function afterNextPaint(callback: () => void): void {
   };
   const noFrame = setTimeout(once, NO_FRAME_MS);
   requestAnimationFrame(() => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(once, 0);
-      return;
-    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
