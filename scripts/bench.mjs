@@ -149,6 +149,16 @@ try {
 
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
 const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
+/** The app against the one-file floor, the Preact floor beside it; met at `times` the floor or less. */
+const timesFloorRow = (figure, app, floor, preact, times) => ({
+  figure,
+  app: msSpread(app),
+  floor: msSpread(floor),
+  preact: `${msSpread(preact)}, ${ratioTo(preact.median, floor.median)}`,
+  ratio: ratioTo(app.median, floor.median),
+  target: `≤ ${times} × floor`,
+  met: verdict(app.median <= times * floor.median),
+});
 const startApp = build.html.gzip + build.start.gzip;
 const startPaths = new Set(build.start.files.map((f) => f.path));
 
@@ -178,15 +188,13 @@ if (runs('taps')) {
   const worstFrame = Math.max(...app.map((r) => r.animation.worst));
   const frameSpread = spread(app.flatMap((r) => r.animation.durations));
   rows.push(
-    {
-      figure: 'interactive board (ms, median (min–max))',
-      app: msSpread(interactiveApp),
-      floor: msSpread(interactiveFloor),
-      preact: `${msSpread(interactivePreact)}, ${ratioTo(interactivePreact.median, interactiveFloor.median)}`,
-      ratio: ratioTo(interactiveApp.median, interactiveFloor.median),
-      target: '≤ 2 × floor',
-      met: verdict(interactiveApp.median <= 2 * interactiveFloor.median),
-    },
+    timesFloorRow(
+      'interactive board (ms, median (min–max))',
+      interactiveApp,
+      interactiveFloor,
+      interactivePreact,
+      2,
+    ),
     {
       figure: "the app's own board in place of the page's (ms)",
       app: msSpread(appBoardApp),
@@ -273,15 +281,15 @@ if (runs('sight')) {
   const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
     (samples) => spread(samples.map((r) => r.drawnAt)),
   );
-  rows.push({
-    figure: `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
-    app: msSpread(sightApp),
-    floor: msSpread(sightFloor),
-    preact: `${msSpread(sightPreact)}, ${ratioTo(sightPreact.median, sightFloor.median)}`,
-    ratio: ratioTo(sightApp.median, sightFloor.median),
-    target: '≤ 1.5 × floor',
-    met: verdict(sightApp.median <= 1.5 * sightFloor.median),
-  });
+  rows.push(
+    timesFloorRow(
+      `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
+      sightApp,
+      sightFloor,
+      sightPreact,
+      1.5,
+    ),
+  );
   notes.push(
     "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
   );

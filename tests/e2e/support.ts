@@ -74,8 +74,9 @@ export const FRAME_MS = 17;
 
 /**
  * With the clock paused, lets frames pass: what a move changes outside its cell (the table, the
- * announcement, the sound, the tab stop) comes in the tasks after the frame that shows the move,
- * which the page's clock may reach only in the frame after that, so two unless told.
+ * announcement, the sound, the tab stop) comes in a message the page handles after the frame that
+ * shows the move, on its own and not on the clock; a second frame, unless told otherwise, gives
+ * that message its turn before the test reads the page.
  */
 export async function nextFrame(page: Page, frames = 2): Promise<void> {
   await page.clock.runFor(frames * FRAME_MS);
