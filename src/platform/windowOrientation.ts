@@ -9,16 +9,34 @@ export function orientationOf(width: number, height: number): Orientation {
 }
 
 let landscape: MediaQueryList | undefined;
+let followed: Orientation | undefined;
+
+/** One query list for the whole run: a media query's landscape is orientationOf's, wider than tall. */
+function landscapeQuery(): MediaQueryList {
+  landscape ??= window.matchMedia('(orientation: landscape)');
+  return landscape;
+}
+
+/** The window's shape at this moment, even before the resize event of a turn has come. */
+export function windowOrientation(): Orientation {
+  return landscapeQuery().matches ? 'landscape' : 'portrait';
+}
 
 /**
- * The window's shape at this moment, even before the resize event of a turn has come. The banner
- * check asks at every check: a query list made once answers that from the window's own state,
- * where reading its size costs each time.
+ * The window's shape as the page's last frame laid it out: kept by the query list's change events,
+ * so that a read evaluates nothing. A turn reaches it in the frame that lays the screens out anew,
+ * before any timer after that frame. For a reader that asks often and never from a resize listener
+ * (where the change event of the same turn is still to come): the banner check, every 3 s.
  */
-export function windowOrientation(): Orientation {
-  // A media query's landscape is the same as orientationOf's: wider than tall.
-  landscape ??= window.matchMedia('(orientation: landscape)');
-  return landscape.matches ? 'landscape' : 'portrait';
+export function followedOrientation(): Orientation {
+  if (followed === undefined) {
+    const query = landscapeQuery();
+    query.addEventListener('change', (event) => {
+      followed = event.matches ? 'landscape' : 'portrait';
+    });
+    followed = query.matches ? 'landscape' : 'portrait';
+  }
+  return followed;
 }
 
 /**

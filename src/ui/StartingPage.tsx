@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS } from '../ads/adTimings';
 import { startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { windowOrientation } from '../platform/windowOrientation';
+import { followedOrientation } from '../platform/windowOrientation';
 import { StorageRefusedError } from '../state/preferenceStore';
 import { type PrefKey, UnreadableSettingsError } from '../state/storedSettings';
 import { ErrorScreen } from './ErrorScreen';
@@ -51,7 +51,7 @@ export function StartingPage() {
         startAdvertising({
           appState,
           client: adClient,
-          orientation: windowOrientation,
+          orientation: followedOrientation,
           timers: systemTimers,
         }),
       ADS_START_DELAY_MS,

@@ -162,7 +162,11 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 90 on an 800 × 1
     [1280, 800, 90],
   ] as const) {
     await page.setViewportSize({ width, height });
-    // The turn renews the banner at the next check; the strip follows at once.
+    // The check learns of a turn from the frame that lays the screen out anew: let that frame come
+    // before the clock runs. The turn renews the banner at the next check; the strip follows at once.
+    await expect(page.locator('.game-body')).toHaveClass(
+      new RegExp(width > height ? 'landscape' : 'portrait'),
+    );
     await page.clock.runFor(CHECK + 100);
     await expect(banner(page)).toBeVisible();
     const strip = await heightOf(page, '[data-testid="ads-strip"]');
