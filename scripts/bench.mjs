@@ -300,6 +300,7 @@ if (runs('idle')) {
   rows.push({
     figure: `idle script per minute, 4×: first ad-free period / after minute 2 (${idle.windowMs / 1000} s each)`,
     app: `${ms(idle.beforeMinute2)} / ${ms(idle.afterMinute2)}`,
+    floor: `${ms(idle.timerFloor)} (an empty 3 s timer)`,
     target: '≤ 5 ms after minute 2',
     met: verdict(idle.afterMinute2 <= 5),
   });

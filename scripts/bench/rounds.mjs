@@ -1,6 +1,11 @@
 // One cold page per round: a new browser context, so nothing is cached, with the CPU slowed to a
 // mid-range phone's pace. Each round reads the in-page probes and hands back raw samples.
 import { devices } from '@playwright/test';
+import {
+  ADS_START_DELAY_MS,
+  RETRY_INTERVAL_SECONDS,
+  REWARD_MINUTES_INITIAL,
+} from '../../src/ads/adTimings.ts';
 import { INPUT_PAUSE_MS } from '../../src/engine/turnTimings.ts';
 import { WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys.ts';
 import { SWITCH_DURATION_MS as SWITCH_MS } from '../../src/ui/board/switchAnimation.ts';
@@ -21,9 +26,7 @@ export const TAP_PAUSE_MS = INPUT_PAUSE_MS + 100;
 /** After each rested tap: the last tap's switch and its leaving layer are over before the next. */
 export const RESTED_PAUSE_MS = SWITCH_MS + 600;
 const ANIMATION_WINDOW_MS = 1200;
-/** The advertising starts 5 s after the first page; its first ad-free period lasts 2 minutes. */
-const ADS_START_MS = 5000;
-const FIRST_AD_FREE_MS = 2 * 60_000;
+const FIRST_AD_FREE_MS = REWARD_MINUTES_INITIAL * 60_000;
 /** How long the idle board is watched, in each of the two windows. */
 const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_SECONDS ?? 60) * 1000;
 const LONG_FRAME_MS = 20;
@@ -206,25 +209,42 @@ export async function firstSightRound(browser, url) {
 /**
  * The game screen left alone, at the phone's pace: the script it runs per minute during the first
  * ad-free period and after it (the banner check every 3 s and whatever it redraws). The clock is
- * the real one: a faked clock runs script of its own.
+ * the real one: a faked clock runs script of its own. Beside the second window, a blank page that
+ * runs one empty timer as often as the check: what the timer alone costs on this machine.
  */
 export async function idleRound(browser, origin) {
   const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
+  const timerOnly = await openTimerPage(browser);
   try {
     await cdp.send('Performance.enable');
-    const scriptMsPerMinute = async (fromMs) => {
-      await page.waitForFunction((at) => performance.now() >= at, fromMs, { polling: 1000, timeout: 0 });
-      const before = await scriptSeconds(cdp);
-      await page.waitForTimeout(IDLE_WINDOW_MS);
-      return ((await scriptSeconds(cdp)) - before) * 1000 * (60_000 / IDLE_WINDOW_MS);
+    await timerOnly.cdp.send('Performance.enable');
+    const scriptMsPerMinute = async (on, fromMs) => {
+      await on.page.waitForFunction((at) => performance.now() >= at, fromMs, { polling: 1000, timeout: 0 });
+      const before = await scriptSeconds(on.cdp);
+      await on.page.waitForTimeout(IDLE_WINDOW_MS);
+      return ((await scriptSeconds(on.cdp)) - before) * 1000 * (60_000 / IDLE_WINDOW_MS);
     };
     // The first window opens once the start-up work (sounds, the screens fetched after it) is done.
-    const beforeMinute2 = await scriptMsPerMinute(ADS_START_MS + 10_000);
-    const afterMinute2 = await scriptMsPerMinute(ADS_START_MS + FIRST_AD_FREE_MS + 6000);
-    return { beforeMinute2, afterMinute2, windowMs: IDLE_WINDOW_MS };
+    const beforeMinute2 = await scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + 10_000);
+    const [afterMinute2, timerFloor] = await Promise.all([
+      scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
+      scriptMsPerMinute(timerOnly, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
+    ]);
+    return { beforeMinute2, afterMinute2, timerFloor, windowMs: IDLE_WINDOW_MS };
   } finally {
     await context.close();
+    await timerOnly.context.close();
   }
+}
+
+/** A blank page at the phone's pace whose only script is an empty timer at the check's interval. */
+async function openTimerPage(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
+  return { context, page, cdp };
 }
 
 async function scriptSeconds(cdp) {
