@@ -349,10 +349,10 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       const board = page.locator('#shell .board');
       if (boardShown) await expect(board).toBeVisible();
       else await expect(board).toBeHidden();
-      const shellBoard = await boxOf(page, '#shell .board');
+      const shellBoard = boardShown ? await boxOf(page, '#shell .board') : null;
       release();
       await expect(page.locator('#shell')).toHaveCount(0);
-      if (boardShown) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+      if (shellBoard) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
     });
   }
 });
