@@ -61,7 +61,9 @@ async function write(path, data) {
 async function renderWeb() {
   const full = compose({ scale: SCALE.full });
   const maskable = compose({ scale: SCALE.maskable });
-  await write('public/favicon.svg', full);
+  // A picture, not the SVG itself: a browser draws an SVG favicon, filters and all, on the page's
+  // own thread just after start-up, when the first taps come.
+  await write('public/favicon.png', await webPng(full, 48));
   await write('public/icons/icon-192.png', await webPng(full, 192));
   await write('public/icons/icon-512.png', await webPng(full, 512));
   await write('public/icons/maskable-512.png', await webPng(maskable, 512));

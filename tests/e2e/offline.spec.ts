@@ -65,7 +65,7 @@ test('the service worker keeps the shell, the eight language files, all pictures
   await openGame(page);
   await offlineReady(page);
   const cached = await cachedPaths(page, '/');
-  const shell = ['index.html', 'manifest.webmanifest', 'favicon.svg'];
+  const shell = ['index.html', 'manifest.webmanifest', 'favicon.png'];
   for (const path of [
     ...shell,
     ...PACKAGED_FILES.texts,
