@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
 import { shellPlugin } from './scripts/vite/shellPlugin.ts';
 
@@ -22,6 +23,7 @@ export default defineConfig({
     preact(),
     shellPlugin(),
     keepStandInOutOfRelease(),
+    compileHints(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.
       injectRegister: false,

@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, devices, expect, type Page, test } from '@playwright/test';
+import { ALL_FUNCTIONS_CALLED_ON_LOAD } from '../../scripts/vite/compileHints';
 import { ESymbol } from '../../src/engine/types';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
@@ -355,4 +356,13 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       if (shellBoard) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
     });
   }
+});
+
+test('the bundle opens with the hint that has Chromium compile it while it streams in', async ({ page }) => {
+  let firstLine: string | undefined;
+  page.on('response', async (response) => {
+    if (BUNDLE.test(new URL(response.url()).pathname)) firstLine = (await response.text()).split('\n', 1)[0];
+  });
+  await page.goto('/');
+  await expect.poll(() => firstLine).toBe(ALL_FUNCTIONS_CALLED_ON_LOAD);
 });
