@@ -17,9 +17,12 @@ function landscapeQuery(): MediaQueryList {
   return landscape;
 }
 
+/** What the query list's answer, or that of one of its change events, says. */
+const answered = ({ matches }: { matches: boolean }): Orientation => (matches ? 'landscape' : 'portrait');
+
 /** The window's shape at this moment, even before the resize event of a turn has come. */
 export function windowOrientation(): Orientation {
-  return landscapeQuery().matches ? 'landscape' : 'portrait';
+  return answered(landscapeQuery());
 }
 
 /**
@@ -32,9 +35,9 @@ export function followedOrientation(): Orientation {
   if (followed === undefined) {
     const query = landscapeQuery();
     query.addEventListener('change', (event) => {
-      followed = event.matches ? 'landscape' : 'portrait';
+      followed = answered(event);
     });
-    followed = query.matches ? 'landscape' : 'portrait';
+    followed = answered(query);
   }
   return followed;
 }
