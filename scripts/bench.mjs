@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import preact from '@preact/preset-vite';
 import { runnerImport, build as viteBuild } from 'vite';
-import { ELASTIC_EASING } from '../src/ui/board/switchAnimation.ts';
+import { elasticEasing } from '../src/ui/board/switchAnimation.ts';
 import { weigh, weighBuild, weighFetched } from './bench/bytes.mjs';
 import { formatTable, verdict } from './bench/report.mjs';
 import {
@@ -125,7 +125,7 @@ try {
       floor.push(await floorRound(browser, `${server.origin}${FLOOR_URL}`));
       preactFloor.push(await floorRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
       switchFloor.push(
-        await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: ELASTIC_EASING }),
+        await floorRound(browser, `${server.origin}${FLOOR_URL}`, { switchEasing: elasticEasing() }),
       );
     }
     if (runs('sight')) {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ELASTIC_EASING, elasticOut } from './switchAnimation';
+import { elasticEasing, elasticOut } from './switchAnimation';
 
 describe('elastic-out curve with period 0.4', () => {
   test.each([
@@ -21,7 +21,8 @@ describe('elastic-out curve with period 0.4', () => {
 
 describe('elastic easing', () => {
   test('samples the curve evenly from exactly 0 to exactly 1, overshooting in between', () => {
-    const points = ELASTIC_EASING.replace(/^linear\(|\)$/g, '')
+    const points = elasticEasing()
+      .replace(/^linear\(|\)$/g, '')
       .split(', ')
       .map(Number);
     expect(points[0]).toBe(0);

@@ -16,10 +16,17 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - ELASTIC_PERIOD / 4) * (2 * Math.PI)) / ELASTIC_PERIOD) + 1;
 }
 
-/** The elastic curve as a CSS `linear()` easing, sampled evenly. */
-export const ELASTIC_EASING = `linear(${Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) =>
-  Number(elasticOut(i / ELASTIC_SAMPLES).toFixed(4)),
-).join(', ')})`;
+/**
+ * The elastic curve as a CSS `linear()` easing, sampled evenly. Worked out when asked for, not when
+ * the module loads: the page comes with the rules already written (see ui/shell), so the start-up
+ * of a release build never needs it.
+ */
+export function elasticEasing(): string {
+  const points = Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) =>
+    Number(elasticOut(i / ELASTIC_SAMPLES).toFixed(4)),
+  );
+  return `linear(${points.join(', ')})`;
+}
 
 /** Where the page keeps the switch's rules once they are in (see below). */
 export const SWITCH_RULES_ID = 'switch-animation';
@@ -34,7 +41,7 @@ export function switchAnimationRules(): string {
   return [
     `:root { --switch-duration: ${SWITCH_DURATION_MS}ms; }`,
     // Not when less motion is asked for: the stylesheet then cross-fades, which must not overshoot.
-    `@media (prefers-reduced-motion: no-preference) { .cell-content[data-phase="enter"] { animation-timing-function: ${ELASTIC_EASING}; } }`,
+    `@media (prefers-reduced-motion: no-preference) { .cell-content[data-phase="enter"] { animation-timing-function: ${elasticEasing()}; } }`,
   ].join('\n');
 }
 
