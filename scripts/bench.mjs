@@ -3,7 +3,7 @@
 // script an idle game screen runs, and the heap after many games, beside two floors: a one-file
 // board, and the same two screens in Preact with preact-iso and nothing else (how much of the cost
 // is the game's own code). Also the computer's move in Node. Prints figures; never fails on one.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -35,6 +35,9 @@ const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
 const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
 const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
+// The build's own page without its bundle, served beside it so its addresses resolve the same.
+const PICTURE_ONLY = join(ROOT, 'bench-results', 'picture-only.html');
+const PICTURE_ONLY_URL = '/__bench-picture-only.html';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 // While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
 const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
@@ -100,10 +103,17 @@ await viteBuild({
   build: { outDir: PREACT_FLOOR_DIST, emptyOutDir: true, target: 'es2022' },
 });
 
+mkdirSync(dirname(PICTURE_ONLY), { recursive: true });
+writeFileSync(PICTURE_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
+
 const build = weighBuild(DIST);
 const floorFile = weigh(FLOOR);
 const preactBuild = weighBuild(PREACT_FLOOR_DIST, PREACT_FLOOR_URL);
-const server = await startServer(DIST, { [FLOOR_URL]: FLOOR }, { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST });
+const server = await startServer(
+  DIST,
+  { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
+  { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
+);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const chromiumVersion = browser.version();
 
@@ -111,7 +121,7 @@ const app = [];
 const floor = [];
 const preactFloor = [];
 const switchFloor = [];
-const firstSight = { app: [], floor: [], preact: [] };
+const firstSight = { app: [], floor: [], preact: [], pictureOnly: [] };
 let heap;
 let idle;
 try {
@@ -132,6 +142,7 @@ try {
       firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
       firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
       firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
+      firstSight.pictureOnly.push(await firstSightRound(browser, `${server.origin}${PICTURE_ONLY_URL}`));
     }
   }
   if (runs('idle')) {
@@ -278,9 +289,12 @@ if (runs('taps')) {
 }
 
 if (runs('sight')) {
-  const [sightApp, sightFloor, sightPreact] = [firstSight.app, firstSight.floor, firstSight.preact].map(
-    (samples) => spread(samples.map((r) => r.drawnAt)),
-  );
+  const [sightApp, sightFloor, sightPreact, sightPicture] = [
+    firstSight.app,
+    firstSight.floor,
+    firstSight.preact,
+    firstSight.pictureOnly,
+  ].map((samples) => spread(samples.map((r) => r.drawnAt)));
   rows.push(
     timesFloorRow(
       `first move at first sight: navigation to the X painted (ms, ${sightApp.n} loads)`,
@@ -289,11 +303,23 @@ if (runs('sight')) {
       sightPreact,
       1.5,
     ),
+    {
+      figure: "the same on the page's own picture alone, the build's page without its bundle",
+      app: msSpread(sightPicture),
+      floor: msSpread(sightFloor),
+      ratio: ratioTo(sightPicture.median, sightFloor.median),
+    },
   );
   notes.push(
     "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
+    "The picture alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
   );
-  summary.firstSightMs = { app: sightApp, floor: sightFloor, preactFloor: sightPreact };
+  summary.firstSightMs = {
+    app: sightApp,
+    floor: sightFloor,
+    preactFloor: sightPreact,
+    pictureOnly: sightPicture,
+  };
 }
 
 if (runs('idle')) {
@@ -357,6 +383,16 @@ summary.bytes = {
   json: build.json,
   sounds: build.sounds,
 };
+
+/** The page less the start bundle and its preloads: only the page's own picture and inline scripts. */
+function withoutBundle(html) {
+  const page = html
+    .replace(/<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g, '');
+  if (page === html)
+    throw new Error('index.html loads no module script: the picture-only page would be the app');
+  return page;
+}
 
 /** What the build weighs, read from its files alone. */
 function buildRows() {
