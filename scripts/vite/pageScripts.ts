@@ -4,10 +4,10 @@
 // plugin (shellPlugin.ts) writes them into the page.
 import { createHash } from 'node:crypto';
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations.ts';
-import { chosenLanguage, preloadTexts, textsFile } from '../../src/ui/shell/inlineScripts.ts';
+import { chosenLocale, languageOf, preloadTexts, textsFile } from '../../src/ui/shell/inlineScripts.ts';
 
 export function textsPreloadScript(): string {
-  return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenLanguage}, ${textsFile});`;
+  return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenLocale}, ${languageOf}, ${textsFile});`;
 }
 
 /** The CSP source that allows exactly `script`. */

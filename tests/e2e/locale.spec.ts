@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { AppLocalizations, SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { openGame, preferLocales } from './support';
 
@@ -7,6 +7,21 @@ import { openGame, preferLocales } from './support';
 function packagedText(language: string, key: string): string {
   const file = new URL(`../../public/${AppLocalizations.assetPath(language)}`, import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8'))[key];
+}
+
+interface WithLangWrites {
+  __langWrites: (string | null)[];
+}
+
+/** Every write of the document's `lang`, from the page's first script on, with the value it left. */
+async function recordLangWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: (string | null)[] = [];
+    (window as unknown as WithLangWrites).__langWrites = writes;
+    new MutationObserver((records) => {
+      for (const record of records) writes.push((record.target as Element).getAttribute('lang'));
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['lang'] });
+  });
 }
 
 const cases = [
@@ -29,11 +44,15 @@ for (const { preferred, title, newGame, lang, file } of cases) {
       if (path.includes('/assets/lang/')) textRequests.push(path);
     });
     await preferLocales(page, preferred);
+    await recordLangWrites(page);
     await openGame(page);
     await expect(page.locator('.top-bar-title')).toHaveText(title);
     await expect(page.locator('.new-game-button')).toHaveText(newGame, { useInnerText: true });
     expect(await page.title()).toBe(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // Marked once, with the tag the app runs in: a second write, even of the same tag, would restyle
+    // the whole of the page's first picture at start-up.
+    expect(await page.evaluate(() => (window as unknown as WithLangWrites).__langWrites)).toEqual([lang]);
     // The file is asked for by the page's early preload, and the app's own read takes that answer.
     await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
       'href',

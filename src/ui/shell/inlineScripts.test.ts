@@ -6,10 +6,10 @@ import {
 } from '../../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
 import { tiltStyle } from '../board/switchAnimation';
-import { armShell, chosenLanguage, dressPage, preloadTexts, textsFile } from './inlineScripts';
+import { armShell, chosenLocale, dressPage, languageOf, preloadTexts, textsFile } from './inlineScripts';
 
 const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
-  textsFile(chosenLanguage(deviceLocales, supported));
+  textsFile(languageOf(chosenLocale(deviceLocales, supported)));
 
 /** The file the app itself reads for these device locales. */
 async function fileTheAppReads(deviceLocales: readonly string[]): Promise<string> {
@@ -21,20 +21,35 @@ async function fileTheAppReads(deviceLocales: readonly string[]): Promise<string
   return read[0] ?? '';
 }
 
+const DEVICE_LOCALES: readonly (readonly string[])[] = [
+  ['de-AT'],
+  ['zh-CN', 'ru-RU'],
+  ['ja-JP'],
+  [],
+  ['pt-br', 'en'],
+  ['sr-Latn-RS'],
+  ['not a tag', 'fr'],
+  ['iw', 'hr'],
+];
+
 describe('preloaded language file', () => {
   // A preload the app does not use is a wasted request and no gain: the two choices must agree.
-  test.each([
-    [['de-AT']],
-    [['zh-CN', 'ru-RU']],
-    [['ja-JP']],
-    [[]],
-    [['pt-BR', 'en']],
-    [['sr-Latn-RS']],
-    [['not a tag', 'fr']],
-    [['iw', 'hr']],
-  ])('for %j is the one the app reads', async (deviceLocales) => {
-    expect(chosenTextsFile(deviceLocales, SUPPORTED_LANGUAGES)).toBe(await fileTheAppReads(deviceLocales));
-  });
+  test.each(DEVICE_LOCALES.map((locales) => [locales]))(
+    'for %j is the one the app reads',
+    async (deviceLocales) => {
+      expect(chosenTextsFile(deviceLocales, SUPPORTED_LANGUAGES)).toBe(await fileTheAppReads(deviceLocales));
+    },
+  );
+
+  // Marked with another tag by the app, the page would be restyled whole at start-up.
+  test.each(DEVICE_LOCALES.map((locales) => [locales]))(
+    'for %j marks the page as the app does',
+    (deviceLocales) => {
+      expect(chosenLocale(deviceLocales, SUPPORTED_LANGUAGES)).toBe(
+        chooseLocale(deviceLocales, SUPPORTED_LOCALES).toString(),
+      );
+    },
+  );
 
   test('is named as the app names it', () => {
     expect(chosenTextsFile(['es'], SUPPORTED_LANGUAGES)).toBe(AppLocalizations.assetPath('es'));
@@ -70,9 +85,15 @@ function headOf(baseURI = 'https://example.org/game/index.html') {
 describe('the head scripts, run from their text alone', () => {
   test('the preload asks for the chosen language file, as a fetch the app can take', () => {
     const { page, appended } = headOf();
-    const chooser = fromItsText(chosenLanguage);
-    fromItsText(preloadTexts)(page, ['de-AT', 'en'], SUPPORTED_LANGUAGES, chooser, fromItsText(textsFile));
-    expect(page.documentElement.lang).toBe('de');
+    fromItsText(preloadTexts)(
+      page,
+      ['de-AT', 'en'],
+      SUPPORTED_LANGUAGES,
+      fromItsText(chosenLocale),
+      fromItsText(languageOf),
+      fromItsText(textsFile),
+    );
+    expect(page.documentElement.lang).toBe('de-AT');
     expect(appended).toEqual([
       { tag: 'link', rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: 'assets/lang/de.json' },
     ]);

@@ -4,24 +4,31 @@
 //
 // The language file is the first thing start-up waits for: `preloadTexts` asks for it while the
 // bundle is still on its way, and the app's own read of it is answered from that preload. It must
-// choose the language exactly as the locale choice does.
+// choose the locale exactly as the locale choice does (localisation/localeChoice.ts), since the
+// page is marked with it too: the app marking the page anew, with another tag or even the same
+// one, would restyle the whole of the page's picture just before replacing it.
 
-/** The language the app will read first, for `deviceLocales` most preferred first. */
-export function chosenLanguage(deviceLocales: readonly string[], supported: readonly string[]): string {
-  let chosen = supported[0] ?? 'en';
+/**
+ * The locale the app will run in, for `deviceLocales` most preferred first: the first whose
+ * language is supported, kept as the device gives it (in its canonical form), else the first
+ * supported language.
+ */
+export function chosenLocale(deviceLocales: readonly string[], supported: readonly string[]): string {
   for (const tag of deviceLocales) {
-    let language: string;
+    let locale: Intl.Locale;
     try {
-      language = new Intl.Locale(tag).language;
+      locale = new Intl.Locale(tag);
     } catch {
       continue;
     }
-    if (supported.includes(language)) {
-      chosen = language;
-      break;
-    }
+    if (supported.includes(locale.language)) return locale.toString();
   }
-  return chosen.slice(0, 2).toLowerCase();
+  return supported[0] ?? 'en';
+}
+
+/** The language of a tag in canonical form (as `chosenLocale` gives it): its first subtag. */
+export function languageOf(locale: string): string {
+  return locale.split('-')[0] ?? locale;
 }
 
 /** The file the app reads for a language. */
@@ -30,24 +37,25 @@ export function textsFile(language: string): string {
 }
 
 /**
- * Adds the preload hint for the chosen file and gives the page that language until the app sets
- * its full locale; runs in the page before any other script.
+ * Adds the preload hint for the chosen language's file and marks the page with the chosen locale,
+ * as the app will; runs in the page before any other script.
  */
 export function preloadTexts(
   page: Document,
   deviceLocales: readonly string[],
   supported: readonly string[],
-  chooseLanguage: typeof chosenLanguage,
+  chooseLocale: typeof chosenLocale,
+  languageOfLocale: typeof languageOf,
   fileOf: typeof textsFile,
 ): void {
-  const language = chooseLanguage(deviceLocales, supported);
-  page.documentElement.lang = language;
+  const locale = chooseLocale(deviceLocales, supported);
+  page.documentElement.lang = locale;
   const link = page.createElement('link');
   link.rel = 'preload';
   link.as = 'fetch';
   // A fetch() of the page's own origin is a CORS-mode request; the hint must be one too to match.
   link.crossOrigin = 'anonymous';
-  link.href = fileOf(language);
+  link.href = fileOf(languageOfLocale(locale));
   page.head.append(link);
 }
 
