@@ -36,15 +36,22 @@ function seedTwoPlayers(prefix) {
   localStorage.setItem(`${prefix}playMode`, '1');
 }
 
-async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'load' }) {
-  // The offline copy that the service worker fetches after the first visit's load is a one-time
-  // download in the background; kept out, it does not blur the figures of the game itself.
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
-  await context.addInitScript(installProbes);
+/** A page in a context of its own on the phone, its CPU slowed `slowdown` times. */
+async function phonePage(browser, slowdown, contextOptions = {}) {
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'load' }) {
+  // The offline copy that the service worker fetches after the first visit's load is a one-time
+  // download in the background; kept out, it does not blur the figures of the game itself.
+  const { context, page, cdp } = await phonePage(browser, slowdown, { serviceWorkers: 'block' });
+  // Run in every document the page opens from here on, so in the one it goes to below.
+  await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
+  await context.addInitScript(installProbes);
   if (clock) await page.clock.install();
   await page.goto(url, { waitUntil });
   if (waitUntil !== 'load') return { context, page, cdp };
@@ -239,12 +246,9 @@ export async function idleRound(browser, origin) {
 
 /** A blank page at the phone's pace whose only script is an empty timer at the check's interval. */
 async function openTimerPage(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
-  return { context, page, cdp };
+  const opened = await phonePage(browser, CPU_SLOWDOWN);
+  await opened.page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
+  return opened;
 }
 
 async function scriptSeconds(cdp) {

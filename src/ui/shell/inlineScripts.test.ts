@@ -21,7 +21,8 @@ async function fileTheAppReads(deviceLocales: readonly string[]): Promise<string
   return read[0] ?? '';
 }
 
-const DEVICE_LOCALES: readonly (readonly string[])[] = [
+/** Devices' preferred locales, each case one list, most preferred first. */
+const DEVICE_LOCALES = [
   ['de-AT'],
   ['zh-CN', 'ru-RU'],
   ['ja-JP'],
@@ -30,26 +31,20 @@ const DEVICE_LOCALES: readonly (readonly string[])[] = [
   ['sr-Latn-RS'],
   ['not a tag', 'fr'],
   ['iw', 'hr'],
-];
+].map((locales) => [locales]);
 
 describe('preloaded language file', () => {
   // A preload the app does not use is a wasted request and no gain: the two choices must agree.
-  test.each(DEVICE_LOCALES.map((locales) => [locales]))(
-    'for %j is the one the app reads',
-    async (deviceLocales) => {
-      expect(chosenTextsFile(deviceLocales, SUPPORTED_LANGUAGES)).toBe(await fileTheAppReads(deviceLocales));
-    },
-  );
+  test.each(DEVICE_LOCALES)('for %j is the one the app reads', async (deviceLocales) => {
+    expect(chosenTextsFile(deviceLocales, SUPPORTED_LANGUAGES)).toBe(await fileTheAppReads(deviceLocales));
+  });
 
   // Marked with another tag by the app, the page would be restyled whole at start-up.
-  test.each(DEVICE_LOCALES.map((locales) => [locales]))(
-    'for %j marks the page as the app does',
-    (deviceLocales) => {
-      expect(chosenLocale(deviceLocales, SUPPORTED_LANGUAGES)).toBe(
-        chooseLocale(deviceLocales, SUPPORTED_LOCALES).toString(),
-      );
-    },
-  );
+  test.each(DEVICE_LOCALES)('for %j marks the page as the app does', (deviceLocales) => {
+    expect(chosenLocale(deviceLocales, SUPPORTED_LANGUAGES)).toBe(
+      chooseLocale(deviceLocales, SUPPORTED_LOCALES).toString(),
+    );
+  });
 
   test('is named as the app names it', () => {
     expect(chosenTextsFile(['es'], SUPPORTED_LANGUAGES)).toBe(AppLocalizations.assetPath('es'));
