@@ -90,6 +90,13 @@ export async function buildShell(root: string): Promise<BuiltShell> {
 }
 
 const APP_ROOT = /<div id="app"><\/div>/;
+/**
+ * Chromium draws no frame until the app's root is parsed, which comes after the whole picture and
+ * the script that arms it. Each frame of a page still coming in would style and lay out the part
+ * parsed so far for nothing, and the parser waits for it: without them the whole picture is up
+ * sooner. Other engines paint as the page comes in, which the page's stylesheet allows for.
+ */
+const RENDER_WHEN_PICTURE_IN = '<link rel="expect" href="#app" blocking="render" />';
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**
@@ -131,7 +138,7 @@ export function shellPlugin(): Plugin {
         );
         // After the policy, which covers only what follows it; before the bundle and the stylesheet.
         const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
-        page = `${page.slice(0, at)}<script>${shell.headScript}</script>\n    ${page.slice(at)}`;
+        page = `${page.slice(0, at)}${RENDER_WHEN_PICTURE_IN}\n    <script>${shell.headScript}</script>\n    ${page.slice(at)}`;
         // The switch's rules after the stylesheet, as the app would add them: the picture's first
         // move grows in before the bundle has run.
         page = page.replace(

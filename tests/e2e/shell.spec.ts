@@ -192,11 +192,13 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
   expect(frames.at(-1)?.scale).toBeCloseTo(1, 2);
 });
 
-test('from the first frame to the hand-over the board is drawn in one place, even when the page arrives in parts', async ({
-  page,
-}) => {
-  // The parser held in the middle of the page's picture, after the board and before what comes
-  // below it, as a slow network can leave it at a paint.
+/**
+ * Serves the page with its parser held in the middle of the picture, after the board and before
+ * what comes below it, as a slow network can leave it at a paint; gives what lets it go on. With
+ * `paintingAsItComes`, the page is served without its wish that nothing be drawn before the
+ * picture is in, as an engine that knows no such wish paints it.
+ */
+async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promise<() => void> {
   let resume = () => {};
   const resumed = new Promise<void>((resolve) => {
     resume = resolve;
@@ -209,13 +211,45 @@ test('from the first frame to the hand-over the board is drawn in one place, eve
     (url) => url.pathname === '/',
     async (route) => {
       const response = await route.fetch();
-      const html = (await response.text()).replace(
+      let html = (await response.text()).replace(
         '<div class="new-game-row"',
         '<script src="./held-parser.js"></script><div class="new-game-row"',
       );
+      if (paintingAsItComes) html = html.replace(/<link rel="expect"[^>]*>/, '');
       await route.fulfill({ response, body: html });
     },
   );
+  return resume;
+}
+
+test('no frame is drawn while the picture is still coming in; the first comes once it is in, before the bundle', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const watch = window as unknown as { frames: number };
+    watch.frames = 0;
+    const count = () => {
+      watch.frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const frames = () => page.evaluate(() => (window as unknown as { frames: number }).frames);
+  const resume = await holdParser(page);
+  const release = await openHeld(page);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(await frames()).toBe(0);
+  resume();
+  await expect.poll(frames).toBeGreaterThan(0);
+  await expect(page.locator('#shell [data-cell="4"] .tap-target')).toBeVisible();
+  release();
+  await expect(page.locator('#shell')).toHaveCount(0);
+});
+
+test('from the first frame to the hand-over the board is drawn in one place, even when the page is painted as it comes', async ({
+  page,
+}) => {
+  const resume = await holdParser(page, { paintingAsItComes: true });
   // Every frame: where the board is drawn, if it is drawn at all, and every layout shift.
   await page.addInitScript(() => {
     const watch = window as unknown as { boards: string[]; shifted: number };
