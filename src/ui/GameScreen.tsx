@@ -13,6 +13,7 @@ import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
 import { takeOverShell } from './shell/shellHandOver';
+import { Staged, takeoverStages, useBuiltInStages } from './shell/takeoverStages';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';
@@ -41,10 +42,15 @@ export function GameScreen() {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   useUpdateMoments(controller);
-  // This screen is in the document now: the page's first picture of it goes in the same frame, and
+  // Once this screen is in the document, the page's first picture of it goes in the same frame, and
   // the taps it took are played as if made just now (each is refused or taken as any tap would be).
+  const inStages = useBuiltInStages();
   useLayoutEffect(() => {
-    for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
+    const takeOver = () => {
+      for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
+    };
+    if (inStages) return takeoverStages.add('handOver', takeOver);
+    takeOver();
   }, [controller]);
 
   const [region] = useState(() => new LiveRegion());
@@ -55,25 +61,35 @@ export function GameScreen() {
   return (
     <GameControllerContext.Provider value={controller}>
       <div class="screen game-screen">
-        <GameTopBar />
+        <Staged piece="bar">
+          <GameTopBar />
+        </Staged>
         <main ref={body} class={`screen-body game-body ${orientation}`}>
           <div class="safe-area game-frame">
             {/* One tree for both orientations, so turning the device keeps every cell and its tilt; in
                 the order a screen reader goes through them, the status first. */}
             <div class={`game-layout ${orientation}`}>
               <div class="info-slot">
-                <InfoTable orientation={orientation} />
+                <Staged piece="table">
+                  <InfoTable orientation={orientation} />
+                </Staged>
               </div>
               <div class="board-area">
                 <GameBoard region={region} />
               </div>
               <div class="new-game-row">
-                <NewGameButton onPress={startNewGame} />
+                <Staged piece="button">
+                  <NewGameButton onPress={startNewGame} />
+                </Staged>
               </div>
             </div>
-            <AdsContainerWidget />
+            <Staged piece="strip">
+              <AdsContainerWidget />
+            </Staged>
           </div>
-          <BoardAnnouncer region={region} />
+          <Staged piece="announcer">
+            <BoardAnnouncer region={region} />
+          </Staged>
         </main>
       </div>
     </GameControllerContext.Provider>

@@ -10,6 +10,7 @@ import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
+import { FirstPageProvider } from './shell/takeoverStages';
 import { useAppState } from './stateHooks';
 
 type LoadAnswer =
@@ -39,6 +40,8 @@ export function StartingPage() {
   const [answer, setAnswer] = useState<LoadAnswer>(() =>
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
+  // The game screen as the first page, in place of the page's picture, rather than after another.
+  const [gameFirst] = useState(() => answer.kind === 'loaded');
   const latestRequest = useRef(0);
   // Set by the error page's button: the focus goes to the board it brings, not back to the page.
   const focusBoardWhenLoaded = useRef(false);
@@ -101,7 +104,12 @@ export function StartingPage() {
     document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
   }, [answer]);
 
-  if (answer.kind === 'loaded') return <GameScreen />;
+  if (answer.kind === 'loaded')
+    return (
+      <FirstPageProvider value={gameFirst}>
+        <GameScreen />
+      </FirstPageProvider>
+    );
   if (answer.kind === 'failed') {
     const { unreadable, refused } = answer;
     // The button's way on, if any; once it has led to the game, the focus goes on to the board.

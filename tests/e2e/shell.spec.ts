@@ -192,6 +192,45 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
   expect(frames.at(-1)?.scale).toBeCloseTo(1, 2);
 });
 
+test('a tap on the picture while the app builds its screen behind it is drawn once, and played', async ({
+  page,
+}) => {
+  await watchCellFromTap(page, 0);
+  // The moment the app's first row of cells is in, with the picture still shown: a tap on its cell.
+  await page.addInitScript(() => {
+    const watch = window as unknown as { tappedWhileBuilding: boolean };
+    watch.tappedWhileBuilding = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('#app [data-cell="0"]')) return;
+      observer.disconnect();
+      const target = document.querySelector<HTMLElement>('#shell [data-cell="0"] .tap-target');
+      if (!target) return;
+      watch.tappedWhileBuilding = true;
+      target.click();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('#shell')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { tappedWhileBuilding: boolean }).tappedWhileBuilding),
+  ).toBe(true);
+  await expect.poll(() => cellSymbol(page, 0)).toBe(String(ESymbol.X));
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { cellFrames: { app: boolean; shown: number; scale: number; tilt: string }[] })
+        .cellFrames,
+  );
+  // Never two, one tilt, and grown once: the X the player sees is never drawn over again.
+  const shown = frames.filter((frame) => frame.shown > 0);
+  expect(frames.filter((frame) => frame.shown > 1)).toEqual([]);
+  expect(new Set(shown.map((frame) => frame.tilt)).size).toBe(1);
+  const grown = shown.findIndex((frame) => frame.scale >= 0.9);
+  expect(grown).toBeGreaterThanOrEqual(0);
+  expect(shown.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
+});
+
 /**
  * Serves the page with its parser held in the middle of the picture, after the board and before
  * what comes below it, as a slow network can leave it at a paint; gives what lets it go on. With

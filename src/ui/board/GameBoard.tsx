@@ -1,9 +1,10 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { afterThisFrame } from '../../platform/quietMoments';
 import { useLocalizations } from '../localizationsContext';
+import { Staged } from '../shell/takeoverStages';
 import { useGameController } from '../stateHooks';
 import type { LiveRegion } from './BoardAnnouncer';
 import { cellAfterKey, isPlayKey } from './boardKeys';
@@ -15,6 +16,7 @@ import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 const ROWS = [0, 1, 2] as const;
+const ROW_PIECES = ['row0', 'row1', 'row2'] as const;
 
 interface GameBoardProps {
   /** Where a refused tap is said, with its reason. */
@@ -59,10 +61,11 @@ export function GameBoard({ region }: GameBoardProps) {
     cell.tabIndex = 0;
     tabStop.current = cell;
   };
-  useLayoutEffect(() => {
+  // The first cell holds it from the start, once the cells are in.
+  const holdFirstTabStop = () => {
     const first = cells()[0];
-    if (first) holdTabStop(first);
-  }, []);
+    if (first && !tabStop.current) holdTabStop(first);
+  };
   // A tap moves the stop once the frame of its move is painted; a key pressed before then (Tab,
   // say) finds it moved.
   const stopDue = useRef<HTMLElement | null>(null);
@@ -116,10 +119,12 @@ export function GameBoard({ region }: GameBoardProps) {
 
   return (
     <div class="board" data-testid="board">
-      <GridWidget />
-      {CELLS.map((i) => (
-        <HighLightWidget key={`h${i}`} cellIndex={i} />
-      ))}
+      <Staged piece="grid">
+        <GridWidget />
+        {CELLS.map((i) => (
+          <HighLightWidget key={`h${i}`} cellIndex={i} />
+        ))}
+      </Staged>
       {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
       <div
         ref={grid}
@@ -134,9 +139,11 @@ export function GameBoard({ region }: GameBoardProps) {
           // biome-ignore lint/a11y/useSemanticElements: as for the grid
           // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
           <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
-            {ROWS.map((column) => (
-              <SymbolWidget key={`c${row * 3 + column}`} cellIndex={row * 3 + column} />
-            ))}
+            <Staged piece={ROW_PIECES[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
+              {ROWS.map((column) => (
+                <SymbolWidget key={`c${row * 3 + column}`} cellIndex={row * 3 + column} />
+              ))}
+            </Staged>
           </div>
         ))}
       </div>

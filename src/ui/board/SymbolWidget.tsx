@@ -1,9 +1,9 @@
 import type { TargetedAnimationEvent } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import { useLocalizations } from '../localizationsContext';
-import { drawnOnShell } from '../shell/shellHandOver';
+import { drawnOnShell, holdShellMoves } from '../shell/shellHandOver';
 import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
@@ -31,6 +31,8 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   const texts = useLocalizations();
   // The X the page's picture drew at a tap before the app took over: this cell goes on with it.
   const [handed] = useState(() => drawnOnShell(cellIndex));
+  // A tap on the picture after this is left to the app, which draws it at the hand-over.
+  useLayoutEffect(() => holdShellMoves(document), []);
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => handed?.angle ?? randomTilt());
   const carried = useRef(handed);

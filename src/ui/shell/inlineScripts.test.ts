@@ -7,6 +7,7 @@ import {
 import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
 import { tiltStyle } from '../board/switchAnimation';
 import { armShell, chosenLocale, dressPage, languageOf, preloadTexts, textsFile } from './inlineScripts';
+import { holdShellMoves, SHELL_ID } from './shellHandOver';
 
 const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
   textsFile(languageOf(chosenLocale(deviceLocales, supported)));
@@ -240,8 +241,19 @@ describe('the body script, run from its text alone', () => {
     expect(second.dataset).toEqual({});
   });
 
-  test('without the X picture the tap is only kept', () => {
-    const { shell, tap } = armed(null);
+  test.each([
+    ['without the X picture', () => armed(null)],
+    [
+      "once the app's cells have read what it drew",
+      () => {
+        const arming = armed();
+        const page = { getElementById: (id: string) => (id === SHELL_ID ? arming.shell : null) };
+        holdShellMoves(page as unknown as Document);
+        return arming;
+      },
+    ],
+  ])('%s the tap is only kept', (_, arm) => {
+    const { shell, tap } = arm();
     const cell = new FakeCell('4');
     tap(cell);
     expect(shell.dataset.taps).toBe('4');

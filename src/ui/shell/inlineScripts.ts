@@ -143,7 +143,8 @@ export function armShell(
     const cell = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-cell]') : null;
     const index = cell?.getAttribute('data-cell');
     if (!cell || !index) return;
-    if (!shell.dataset.taps) drawFirstMove(cell);
+    // Once the app's cells have read what this drew (see holdShellMoves), the app draws the move.
+    if (!shell.dataset.taps && !('cellsTaken' in shell.dataset)) drawFirstMove(cell);
     shell.dataset.taps = shell.dataset.taps ? `${shell.dataset.taps} ${index}` : index;
   });
 }

@@ -1,8 +1,9 @@
 // The hand-over from the page's first picture to the app. index.html holds a picture of the game
 // screen, rendered by the build (scripts/vite/renderShell.tsx, shellPlugin.ts) and dressed before
 // the first paint by the scripts in inlineScripts.ts: the top bar, the background and an empty board
-// in the theme last used, while the bundle is still on its way. The app draws its own screen in the
-// same place and removes the picture in that frame (takeOverShell), replaying any tap it kept.
+// in the theme last used, while the bundle is still on its way. The app builds its own screen in the
+// same place, out of sight (takeoverStages.tsx), and removes the picture in the frame that shows
+// it (takeOverShell), replaying any tap it kept.
 //
 // The picture is replaced, not hydrated: it is drawn without words, pictures or stored settings
 // (its words would cost the first paint most of its time, and the page cannot know the settings),
@@ -35,6 +36,15 @@ export function takeOverShell(page: Document): number[] {
     .split(' ')
     .filter((word) => /^[0-8]$/.test(word))
     .map(Number);
+}
+
+/**
+ * The app's cells are in the document, out of sight, and have read what the picture drew: from now
+ * the picture keeps its taps without drawing them, and the app plays them at the hand-over.
+ */
+export function holdShellMoves(page: Document): void {
+  const shell = page.getElementById(SHELL_ID);
+  if (shell && !('cellsTaken' in shell.dataset)) shell.dataset.cellsTaken = '';
 }
 
 /** The first move the page's picture drew in `cell`: when (on the page's clock) and at what tilt. */
