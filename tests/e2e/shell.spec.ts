@@ -206,7 +206,10 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
       const target = document.querySelector<HTMLElement>('#shell [data-cell="0"] .tap-target');
       if (!target) return;
       watch.tappedWhileBuilding = true;
-      target.click();
+      // Whatever a finger there would hit.
+      const { x, y, width, height } = target.getBoundingClientRect();
+      const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+      if (hit instanceof HTMLElement) hit.click();
     });
     observer.observe(document, { childList: true, subtree: true });
   });
