@@ -61,7 +61,7 @@ export function GameBoard({ region }: GameBoardProps) {
     cell.tabIndex = 0;
     tabStop.current = cell;
   };
-  // The first cell holds it from the start, once the cells are in.
+  // The first cell holds the tab stop from the start, once the cells are in.
   const holdFirstTabStop = () => {
     const first = cells()[0];
     if (first && !tabStop.current) holdTabStop(first);
