@@ -123,13 +123,15 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   await expect(page.locator('style#theme-style')).toHaveCount(1);
 });
 
+type CellFrame = { app: boolean; shown: number; scale: number; tilt: string };
+
 /**
  * From the first click on, every frame's X in `cell`: how many are in sight with their picture
  * loaded, the scale of the one growing in, its tilt, and whether the app had taken over.
  */
 async function watchCellFromTap(page: Page, cell: number): Promise<void> {
   await page.addInitScript((index) => {
-    const frames: { app: boolean; shown: number; scale: number; tilt: string }[] = [];
+    const frames: CellFrame[] = [];
     (window as unknown as { cellFrames: typeof frames }).cellFrames = frames;
     const look = () => {
       const shown = [
@@ -150,6 +152,25 @@ async function watchCellFromTap(page: Page, cell: number): Promise<void> {
     };
     addEventListener('click', () => requestAnimationFrame(look), { capture: true, once: true });
   }, cell);
+}
+
+/** The frames watched so far, once the last second of them has gone by. */
+async function watchedCellFrames(page: Page): Promise<CellFrame[]> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  return page.evaluate(() => (window as unknown as { cellFrames: CellFrame[] }).cellFrames);
+}
+
+/**
+ * Never two X, one tilt, and grown once: having reached full size it never starts again from
+ * nothing, so the X the player sees is never drawn over again.
+ */
+function expectOneXGrownOnce(frames: CellFrame[]): void {
+  const shown = frames.filter((frame) => frame.shown > 0);
+  expect(frames.filter((frame) => frame.shown > 1)).toEqual([]);
+  expect(new Set(shown.map((frame) => frame.tilt)).size).toBe(1);
+  const grown = shown.findIndex((frame) => frame.scale >= 0.9);
+  expect(grown).toBeGreaterThanOrEqual(0);
+  expect(shown.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
 }
 
 test('a tap on the picture draws its X at once, and the app carries that X on: one X, never redrawn, then the reply', async ({
@@ -174,21 +195,12 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
     .poll(async () => (await boardSymbols(page)).filter((s) => s === String(ESymbol.O)))
     .toHaveLength(1);
   await expect.poll(async () => (await heardSounds(page)).length).toBe(2);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-  const frames = await page.evaluate(
-    () =>
-      (window as unknown as { cellFrames: { app: boolean; shown: number; scale: number; tilt: string }[] })
-        .cellFrames,
-  );
+  const frames = await watchedCellFrames(page);
   expect(frames.some((frame) => !frame.app)).toBe(true);
   expect(frames.some((frame) => frame.app)).toBe(true);
-  // One X in every frame from the first after the tap, at one tilt, growing once: having reached
-  // full size it never starts again from nothing.
+  // One X in every frame from the first after the tap.
   expect(frames.filter((frame) => frame.shown !== 1)).toEqual([]);
-  expect(new Set(frames.map((frame) => frame.tilt)).size).toBe(1);
-  const grown = frames.findIndex((frame) => frame.scale >= 0.9);
-  expect(grown).toBeGreaterThanOrEqual(0);
-  expect(frames.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
+  expectOneXGrownOnce(frames);
   expect(frames.at(-1)?.scale).toBeCloseTo(1, 2);
 });
 
@@ -219,19 +231,7 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
     await page.evaluate(() => (window as unknown as { tappedWhileBuilding: boolean }).tappedWhileBuilding),
   ).toBe(true);
   await expect.poll(() => cellSymbol(page, 0)).toBe(String(ESymbol.X));
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-  const frames = await page.evaluate(
-    () =>
-      (window as unknown as { cellFrames: { app: boolean; shown: number; scale: number; tilt: string }[] })
-        .cellFrames,
-  );
-  // Never two, one tilt, and grown once: the X the player sees is never drawn over again.
-  const shown = frames.filter((frame) => frame.shown > 0);
-  expect(frames.filter((frame) => frame.shown > 1)).toEqual([]);
-  expect(new Set(shown.map((frame) => frame.tilt)).size).toBe(1);
-  const grown = shown.findIndex((frame) => frame.scale >= 0.9);
-  expect(grown).toBeGreaterThanOrEqual(0);
-  expect(shown.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
+  expectOneXGrownOnce(await watchedCellFrames(page));
 });
 
 /**

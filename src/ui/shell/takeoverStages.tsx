@@ -82,7 +82,8 @@ export const FirstPageProvider = FirstPage.Provider;
 /** True when the game screen, drawn now, is built piece by piece behind the page's picture. */
 export function useBuiltInStages(): boolean {
   const first = useContext(FirstPage);
-  const [inStages] = useState(() => first && typeof document !== 'undefined' && isShellShown(document));
+  // Only the app in a page is ever the first page: the build's own drawing of the screen is not.
+  const [inStages] = useState(() => first && isShellShown(document));
   return inStages;
 }
 
