@@ -84,19 +84,20 @@ export function StartingPage() {
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
   // After a failed load, the notifications (the banner check's, every 3 s) are the retries. Once
-  // loaded, the answer is yes at once; it is taken as it is, without a round through a promise.
-  useLayoutEffect(
-    () =>
-      appState.subscribe(() => {
-        if (!appState.isLoaded()) {
-          follow(appState.initialize());
-          return;
-        }
-        latestRequest.current++;
-        setAnswer(loaded);
-      }),
-    [appState],
-  );
+  // loaded, the answer is yes at once; it is taken as it is, without a round through a promise, and
+  // since it stays yes for good, the page stops listening then.
+  const answeredYes = answer.kind === 'loaded';
+  useLayoutEffect(() => {
+    if (answeredYes) return;
+    return appState.subscribe(() => {
+      if (!appState.isLoaded()) {
+        follow(appState.initialize());
+        return;
+      }
+      latestRequest.current++;
+      setAnswer(loaded);
+    });
+  }, [appState, answeredYes]);
   useLayoutEffect(() => {
     if (answer.kind !== 'loaded' || !focusBoardWhenLoaded.current) return;
     focusBoardWhenLoaded.current = false;
