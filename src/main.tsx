@@ -8,7 +8,7 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { whenIdle } from './platform/quietMoments';
+import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
@@ -27,14 +27,9 @@ if (isOverlayRoute(openedAt)) {
   history.pushState(null, '', openedAt);
 }
 
-// The language file is the first thing the frame waits for, and the stored settings the next: ask
-// for both before anything is drawn. The first page asks for the settings again and is answered at
-// once when this load has finished by then; a failure here is met again, and shown, by that ask.
-const firstTexts = loadTexts(navigator.languages, fetchAssetText);
 const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () => {
   Ads.noAdsVersion = false;
 });
-appState.initialize().catch(() => {});
 installSwitchAnimation(document);
 const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
 // What the first move does not need waits until the app has taken over from the page's picture and
@@ -48,14 +43,27 @@ const services: PlatformServices = {
   updateMoments: updates,
 };
 
-render(
-  <AppStateContext.Provider value={appState}>
-    <PlatformContext.Provider value={services}>
-      <MarlowApp firstTexts={firstTexts} />
-    </PlatformContext.Provider>
-  </AppStateContext.Provider>,
-  document.getElementById('app') as HTMLElement,
-);
+// Running the bundle is one task as the page's parse ends, and the picture's first frame waits for
+// it: the loads and the first render come in tasks of their own behind it, so that this frame, and
+// a tap on the picture, wait for one of them at most.
+inTaskOfItsOwn(() => {
+  // The language file is the first thing the frame waits for, and the stored settings the next:
+  // ask for both before anything is drawn. The first page asks for the settings again and is
+  // answered at once when this load has finished by then; a failure here is met again, and shown,
+  // by that ask.
+  const firstTexts = loadTexts(navigator.languages, fetchAssetText);
+  appState.initialize().catch(() => {});
+  inTaskOfItsOwn(() =>
+    render(
+      <AppStateContext.Provider value={appState}>
+        <PlatformContext.Provider value={services}>
+          <MarlowApp firstTexts={firstTexts} />
+        </PlatformContext.Provider>
+      </AppStateContext.Provider>,
+      document.getElementById('app') as HTMLElement,
+    ),
+  );
+});
 
 // The development server serves no worker.
 if (!import.meta.env.DEV) firstScreenUp.then(() => registerServiceWorkerAfterLoad(updates));

@@ -79,3 +79,21 @@ export function whenIdle(): Promise<void> {
     else setTimeout(resolve, 300);
   });
 }
+
+let channel: MessageChannel | undefined;
+const posted: Array<() => void> = [];
+
+/**
+ * Runs `task` in a task of its own, without a timer's delay: a message to this page, handled after
+ * whatever the page has waiting by then, a frame or a tap included. For start-up work that the
+ * player does not see yet, cut into such tasks, so that a tap on the page's picture, or a frame,
+ * never waits for more than the task that is running.
+ */
+export function inTaskOfItsOwn(task: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => posted.shift()?.();
+  }
+  posted.push(task);
+  channel.port2.postMessage(null);
+}

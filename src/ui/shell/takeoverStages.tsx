@@ -7,6 +7,7 @@
 
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { inTaskOfItsOwn } from '../../platform/quietMoments';
 import { isShellShown } from './shellHandOver';
 
 /** The pieces in the order they are built: the board's cells last, then the hand-over itself. */
@@ -59,21 +60,8 @@ export function createStageQueue(post: (task: () => void) => void): StageQueue {
   };
 }
 
-let channel: MessageChannel | undefined;
-const posted: Array<() => void> = [];
-
-/** A task of its own, without a timer's delay: a message to this page. */
-function postTask(task: () => void): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => posted.shift()?.();
-  }
-  posted.push(task);
-  channel.port2.postMessage(null);
-}
-
 /** The one queue of the game screen's pieces. */
-export const takeoverStages = createStageQueue(postTask);
+export const takeoverStages = createStageQueue(inTaskOfItsOwn);
 
 const FirstPage = createContext(false);
 /** Around the game screen when it is the first page the app draws, in place of the picture. */
