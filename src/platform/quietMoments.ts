@@ -29,6 +29,24 @@ export class FrameBatch {
   }
 }
 
+let channel: MessageChannel | undefined;
+const posted: Array<() => void> = [];
+
+/**
+ * Runs `task` in a task of its own, without a timer's delay: a message to this page, handled after
+ * whatever the page has waiting by then, a frame or a tap included. Start-up work that the player
+ * does not see yet is cut into such tasks, so that a tap on the page's picture, or a frame, never
+ * waits for more than the task that is running; the work after a frame is one too (below).
+ */
+export function inTaskOfItsOwn(task: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => posted.shift()?.();
+  }
+  posted.push(task);
+  channel.port2.postMessage(null);
+}
+
 /** Should no frame come (a page hidden in the meantime, a web view that skips frames), this long. */
 const NO_FRAME_MS = 100;
 
@@ -51,14 +69,7 @@ function afterNextPaint(callback: () => void): void {
     callback();
   };
   const noFrame = setTimeout(once, NO_FRAME_MS);
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      once();
-    };
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => inTaskOfItsOwn(once));
 }
 
 const paintedFrame = new FrameBatch(afterNextPaint);
@@ -78,22 +89,4 @@ export function whenIdle(): Promise<void> {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
     else setTimeout(resolve, 300);
   });
-}
-
-let channel: MessageChannel | undefined;
-const posted: Array<() => void> = [];
-
-/**
- * Runs `task` in a task of its own, without a timer's delay: a message to this page, handled after
- * whatever the page has waiting by then, a frame or a tap included. For start-up work that the
- * player does not see yet, cut into such tasks, so that a tap on the page's picture, or a frame,
- * never waits for more than the task that is running.
- */
-export function inTaskOfItsOwn(task: () => void): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => posted.shift()?.();
-  }
-  posted.push(task);
-  channel.port2.postMessage(null);
 }
