@@ -99,13 +99,13 @@ export function StartingPage() {
     });
   }, [appState, answeredYes]);
   useLayoutEffect(() => {
-    if (answer.kind !== 'loaded' || !focusBoardWhenLoaded.current) return;
+    if (!answeredYes || !focusBoardWhenLoaded.current) return;
     focusBoardWhenLoaded.current = false;
     // The cell that holds the board's tab stop, as a Tab into the board would reach.
     document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
-  }, [answer]);
+  }, [answeredYes]);
 
-  if (answer.kind === 'loaded')
+  if (answeredYes)
     return (
       <FirstPageProvider value={gameFirst}>
         <GameScreen />
