@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { THEMES } from '../../src/themes/themes';
 import { contrastAt, pixelsOf } from './pixels';
-import { cell, openGame } from './support';
+import { cell, openGame, settled } from './support';
 
 // The keyboard's focus must show on every theme, with more contrast asked for or not: the pixels
 // that focusing changes are compared with what they were, and those that changed by 3 : 1 or more
@@ -16,11 +16,13 @@ interface Box {
 
 /** How many pixels of `clip` focusing `target` changes by a contrast of 3 : 1 or more. */
 async function strongFocusArea(page: Page, target: Locator, clip: Box): Promise<number> {
+  await settled(page);
   const before = await pixelsOf(page, clip);
   // A key press first, so the focus that follows is drawn as the keyboard's.
   await page.keyboard.press('Shift');
   await target.focus();
   expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  await settled(page);
   const after = await pixelsOf(page, clip);
   await target.blur();
   let strong = 0;

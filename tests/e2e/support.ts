@@ -69,6 +69,20 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Waits until the page is at rest: every finite animation and transition it runs has finished and
+ * a frame has been drawn since, so a picture or a measure shows what the player sees once it stops.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0));
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+}
+
 /** A little over one frame of the page's clock. */
 export const FRAME_MS = 17;
 
