@@ -155,6 +155,25 @@ describe('turns against the computer', () => {
   });
 });
 
+describe('the two delays', () => {
+  // The computer replies 2 s after the move that hands it the turn; after every move the board then
+  // rests for 0.5 s. Written as numbers: a change of either must show here.
+  test.each([
+    { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 1999, computerMoved: false, humanMayTap: false },
+    { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 2000, computerMoved: true, humanMayTap: false },
+    { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 2499, computerMoved: true, humanMayTap: false },
+    { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 2500, computerMoved: true, humanMayTap: true },
+    { mode: EPlayMode.HUMAN_VS_HUMAN, after: 499, computerMoved: false, humanMayTap: false },
+    { mode: EPlayMode.HUMAN_VS_HUMAN, after: 500, computerMoved: false, humanMayTap: true },
+  ])('mode $mode, $after ms after the first move', ({ mode, after, computerMoved, humanMayTap }) => {
+    const { controller, game } = start(mode);
+    expect(controller.fieldTapped(0, HUMAN)).toBe(true);
+    vi.advanceTimersByTime(after);
+    expect(count(game.board, O)).toBe(computerMoved ? 1 : 0);
+    expect(controller.fieldTapped(1, HUMAN)).toBe(humanMayTap);
+  });
+});
+
 describe('who begins', () => {
   test.each([
     [
@@ -204,6 +223,50 @@ describe('who begins', () => {
       currentSymbol: O,
     });
   });
+
+  // After two-player games, the switch to the computer: it begins the next game with the symbol
+  // opposite the last game's first; from then on the human always begins with X.
+  test.each([
+    {
+      twoPlayerGames: 1,
+      expected: [
+        [COMPUTER, O],
+        [HUMAN, X],
+        [COMPUTER, O],
+        [HUMAN, X],
+      ],
+    },
+    {
+      twoPlayerGames: 2,
+      expected: [
+        [COMPUTER, X],
+        [HUMAN, X],
+        [COMPUTER, O],
+        [HUMAN, X],
+      ],
+    },
+    {
+      twoPlayerGames: 3,
+      expected: [
+        [COMPUTER, O],
+        [HUMAN, X],
+        [COMPUTER, O],
+        [HUMAN, X],
+      ],
+    },
+  ])(
+    'after $twoPlayerGames two-player games, the switch, then four games',
+    ({ twoPlayerGames, expected }) => {
+      const { controller, game, settings } = start(EPlayMode.HUMAN_VS_HUMAN);
+      for (let i = 1; i < twoPlayerGames; i++) controller._startNewGame();
+      settings.playMode = EPlayMode.HUMAN_VS_COMPUTER;
+      const seen = expected.map(() => {
+        controller._startNewGame();
+        return [game.playerType, game.currentSymbol];
+      });
+      expect(seen).toEqual(expected);
+    },
+  );
 
   test('after two-player games the computer may begin with X, and its moves sound as X', () => {
     const { controller, game, settings, sounds } = start(EPlayMode.HUMAN_VS_HUMAN);

@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { SWITCH_DURATION_MS } from '../../src/ui/board/switchAnimation';
 import {
   boardSymbols,
   COMPUTER_REPLY_MS,
@@ -11,6 +10,7 @@ import {
   pauseClock,
   playTwoPlayer,
   score,
+  slowAnimations,
   startApp,
   statusText,
   storedValue,
@@ -18,6 +18,20 @@ import {
 } from './support';
 
 const X = '0';
+
+/** The eased value at progress `x` of a CSS cubic Bézier timing curve. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2;
+    if (at(x1, x2, mid) < x) low = mid;
+    else high = mid;
+  }
+  return at(y1, y2, (low + high) / 2);
+}
 const O = '1';
 const TWO_PLAYER = { playMode: 1 };
 
@@ -125,41 +139,42 @@ test.describe('two players', () => {
     page,
   }) => {
     await openGame(page, TWO_PLAYER);
+    await slowAnimations(page);
     await tapCell(page, 4);
-    const running = await cell(page, 4)
+    // The scale each content shows at these moments of the switch, read with its animation held there.
+    const moments = [0, 0.1, 0.2, 0.3, 0.5, 0.75, 1];
+    const seen = await cell(page, 4)
       .locator('.cell-content')
-      .evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const [animation] = node.getAnimations();
-          const effect = animation?.effect as KeyframeEffect | undefined;
-          const timing = effect?.getComputedTiming();
-          return {
-            phase: node.getAttribute('data-phase'),
-            name: (animation as CSSAnimation | undefined)?.animationName,
-            duration: timing?.duration,
-            // A CSS animation carries its timing function on its keyframes.
-            easing: effect?.getKeyframes()[0]?.easing,
-            direction: timing?.direction,
-          };
-        }),
+      .evaluateAll(
+        (nodes, at) =>
+          nodes.map((node) => {
+            const [animation] = node.getAnimations();
+            animation?.pause();
+            const scales = at.map((t) => {
+              if (animation) animation.currentTime = t * 1000;
+              return new DOMMatrix(getComputedStyle(node).transform).a;
+            });
+            return {
+              phase: node.getAttribute('data-phase'),
+              scales,
+              end: animation?.effect?.getComputedTiming().endTime,
+            };
+          }),
+        moments,
       );
-    expect(running).toEqual([
-      {
-        phase: 'leave',
-        name: 'cell-leave',
-        duration: SWITCH_DURATION_MS,
-        // The circular ease-in-out (0.785, 0.135, 0.15, 0.86) run backwards.
-        easing: 'cubic-bezier(0.85, 0.14, 0.215, 0.865)',
-        direction: 'normal',
-      },
-      {
-        phase: 'enter',
-        name: 'cell-switch',
-        duration: SWITCH_DURATION_MS,
-        easing: expect.stringMatching(/^linear\(0 0%, 0\.1395 /),
-        direction: 'normal',
-      },
+    expect(seen.map(({ phase, end }) => ({ phase, end }))).toEqual([
+      { phase: 'leave', end: 1000 },
+      { phase: 'enter', end: 1000 },
     ]);
+    const [leave, enter] = seen;
+    moments.forEach((t, i) => {
+      // Elastic out, period 0.4: overshoots full size and settles at exactly 1.
+      const elastic = t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+      expect(enter?.scales[i], `enter at ${t}`).toBeCloseTo(t === 0 ? 0 : elastic, 1);
+      // The circular ease-in-out (0.785, 0.135, 0.15, 0.86), run backwards from full size.
+      expect(leave?.scales[i], `leave at ${t}`).toBeCloseTo(cubicBezier(0.785, 0.135, 0.15, 0.86, 1 - t), 1);
+    });
+    expect(Math.max(...(enter?.scales ?? []))).toBeGreaterThan(1.05);
   });
 
   test('after a win, New game shrinks the old symbols away over the switch instead of dropping them', async ({
@@ -171,6 +186,7 @@ test.describe('two players', () => {
     await page.evaluate(() => {
       for (const animation of document.getAnimations()) animation.finish();
     });
+    await slowAnimations(page);
     await page.getByRole('button', { name: 'New game' }).click();
 
     const leaving = await page
@@ -190,7 +206,7 @@ test.describe('two players', () => {
             }
             return seen;
           }),
-        0.3 * SWITCH_DURATION_MS,
+        300,
       );
     expect(leaving).toHaveLength(5);
     for (const symbol of leaving) {

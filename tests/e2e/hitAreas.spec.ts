@@ -33,11 +33,12 @@ async function hitArea(button: Locator): Promise<{ width: number; height: number
   });
 }
 
-// Where the icons and the button are drawn, as the layout rules place them (x, y, width, height).
-const DRAWN = {
-  portrait: { settings: [336, 16, 24, 24], themes: [376, 16, 24, 24], newGame: [36, 793] },
-  landscape: { settings: [763, 16, 24, 24], themes: [803, 16, 24, 24], newGame: [36, 318.5] },
-} as const;
+// How the icons and the button are drawn, whatever the fonts: 24-pixel icons 40 apart, the last
+// one 12 from the window's edge and centred in the bar; New game's 36-pixel fill centred in its box.
+const ICON = 24;
+const ICON_PITCH = 40;
+const EDGE = 12;
+const FILL = 36;
 
 for (const [orientation, viewport] of [
   ['portrait', { width: 412, height: 839 }],
@@ -56,18 +57,23 @@ for (const [orientation, viewport] of [
       const area = await hitArea(button);
       expect(Math.min(area.width, area.height), `${name}'s hit area`).toBeGreaterThanOrEqual(HIT);
     }
-    const drawn = DRAWN[orientation];
-    const iconBox = async (name: string) => {
-      const icon = await page.getByRole('button', { name }).locator('.icon').boundingBox();
-      return [icon?.x, icon?.y, icon?.width, icon?.height];
-    };
-    expect(await iconBox('Settings')).toEqual(drawn.settings);
-    expect(await iconBox('Themes')).toEqual(drawn.themes);
+    const bar = await page.locator('.top-bar').boundingBox();
+    const iconBox = async (name: string) => page.getByRole('button', { name }).locator('.icon').boundingBox();
+    const [settings, themes] = [await iconBox('Settings'), await iconBox('Themes')];
+    for (const icon of [settings, themes]) {
+      expect([icon?.width, icon?.height]).toEqual([ICON, ICON]);
+      expect((icon?.y ?? 0) + ICON / 2).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0) / 2, 0);
+    }
+    expect((themes?.x ?? 0) - (settings?.x ?? 0)).toBeCloseTo(ICON_PITCH, 0);
+    expect(viewport.width - ((themes?.x ?? 0) + ICON)).toBeCloseTo(EDGE, 0);
     const fill = await page.getByRole('button', { name: 'New game' }).evaluate((button) => {
       const box = button.getBoundingClientRect();
-      return [Number.parseFloat(getComputedStyle(button, '::before').height), box.y + 6];
+      const height = Number.parseFloat(getComputedStyle(button, '::before').height);
+      const top = Number.parseFloat(getComputedStyle(button, '::before').top);
+      return { height, above: top, below: box.height - top - height };
     });
-    expect(fill).toEqual(drawn.newGame);
+    expect(fill.height).toBe(FILL);
+    expect(fill.above).toBeCloseTo(fill.below, 0);
 
     await page.getByRole('button', { name: 'Settings' }).click();
     const back = page.getByRole('button', { name: 'Back' });

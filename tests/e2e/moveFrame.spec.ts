@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   cellSymbol,
+  framesUntil,
   highlightedCells,
-  nextFrame,
   openGame,
   pauseClock,
   playTwoPlayer,
@@ -32,8 +32,7 @@ test('the winning move shows in its cell at once; the result, score, line and an
   expect(await statusText(page)).toBe('Next player');
   expect(await highlightedCells(page)).toEqual([]);
 
-  await nextFrame(page);
-  expect(await statusText(page)).toBe('Victory');
+  await framesUntil(page, () => statusText(page), 'Victory');
   expect(await statusSymbol(page)).toBe(X);
   expect(await score(page)).toEqual(['1', '0']);
   expect(await highlightedCells(page)).toEqual([0, 1, 2]);
@@ -49,9 +48,8 @@ test('a new game begun before the frame of a move is what the table and the anno
   await pauseClock(page);
   await tapCell(page, 4);
   await page.getByRole('button', { name: 'New game' }).click();
-  await nextFrame(page);
+  await framesUntil(page, () => statusSymbol(page), O);
   await expect(announcer(page)).toHaveText("New game, O begins. O's turn");
-  expect(await statusSymbol(page)).toBe(O);
   await expect(table(page)).toHaveAccessibleName("Human vs Human. O's turn. Score: X 0, O 0");
   // The cleared cell keeps the tab stop the tap gave it.
   expect(await page.locator('#app [data-cell][tabindex="0"]').getAttribute('data-cell')).toBe('4');
@@ -67,8 +65,7 @@ test('a screen opened above the game before the frame of a move finds the game t
   await expect(page.getByRole('heading', { name: 'Themes' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Themes' })).toBeVisible();
-  await nextFrame(page);
-  expect(await statusSymbol(page)).toBe(O);
+  await framesUntil(page, () => statusSymbol(page), O);
   await expect(announcer(page)).toHaveText("X in row 2, column 2. O's turn");
   await expect(table(page)).toHaveAccessibleName("Human vs Human. O's turn. Score: X 0, O 0");
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { boardSymbols, COMPUTER_REPLY_MS, cellSymbol, openGame, score, tapCell } from './support';
+import { boardSymbols, COMPUTER_REPLY_MS, cellSymbol, openGame, pauseClock, score, tapCell } from './support';
 
 async function placed(page: Page): Promise<string[]> {
   return (await boardSymbols(page)).filter((s) => s !== null);
@@ -15,17 +15,20 @@ for (const [how, close] of Object.entries(closeBy)) {
     page,
   }) => {
     await openGame(page);
+    // Time moves only when the test says, so the board is read before the computer's reply is due.
+    await pauseClock(page);
     await tapCell(page, 4);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('radio', { name: 'Hard' }).check();
     await close(page);
+    await page.clock.runFor(200);
 
     await expect(page.getByRole('radio', { name: 'Hard' })).toHaveCount(0);
     expect(await placed(page)).toEqual([]);
     await expect(page.getByTestId('difficulty')).toContainText('Hard');
     // The human began the abandoned game, so the computer begins this one, with O.
     await expect(page.getByTestId('status').locator('img')).toHaveAttribute('data-symbol', '1');
-    await page.clock.runFor(COMPUTER_REPLY_MS + 50);
+    await page.clock.runFor(COMPUTER_REPLY_MS);
     expect(await placed(page)).toEqual(['1']);
     expect(await score(page)).toEqual(['0', '0']);
   });

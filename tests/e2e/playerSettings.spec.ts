@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openGame, playTwoPlayer, tapCell } from './support';
+import { openGame, playTwoPlayer, slowAnimations, tapCell } from './support';
 
 test('with less motion asked for, a move cross-fades quickly and nothing scales', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openGame(page, { playMode: 1 });
+  await slowAnimations(page);
   await tapCell(page, 4);
   const running = await page.evaluate(() =>
     document.getAnimations().map((animation) => ({
@@ -32,9 +33,7 @@ test('with less motion asked for, New game fades the old symbols out instead of 
     for (const animation of document.getAnimations()) animation.finish();
   });
   // The fade is short enough to end before a busy machine reads it: slow every animation down.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+  await slowAnimations(page);
   await page.getByRole('button', { name: 'New game' }).click();
 
   const leaving = await page

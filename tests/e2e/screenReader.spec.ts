@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { COMPUTER_REPLY_MS, cell, INPUT_PAUSE_MS, nextFrame, openGame, pauseClock, tapCell } from './support';
+import {
+  announced,
+  COMPUTER_REPLY_MS,
+  cell,
+  framesUntil,
+  INPUT_PAUSE_MS,
+  openGame,
+  pauseClock,
+  tapCell,
+} from './support';
 
 // What a player who listens rather than looks is told: the information table as one named node,
 // whose move it is after every move, why a tap placed nothing, and the score after a win.
@@ -18,16 +27,15 @@ test('against the computer: whose move it is, every refusal with its reason, and
 
   // What a move or a refusal has to say comes once the frame that shows the move is painted.
   await tapCell(page, 4);
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('X in row 2, column 2. Computer is thinking');
+  await announced(page, 'X in row 2, column 2. Computer is thinking');
   await expect(status(page)).toHaveAccessibleName(/Computer is thinking/);
   await tapCell(page, 0);
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('Not yet, the computer is thinking');
-  // The same refusal again is said again.
+  await announced(page, 'Not yet, the computer is thinking');
+  // The same refusal again is said again: the region's text changes, if only by a space.
+  const first = await announcer(page).textContent();
   await tapCell(page, 0);
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('Not yet, the computer is thinking');
+  await framesUntil(page, async () => (await announcer(page).textContent()) !== first, true);
+  await announced(page, 'Not yet, the computer is thinking');
 
   // Within the half-second pause after the reply, a move by key is refused for that.
   await page.clock.runFor(COMPUTER_REPLY_MS);
@@ -38,12 +46,10 @@ test('against the computer: whose move it is, every refusal with its reason, and
   await cell(page, 4).focus();
   await page.keyboard.press(key);
   await page.keyboard.press('Enter');
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('Not yet, wait a moment');
+  await announced(page, 'Not yet, wait a moment');
   await page.clock.runFor(INPUT_PAUSE_MS);
   await page.keyboard.press('Enter');
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText(new RegExp(`^X in row ${row}, column 2`));
+  await announced(page, new RegExp(`^X in row ${row}, column 2`));
 });
 
 test('two players: the next symbol is named, and a win is said with the new score', async ({ page }) => {
@@ -71,20 +77,16 @@ test("a screen reader's double tap plays any cell it lands on; on a taken one it
   const doubleTap = (name: string) =>
     page.getByRole('gridcell', { name, exact: true }).dispatchEvent('click');
   await doubleTap('row 2, column 2, empty');
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText("X in row 2, column 2. O's turn");
+  await announced(page, "X in row 2, column 2. O's turn");
   await page.clock.runFor(INPUT_PAUSE_MS + 50);
   await doubleTap('row 2, column 2, X');
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('row 2, column 2 is already taken');
+  await announced(page, 'row 2, column 2 is already taken');
   await doubleTap('row 3, column 3, empty');
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText("O in row 3, column 3. X's turn");
+  await announced(page, "O in row 3, column 3. X's turn");
   // A finger on a taken cell changes nothing there either, and is told why.
   await page.clock.runFor(INPUT_PAUSE_MS + 50);
   await cell(page, 4).click();
-  await nextFrame(page);
-  await expect(announcer(page)).toHaveText('row 2, column 2 is already taken');
+  await announced(page, 'row 2, column 2 is already taken');
   // In the margin of an empty cell a finger still plays nothing.
   await cell(page, 0).click({ position: { x: 3, y: 3 } });
   await expect(page.getByRole('gridcell', { name: 'row 1, column 1, empty' })).toBeVisible();

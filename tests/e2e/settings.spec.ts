@@ -36,7 +36,8 @@ const writesSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { prefWrites: string[] }).prefWrites.slice());
 
 /** An opaque 0xAARRGGBB colour as the browser reports a computed one. */
-const computedRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+/** A theme colour's red, green and blue channels. */
+const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
 /** The horizontal position of the thumb's centre at a volume: the thumb stays inside the track. */
 async function pointAt(slider: Locator, volume: number): Promise<{ x: number; y: number }> {
@@ -200,18 +201,25 @@ test.describe('settings screen', () => {
       await page.locator(`.theme-tile[data-theme="${theme}"]`).click();
       await openSettings(page);
       const style = GameThemes.getThemeData(theme);
+      // The colour as the page paints it: one pixel filled with it on a canvas, read back as numbers.
       const colourOf = (selector: string, property: 'backgroundColor' | 'accentColor') =>
         page
           .locator(selector)
           .first()
-          .evaluate((node, name) => getComputedStyle(node)[name], property);
-      expect(await colourOf('.volume-tick.inactive', 'backgroundColor')).toBe(
-        computedRgb(style.sliderInactiveTickColor),
+          .evaluate((node, name) => {
+            const context = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+            if (!context) return [];
+            context.fillStyle = getComputedStyle(node)[name];
+            context.fillRect(0, 0, 1, 1);
+            return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+          }, property);
+      expect(await colourOf('.volume-tick.inactive', 'backgroundColor')).toEqual(
+        rgbOf(style.sliderInactiveTickColor),
       );
-      expect(await colourOf('.volume-tick.active', 'backgroundColor')).toBe(
-        computedRgb(style.sliderActiveColor),
+      expect(await colourOf('.volume-tick.active', 'backgroundColor')).toEqual(
+        rgbOf(style.sliderActiveColor),
       );
-      expect(await colourOf('.settings-radio:checked', 'accentColor')).toBe(computedRgb(style.toggleColor));
+      expect(await colourOf('.settings-radio:checked', 'accentColor')).toEqual(rgbOf(style.toggleColor));
       await closeSettings(page);
     }
   });

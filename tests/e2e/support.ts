@@ -83,6 +83,16 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
+/**
+ * Slows every animation the page starts from now on a hundredfold, so that a test can hold one and
+ * read it before it ends, however busy the machine.
+ */
+export async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
+}
+
 /** A little over one frame of the page's clock. */
 export const FRAME_MS = 17;
 
@@ -94,6 +104,29 @@ export const FRAME_MS = 17;
  */
 export async function nextFrame(page: Page, frames = 2): Promise<void> {
   await page.clock.runFor(frames * FRAME_MS);
+}
+
+/**
+ * With the clock paused, moves it on a frame at a time until `read` gives what is expected: how many
+ * frames the page takes to catch up is its own affair, what it shows then is the test's.
+ */
+export async function framesUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  expected: T | RegExp,
+): Promise<void> {
+  const polled = expect.poll(async () => {
+    await page.clock.runFor(FRAME_MS);
+    return read();
+  });
+  await (expected instanceof RegExp ? polled.toMatch(expected) : polled.toEqual(expected));
+}
+
+/** With the clock paused, lets frames pass until the announcer says `expected` (spacing aside). */
+export async function announced(page: Page, expected: string | RegExp): Promise<void> {
+  const said = async () =>
+    ((await page.getByTestId('announcer').textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  await framesUntil(page, said, expected);
 }
 
 export const SECOND = 1000;
