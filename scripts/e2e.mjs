@@ -5,6 +5,7 @@
 // test of the emulated Android and iOS shells (tests/native/), which run the release build as the
 // phone apps do (the projects are chosen in playwright.config.ts by the build served).
 import { spawnSync } from 'node:child_process';
+import { connect } from 'node:net';
 import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
@@ -21,12 +22,40 @@ function run(command, args, env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const port = Number(process.env.E2E_PORT ?? 4173);
+
+/** Whether something still answers on the tests' port. */
+function isTaken() {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+}
+
+/**
+ * Waits for the preview server of the run before to be gone: Playwright stops it, but it may still
+ * hold the port a moment, and a second preview refuses to start beside it.
+ */
+async function portFreed() {
+  for (let waited = 0; await isTaken(); waited += 250) {
+    if (waited >= 30_000) {
+      console.error(`Port ${port} is still taken after 30 s: stop what listens there, or set E2E_PORT.`);
+      process.exit(1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const builds = [
   { outDir: 'dist-e2e', env: { VITE_AD_CLIENT: 'test' } },
   { outDir: 'dist', env: { VITE_AD_CLIENT: '' } },
 ];
 for (const build of builds) {
   run('npx', ['vite', 'build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'], build.env);
+  await portFreed();
   // A test file named on the command line belongs to one of the two runs; the other finds nothing.
   run('npx', ['playwright', 'test', ...process.argv.slice(2), '--pass-with-no-tests'], {
     CHROMIUM_PATH: chromium,
