@@ -5,7 +5,9 @@
 // test of the emulated Android and iOS shells (tests/native/), which run the release build as the
 // phone apps do (the projects are chosen in playwright.config.ts by the build served).
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 
@@ -23,9 +25,31 @@ function run(command, args, env) {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Where Vite records each preview server it runs for this checkout (its cache folder's locks).
+const LOCKS = 'node_modules/.vite/lock';
+
+/** The process ids of this checkout's preview servers that are still alive. */
+function livePreviews() {
+  let files = [];
+  try {
+    files = readdirSync(LOCKS).filter((file) => file.endsWith('.json'));
+  } catch {
+    return [];
+  }
+  return files.flatMap((file) => {
+    try {
+      const { command, pid } = JSON.parse(readFileSync(join(LOCKS, file), 'utf8'));
+      if (command !== 'preview') return [];
+      process.kill(pid, 0);
+      return [pid];
+    } catch {
+      return [];
+    }
+  });
+}
 
 /** Whether something still answers on the tests' port. */
-function isTaken() {
+function isPortTaken() {
   return new Promise((resolve) => {
     const socket = connect({ host: '127.0.0.1', port }, () => {
       socket.destroy();
@@ -36,13 +60,18 @@ function isTaken() {
 }
 
 /**
- * Waits for the preview server of the run before to be gone: Playwright stops it, but it may still
- * hold the port a moment, and a second preview refuses to start beside it.
+ * Waits for the preview server of a run before to be gone: Playwright stops it, but it may live on
+ * a moment, and Vite refuses to start a second preview of the same checkout beside it.
  */
-async function portFreed() {
-  for (let waited = 0; await isTaken(); waited += 250) {
+async function previousPreviewEnded() {
+  for (let waited = 0; livePreviews().length || (await isPortTaken()); waited += 250) {
     if (waited >= 30_000) {
-      console.error(`Port ${port} is still taken after 30 s: stop what listens there, or set E2E_PORT.`);
+      const pids = livePreviews().join(', ');
+      console.error(
+        pids
+          ? `A preview server of this checkout still runs after 30 s (process ${pids}): stop it and run again.`
+          : `Port ${port} is still taken after 30 s: stop what listens there, or set E2E_PORT.`,
+      );
       process.exit(1);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -55,7 +84,7 @@ const builds = [
 ];
 for (const build of builds) {
   run('npx', ['vite', 'build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'], build.env);
-  await portFreed();
+  await previousPreviewEnded();
   // A test file named on the command line belongs to one of the two runs; the other finds nothing.
   run('npx', ['playwright', 'test', ...process.argv.slice(2), '--pass-with-no-tests'], {
     CHROMIUM_PATH: chromium,
