@@ -39,16 +39,17 @@ const cases = [
 for (const { preferred, title, newGame, lang, file } of cases) {
   test(`preferred locales ${preferred.join(', ')} run in ${lang}`, async ({ page }) => {
     const textRequests: string[] = [];
+    // The page's own requests: the service worker's copy of every file for offline play is not one.
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path.includes('/assets/lang/')) textRequests.push(path);
+      if (path.includes('/assets/lang/') && !request.serviceWorker()) textRequests.push(path);
     });
     await preferLocales(page, preferred);
     await recordLangWrites(page);
     await openGame(page);
     await expect(page.locator('.top-bar-title')).toHaveText(title);
     await expect(page.locator('.new-game-button')).toHaveText(newGame, { useInnerText: true });
-    expect(await page.title()).toBe(title);
+    await expect(page).toHaveTitle(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     // Marked once, with the tag the app runs in: a second write, even of the same tag, would restyle
     // the whole of the page's first picture at start-up.
