@@ -15,7 +15,7 @@ const escapeXml = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;'
 
 /** The title on up to two lines, broken at a space or hyphen near its middle when it is long. */
 function titleLines(title) {
-  if ([...title].length <= 14) return [title];
+  if ([...title].length <= 11) return [title];
   const breaks = [...title.matchAll(/[ -]/g)].map((match) => match.index);
   if (breaks.length === 0) return [title];
   const middle = title.length / 2;
@@ -38,7 +38,7 @@ function overlay(title) {
   const rows = titleLines(title);
   const panelWidth = width - PANEL_LEFT;
   const longest = Math.max(...rows.map((row) => [...row].length));
-  const size = Math.min(76, Math.floor((panelWidth - 70) / (longest * 0.6)));
+  const size = Math.min(76, Math.floor((panelWidth - 80) / (longest * 0.62)));
   const lineHeight = size * 1.15;
   const firstBaseline = height / 2 - ((rows.length - 1) * lineHeight) / 2 + size * 0.35;
   const text = rows
