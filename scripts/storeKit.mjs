@@ -77,7 +77,14 @@ function writeTexts(folder, texts, listing) {
   for (const { file, field } of texts) writeFileSync(join(folder, file), `${listing[field]}\n`);
 }
 
-rmSync(kit, { recursive: true, force: true });
+// Only the folders of pictures are the kit's alone, emptied so that no stale screen is uploaded; a
+// publisher's own files beside them (Fastfile, review notes, addresses) stay.
+for (const { play, appStore } of locales) {
+  for (const device of PLAY_DEVICES) {
+    rmSync(join(playFolder(kit, play), 'images', device.folder), { recursive: true, force: true });
+  }
+  if (appStore) rmSync(appStoreShots(kit, appStore), { recursive: true, force: true });
+}
 const assets = new URL('public/assets/images/', root);
 for (const { language, play, appStore } of locales) {
   const listing = listingOf(language);
