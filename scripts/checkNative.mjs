@@ -1,13 +1,15 @@
 // Run after `cap sync`: each native project carries the game's icon and splash where it looks for
-// them, the iOS privacy manifest is among the app's resources, the iOS version is current, and the
-// advertising entries of Info.plist are there. With --release it also refuses Google's sample AdMob
-// identifiers in the iOS project (Android's Gradle release tasks refuse them by themselves).
+// them and its name in every language, the iOS privacy manifest is among the app's resources, the
+// iOS version is current, and the advertising entries of Info.plist are there. With --release it
+// also refuses Google's sample AdMob identifiers in the iOS project (Android's Gradle release tasks
+// refuse them by themselves).
 // Prints one line per problem and exits non-zero when there is any.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { staleNativeTextFiles } from './nativeTexts.mjs';
 import { releaseAppIds, sampleIdentifierProblems } from './releaseIdentifiers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -137,6 +139,7 @@ async function checkIos() {
     encoding: 'utf8',
   });
   if (version.status !== 0) problems.push(version.stderr.trim());
+  problems.push(...staleNativeTextFiles().map((path) => `${path} does not match the translations`));
   for (const sync of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
     if (!existsSync(join(root, sync))) problems.push(`missing ${sync}: run npm run sync first`);
   }

@@ -10,6 +10,7 @@ import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
+import { createStatusBar } from './platform/systemBarsStatusBar';
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
@@ -41,6 +42,7 @@ const services: PlatformServices = {
   listenHardwareBack,
   adClient: createAdClient(firstScreenUp),
   updateMoments: updates,
+  statusBar: createStatusBar(),
 };
 
 // Running the bundle is one task as the page's parse ends, and the picture's first frame waits for

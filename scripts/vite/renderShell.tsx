@@ -14,6 +14,7 @@ import {
 import { MemoryAdClient } from '../../src/platform/memoryAdClient';
 import { MemoryPreferenceStore } from '../../src/platform/memoryPreferenceStore';
 import { MemorySoundPlayer } from '../../src/platform/memorySoundPlayer';
+import { MemoryStatusBar } from '../../src/platform/memoryStatusBar';
 import { AppState } from '../../src/state/AppState';
 import { argbToCss, themeRule } from '../../src/themes/themeCss';
 import { GameThemes, THEMES } from '../../src/themes/themes';
@@ -33,6 +34,7 @@ export async function renderShell(readAssetText: AssetTextReader): Promise<strin
     listenHardwareBack: () => () => {},
     adClient: new MemoryAdClient(),
     updateMoments: { setSafe: () => {} },
+    statusBar: new MemoryStatusBar(),
   };
   return renderWithoutWords(
     <AppStateContext.Provider value={appState}>

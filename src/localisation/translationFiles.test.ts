@@ -25,6 +25,8 @@ const TRANSLATION_KEYS = [
   'Mute',
   'Keep score',
   'Privacy options',
+  // Shown by the phone's own tracking request, from the native projects' texts.
+  'Tracking purpose',
   'Themes',
   'Disable ads tooltip',
   'Reset damaged settings',

@@ -11,6 +11,7 @@ import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
 import { isShellShown, rememberShellTheme } from './shell/shellHandOver';
 import { useAppStateValue } from './stateHooks';
+import { statusBarIconsFor } from './statusBarIcons';
 import './screen.css';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
@@ -27,7 +28,7 @@ interface MarlowAppProps {
 
 /** The application frame: theme, texts in the chosen language, and the routes. */
 export function MarlowApp({ firstTexts }: MarlowAppProps) {
-  const { readAssetText } = usePlatform();
+  const { readAssetText, statusBar } = usePlatform();
   const [texts, setTexts] = useState<AppLocalizations | null>(null);
   const [textsFailed, setTextsFailed] = useState(false);
 
@@ -60,6 +61,11 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   }, [storedTheme]);
   useEffect(() => {
     if (storedTheme !== undefined) rememberShellTheme(() => localStorage, storedTheme);
+  }, [storedTheme]);
+  // The phone's status bar lies over the top bar: its icons change with the bar's colour.
+  useEffect(() => {
+    if (storedTheme === undefined && isShellShown(document)) return;
+    statusBar.showIcons(statusBarIconsFor(storedTheme));
   }, [storedTheme]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');

@@ -4,6 +4,7 @@ import type { AssetTextReader } from '../localisation/AppLocalizations';
 import type { AdClient } from '../platform/adClient';
 import type { UpdateMoments } from '../platform/serviceWorker';
 import type { SoundPlayer } from '../platform/soundPlayer';
+import type { StatusBar } from '../platform/statusBar';
 
 /** The platform adapters that main builds once and the screens use. */
 export interface PlatformServices {
@@ -17,6 +18,8 @@ export interface PlatformServices {
   adClient: AdClient;
   /** Told when a new version of the web app could take over without losing a game. */
   updateMoments: UpdateMoments;
+  /** The phone's status bar, whose icons follow the top bar's colour. */
+  statusBar: StatusBar;
 }
 
 export const PlatformContext = createContext<PlatformServices | null>(null);

@@ -6,6 +6,7 @@ import { AdMobModel } from './plugins/admob';
 import { AppModel } from './plugins/app';
 import { NativeAudioModel } from './plugins/nativeAudio';
 import { PreferencesModel } from './plugins/preferences';
+import { SystemBarsModel } from './plugins/systemBars';
 import { NativeShell, type Platform } from './shell';
 
 export interface NativeOptions {
@@ -18,6 +19,7 @@ interface NativeModels {
   app: AppModel;
   audio: NativeAudioModel;
   admob: AdMobModel;
+  systemBars: SystemBarsModel;
 }
 
 interface NativeFixtures extends NativeModels {
@@ -45,6 +47,7 @@ export const test = base.extend<NativeOptions & NativeFixtures>({
         app: shell.register(new AppModel(shell)),
         audio: shell.register(new NativeAudioModel(shell, WEB_DIR)),
         admob: shell.register(new AdMobModel(shell)),
+        systemBars: shell.register(new SystemBarsModel(shell)),
       };
       await shell.install(new URL(baseURL ?? 'http://127.0.0.1').origin);
       await use(models);
@@ -60,6 +63,7 @@ export const test = base.extend<NativeOptions & NativeFixtures>({
   app: async ({ native }, use) => use(native.app),
   audio: async ({ native }, use) => use(native.audio),
   admob: async ({ native }, use) => use(native.admob),
+  systemBars: async ({ native }, use) => use(native.systemBars),
 });
 
 export { expect };
