@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { COMPUTER_REPLY_MS, cell, INPUT_PAUSE_MS, nextFrame, openGame, pauseClock, tapCell } from './support';
+import {
+  COMPUTER_REPLY_MS,
+  cell,
+  INPUT_PAUSE_MS,
+  nextFrame,
+  openGame,
+  pauseClock,
+  playTwoPlayer,
+  preferLocales,
+  tapCell,
+} from './support';
 
 // What a player who listens rather than looks is told: the information table as one named node,
 // whose move it is after every move, why a tap placed nothing, and the score after a win.
@@ -58,7 +68,7 @@ test('two players: the next symbol is named, and a win is said with the new scor
   await expect(announcer(page)).toHaveText('X in row 1, column 3. X wins. Score: X 1, O 0');
   await expect(status(page)).toHaveAccessibleName('Human vs Human. X wins. Score: X 1, O 0');
   await tapCell(page, 8);
-  await expect(announcer(page)).toHaveText('The game is over. Tap New game to play again');
+  await expect(announcer(page)).toHaveText('The game is over. Choose New game to play again');
 });
 
 test("a screen reader's double tap plays any cell it lands on; on a taken one it says so", async ({
@@ -109,5 +119,57 @@ for (const viewport of [
         - grid "Board"
         - button "New game"
     `);
+  });
+}
+
+test('what no longer holds is not left to be read, and New game names the first player once', async ({
+  page,
+}) => {
+  await openGame(page, { playMode: 1 });
+  await pauseClock(page);
+  await tapCell(page, 4);
+  await nextFrame(page);
+  // In the pause after the move, a second tap is refused and told why; once the pause is over,
+  // that no longer holds and is gone from the region.
+  await tapCell(page, 0);
+  await nextFrame(page);
+  await expect(announcer(page)).toHaveText('Not yet, wait a moment');
+  await page.clock.runFor(INPUT_PAUSE_MS);
+  await nextFrame(page);
+  await expect(announcer(page)).toHaveText('');
+  // A refusal in the frame of New game is of the old game: only the new one is said.
+  await cell(page, 4).click();
+  await page.getByRole('button', { name: 'New game' }).click();
+  await nextFrame(page);
+  // The second game of two players begins with O: said once.
+  await expect(announcer(page)).toHaveText('New game, O begins');
+});
+
+// The words for a touch in each language: what the game says after a game over names none, so it
+// serves a keyboard as well as a finger.
+const TOUCH_WORDS = {
+  en: /\btap/i,
+  de: /tipp/i,
+  fr: /touch/i,
+  es: /toca/i,
+  pt: /toque/i,
+  sr: /додирн/i,
+  hr: /dodirn/i,
+  ru: /косн|тапн/i,
+} as const;
+
+for (const [language, touch] of Object.entries(TOUCH_WORDS)) {
+  test(`${language}: a key pressed on the board after a game over is told what to do in words for any input`, async ({
+    page,
+  }) => {
+    await preferLocales(page, [language]);
+    await openGame(page, { playMode: 1 });
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+    await cell(page, 8).focus();
+    await page.keyboard.press('Enter');
+    await nextFrame(page);
+    const said = (await announcer(page).textContent()) ?? '';
+    expect(said.length).toBeGreaterThan(0);
+    expect(said).not.toMatch(touch);
   });
 }
