@@ -50,7 +50,7 @@ test('a new game begun before the frame of a move is what the table and the anno
   await tapCell(page, 4);
   await page.getByRole('button', { name: 'New game' }).click();
   await nextFrame(page);
-  await expect(announcer(page)).toHaveText("New game, O begins. O's turn");
+  await expect(announcer(page)).toHaveText('New game, O begins');
   expect(await statusSymbol(page)).toBe(O);
   await expect(table(page)).toHaveAccessibleName("Human vs Human. O's turn. Score: X 0, O 0");
   // The cleared cell keeps the tab stop the tap gave it.
