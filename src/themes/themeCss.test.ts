@@ -75,6 +75,17 @@ describe('themeCssVariables', () => {
     expect(themeCssVariables(theme, PAGE)).toMatchObject(expected);
   });
 
+  // An edge where a slider colour is under 4 : 1 on the plain surface (the cards let the picture
+  // through a little): the green thumb on the light card, the grey track on the dark one.
+  test.each([
+    [ETheme.STOLNJAK, 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.87)'],
+    [ETheme.WOOD, 'transparent', 'transparent'],
+    [ETheme.DARK_001, 'transparent', '#ffffff'],
+  ])('theme %s: slider thumb edge %s, track edge %s', (theme, thumb, track) => {
+    const vars = themeCssVariables(theme, PAGE);
+    expect([vars['--slider-thumb-edge'], vars['--slider-track-edge']]).toEqual([thumb, track]);
+  });
+
   test('an outlined large style becomes four unblurred shadows at ±1.5', () => {
     const vars = themeCssVariables(ETheme.GIRLISH, PAGE);
     expect(vars['--large-color']).toBe('#ffffff');
