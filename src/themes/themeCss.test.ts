@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { argbToCss, isLightColor, strongestTextOn, themeCssVariables, themeRule } from './themeCss';
+import { argbToCss, strongestTextOn, themeCssVariables, themeRule } from './themeCss';
 import { ETheme } from './themes';
 
 describe('argbToCss', () => {
@@ -14,21 +14,7 @@ describe('argbToCss', () => {
   });
 });
 
-describe('contrasting label colour', () => {
-  test.each([
-    [0xffffc107, true],
-    [0xffffffff, true],
-    [0xff4caf50, false],
-    [0xffff5722, false],
-    [0xffb71c1c, false],
-    [0xff3f51b5, false],
-    [0xff000000, false],
-  ])('%s is light: %s', (argb, light) => {
-    expect(isLightColor(argb)).toBe(light);
-  });
-});
-
-describe('text colour for more contrast', () => {
+describe('text colour on a fill', () => {
   const contrast = (argb: number, text: string) => {
     const luminance = (c: number) => {
       const v = c / 255;
@@ -42,7 +28,7 @@ describe('text colour for more contrast', () => {
     return (a + 0.05) / (b + 0.05);
   };
 
-  // The green and the deep orange take white labels by default, at under 3 : 1.
+  // White on the green or the deep orange would be under 3 : 1.
   test.each([
     [0xff4caf50, '#000000'],
     [0xffff5722, '#000000'],
@@ -87,6 +73,17 @@ describe('themeCssVariables', () => {
     ],
   ])('%s', (_, theme, expected) => {
     expect(themeCssVariables(theme, PAGE)).toMatchObject(expected);
+  });
+
+  // An edge where a slider colour is under 4 : 1 on the plain surface (the cards let the picture
+  // through a little): the green thumb on the light card, the grey track on the dark one.
+  test.each([
+    [ETheme.STOLNJAK, 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.87)'],
+    [ETheme.WOOD, 'transparent', 'transparent'],
+    [ETheme.DARK_001, 'transparent', '#ffffff'],
+  ])('theme %s: slider thumb edge %s, track edge %s', (theme, thumb, track) => {
+    const vars = themeCssVariables(theme, PAGE);
+    expect([vars['--slider-thumb-edge'], vars['--slider-track-edge']]).toEqual([thumb, track]);
   });
 
   test('an outlined large style becomes four unblurred shadows at ±1.5', () => {

@@ -12,13 +12,6 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** True when black text reads better than white on this opaque colour (WCAG relative luminance). */
-export function isLightColor(argb: number): boolean {
-  const luminance = relativeLuminance(argb);
-  // The usual Material estimate: white labels stay on mid-tone fills such as green and deep orange.
-  return (luminance + 0.05) ** 2 > 0.15;
-}
-
 /** Black or white, whichever contrasts more with this opaque colour: at least 4.58 : 1 on any colour. */
 export function strongestTextOn(argb: number): string {
   return relativeLuminance(argb) >= 0.179 ? '#000000' : '#ffffff';
@@ -32,8 +25,19 @@ function relativeLuminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The WCAG contrast ratio of two opaque colours. */
+export function contrastRatio(first: number, second: number): number {
+  const [a, b] = [relativeLuminance(first), relativeLuminance(second)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+// Below this against the plain surface, a slider part gets an edge: the cards let a little of the
+// picture through, which can take a pair at 3 : 1 on the surface below 3 : 1 on the card.
+const SLIDER_EDGE_BELOW = 4;
+
 const PALETTES = {
   light: {
+    surfaceArgb: 0xfffafafa,
     surface: '#fafafa',
     onSurface: 'rgba(0, 0, 0, 0.87)',
     muted: 'rgba(0, 0, 0, 0.6)',
@@ -41,6 +45,7 @@ const PALETTES = {
     casing: '#ffffff',
   },
   dark: {
+    surfaceArgb: 0xff303030,
     surface: '#303030',
     onSurface: '#ffffff',
     muted: 'rgba(255, 255, 255, 0.7)',
@@ -56,10 +61,6 @@ const OUTLINE_OFFSETS = [
   [-1.5, 1.5],
 ] as const;
 
-function onColor(argb: number): string {
-  return isLightColor(argb) ? '#000000' : '#ffffff';
-}
-
 /**
  * `pageUrl` is the page's own address: the browser resolves a relative picture in a custom property
  * against the stylesheet that uses the variable, not against the page, so the picture goes in whole.
@@ -68,6 +69,11 @@ export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): R
   const style = GameThemes.getThemeData(theme);
   const palette = PALETTES[style.brightness];
   const large = style.largeDisplayStyle;
+  // The thumb and the active track share a colour; the inactive track has its own.
+  const edgeUnder = (...argbs: number[]) =>
+    argbs.some((argb) => contrastRatio(argb, palette.surfaceArgb) < SLIDER_EDGE_BELOW)
+      ? palette.onSurface
+      : 'transparent';
   const outline =
     large.outlineColor === undefined
       ? 'none'
@@ -78,24 +84,25 @@ export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): R
     '--on-surface': palette.onSurface,
     '--on-surface-muted': palette.muted,
     '--primary': argbToCss(style.primaryColor),
-    '--on-primary': onColor(style.primaryColor),
+    // Labels on a fill are black or white, whichever contrasts more: 4.58 : 1 at the least.
+    '--on-primary': strongestTextOn(style.primaryColor),
     '--accent': argbToCss(style.accentColor),
     '--toggle': argbToCss(style.toggleColor),
     '--button': argbToCss(style.buttonColor),
-    '--on-button': onColor(style.buttonColor),
+    '--on-button': strongestTextOn(style.buttonColor),
     '--button-fill': argbToCss(style.buttonFillColor),
-    '--on-button-fill': onColor(style.buttonFillColor),
+    '--on-button-fill': strongestTextOn(style.buttonFillColor),
     '--large-color': large.color === undefined ? palette.onSurface : argbToCss(large.color),
     '--large-outline': outline,
     '--slider-active': argbToCss(style.sliderActiveColor),
     '--slider-inactive-track': argbToCss(style.sliderInactiveTrackColor),
     '--slider-inactive-tick': argbToCss(style.sliderInactiveTickColor),
     '--slider-value-text': argbToCss(style.sliderValueTextColor),
+    '--slider-thumb-edge': edgeUnder(style.sliderActiveColor),
+    '--slider-track-edge': edgeUnder(style.sliderActiveColor, style.sliderInactiveTrackColor),
     '--screen-background': `url("${new URL(GameThemes.getThemeBackgroundImage(theme), pageUrl).href}")`,
     '--grid-color': argbToCss(GameThemes.getThemeGridColor(theme)),
-    // Text colours for when the player asks for more contrast.
-    '--on-primary-strong': strongestTextOn(style.primaryColor),
-    '--on-button-fill-strong': strongestTextOn(style.buttonFillColor),
+    // Colours for when the player asks for more contrast.
     '--on-accent-strong': strongestTextOn(style.accentColor),
     '--ink-strong': palette.ink,
     '--casing-strong': palette.casing,

@@ -17,7 +17,12 @@ export function ErrorScreen({ explanation, errorMessage, action }: ErrorScreenPr
     <main class="wait-screen" data-testid="error">
       <div class="error-content" role="alert">
         <h1 class="text-heading error-explanation">{explanation}</h1>
-        {errorMessage && <p class="text-headline error-message">{errorMessage}</p>}
+        {/* The failure's own words, as the browser or the store gave them: English. */}
+        {errorMessage && (
+          <p class="text-headline error-message" lang="en">
+            {errorMessage}
+          </p>
+        )}
         {action && (
           <button ref={action.ref} type="button" class="raised-button error-action" onClick={action.onPress}>
             {action.label}

@@ -46,10 +46,7 @@ export function InfoTable({ orientation }: InfoTableProps) {
       <StatusBlock orientation={orientation} />
       <div class="info-block info-score" data-testid="score" aria-hidden="true">
         <div class="text-label">{scoreHeading}</div>
-        <div class="score-groups">
-          <ScoreGroup symbol={ESymbol.X} />
-          <ScoreGroup symbol={ESymbol.O} />
-        </div>
+        <ScoreGroups orientation={orientation} />
       </div>
       {orientation === 'portrait' &&
         (onePlayer ? (
@@ -119,6 +116,83 @@ function symbolPicture(appState: AppState, symbol: ESymbol): string {
   return symbol === ESymbol.X ? appState.getThemeSymbolImageX() : appState.getThemeSymbolImageO();
 }
 
+const LARGE_SIZE_PX = 34;
+/** The X group's margin on its right and the O group's on its left. */
+const GROUP_MARGINS_PX = 20;
+/** Sideways, each count may take this share of the window's width (see InfoTable.css). */
+const LANDSCAPE_COUNT_SHARE = 0.15;
+
+/** The symbol pictures above the counts: a group is never narrower. */
+const SCORE_SYMBOL_PX = 25;
+
+/**
+ * Sets the counts' one size: the largest, up to the large style's, at which both groups fit side
+ * by side, each as wide as its count or its picture. The text is measured as drawn now; its width
+ * follows the size.
+ */
+function fitCounts(groups: HTMLElement, orientation: Orientation): void {
+  const counts = [...groups.querySelectorAll<HTMLElement>('.score-count')];
+  const first = counts[0];
+  if (!first) return;
+  const size = Number.parseFloat(getComputedStyle(first).fontSize);
+  const widths = counts.map((count) => count.getBoundingClientRect().width / size);
+  const room =
+    orientation === 'portrait'
+      ? groups.clientWidth - GROUP_MARGINS_PX
+      : 2 * LANDSCAPE_COUNT_SHARE * window.innerWidth;
+  if (!(size > 0 && room > 0 && widths.every((width) => width > 0))) return;
+  // A count that would be narrower than its picture leaves the picture's width to the other.
+  let fitted = LARGE_SIZE_PX;
+  for (const narrow of [false, true]) {
+    const fixed = narrow ? widths.filter((width) => width * fitted < SCORE_SYMBOL_PX) : [];
+    const growing = widths.filter((width) => !fixed.includes(width));
+    const sum = growing.reduce((total, width) => total + width, 0);
+    if (sum > 0) fitted = Math.min(LARGE_SIZE_PX, (room - SCORE_SYMBOL_PX * fixed.length) / sum);
+  }
+  fitted = Math.floor(fitted * 10) / 10;
+  // A change of size changes the groups' height, which brings the observer back: same answer.
+  if (Math.abs(fitted - size) < 0.15) return;
+  groups.style.setProperty('--count-size', `${fitted}px`);
+}
+
+/**
+ * The X and O groups. Both counts are drawn at one size, refitted when the room changes (turning,
+ * text size, language) or a count gains or loses a digit.
+ */
+function ScoreGroups({ orientation }: InfoTableProps) {
+  const groups = useRef<HTMLDivElement>(null);
+  const digits = useGameSetting((state) =>
+    Math.max(
+      state.getWinsCount(ESymbol.X).toString().length,
+      state.getWinsCount(ESymbol.O).toString().length,
+    ),
+  );
+  // The observer reports the first size after the first layout, so the start adds no layout.
+  useLayoutEffect(() => {
+    const element = groups.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => fitCounts(element, orientation));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [orientation]);
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    const element = groups.current;
+    if (!element) return;
+    if (measured.current) {
+      element.style.removeProperty('--count-size');
+      fitCounts(element, orientation);
+    }
+    measured.current = true;
+  }, [digits]);
+  return (
+    <div ref={groups} class="score-groups" style={{ '--digits': String(digits) }}>
+      <ScoreGroup symbol={ESymbol.X} />
+      <ScoreGroup symbol={ESymbol.O} />
+    </div>
+  );
+}
+
 /** A symbol's picture over its win count. */
 function ScoreGroup({ symbol }: { symbol: ESymbol }) {
   const picture = useAppStateValue((state) => symbolPicture(state, symbol));
@@ -127,11 +201,7 @@ function ScoreGroup({ symbol }: { symbol: ESymbol }) {
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
       <img class="score-symbol" src={picture} alt={symbol === ESymbol.X ? 'X' : 'O'} />
-      <div
-        class="text-large score-count"
-        style={{ '--digits': String(count.length) }}
-        data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}
-      >
+      <div class="text-large score-count" data-testid={`score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
         {count}
       </div>
     </div>

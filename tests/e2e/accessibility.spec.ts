@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { THEMES } from '../../src/themes/themes';
-import { holdSettingsLoad, openGame, seedStore } from './support';
+import { holdSettingsLoad, openGame, playTwoPlayer, seedStore } from './support';
 
 // axe's WCAG 2.2 A and AA rules and its best practices on the three screens, in every theme and both
 // orientations, and on the waiting and error pages of the start-up.
@@ -9,29 +9,22 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22
 const PORTRAIT = { width: 412, height: 839 };
 const LANDSCAPE = { width: 839, height: 412 };
 
-/**
- * The colour pairs that the themes fix and the default look keeps: labels on the top bar's primary
- * colour and on the New game button's fill. With more contrast asked for, they go.
- */
-const FIXED_THEME_CONTRAST = ['.top-bar-title', '.new-game-button > span'] as const;
+type Mode = 'default' | 'more contrast' | 'forced colours';
+const MODES: readonly Mode[] = ['default', 'more contrast', 'forced colours'];
 
-/** What axe finds, less the fixed theme colours when `allowFixedColours`, as "rule: element". */
-async function violations(page: Page, allowFixedColours: boolean): Promise<string[]> {
+async function emulateMode(page: Page, mode: Mode): Promise<void> {
+  await page.emulateMedia({
+    contrast: mode === 'more contrast' ? 'more' : 'no-preference',
+    forcedColors: mode === 'forced colours' ? 'active' : 'none',
+  });
+}
+
+/** What axe finds, as "rule: element". */
+async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  const found: string[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const allowed =
-        allowFixedColours &&
-        violation.id === 'color-contrast' &&
-        (await page
-          .locator(target)
-          .evaluate((el, selectors) => el.matches(selectors), FIXED_THEME_CONTRAST.join(', ')));
-      if (!allowed) found.push(`${violation.id}: ${target}`);
-    }
-  }
-  return found;
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
 }
 
 async function eachOrientation(page: Page, check: () => Promise<void>): Promise<void> {
@@ -41,21 +34,26 @@ async function eachOrientation(page: Page, check: () => Promise<void>): Promise<
   }
 }
 
+async function choosePlayMode(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('radio', { name }).check();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+}
+
 test.describe('axe finds nothing on the three screens', () => {
   for (const theme of THEMES) {
     test(`theme ${theme}`, async ({ page }) => {
-      // Twelve axe passes in one page: three screens, two orientations, with and without contrast.
-      test.setTimeout(90_000);
+      // Thirty axe passes in one page: four screens, two orientations, three modes.
+      test.setTimeout(180_000);
       await openGame(page, { theme });
-      for (const contrast of ['no-preference', 'more'] as const) {
-        await page.emulateMedia({ contrast });
+      for (const mode of MODES) {
+        await emulateMode(page, mode);
         const found: string[] = [];
         const screen = async (name: string) =>
           eachOrientation(page, async () => {
             found.push(
-              ...(await violations(page, contrast === 'no-preference')).map(
-                (v) => `${name} ${contrast} ${page.viewportSize()?.width}: ${v}`,
-              ),
+              ...(await violations(page)).map((v) => `${name} ${mode} ${page.viewportSize()?.width}: ${v}`),
             );
           });
         await screen('game');
@@ -68,6 +66,11 @@ test.describe('axe finds nothing on the three screens', () => {
         await screen('themes');
         await page.keyboard.press('Escape');
         await expect(page.getByRole('button', { name: 'Themes' })).toBeFocused();
+        // Game over, with the winning line and the result: two players are quickest there.
+        await choosePlayMode(page, 'Human vs Human');
+        await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+        await screen('game over');
+        await choosePlayMode(page, 'Human vs Computer');
         expect(found).toEqual([]);
       }
     });
@@ -77,12 +80,10 @@ test.describe('axe finds nothing on the three screens', () => {
 test.describe('axe finds nothing on the start-up pages', () => {
   const scan = async (page: Page) => {
     const found: string[] = [];
-    for (const contrast of ['no-preference', 'more'] as const) {
-      await page.emulateMedia({ contrast });
+    for (const mode of MODES) {
+      await emulateMode(page, mode);
       await eachOrientation(page, async () => {
-        found.push(
-          ...(await violations(page, false)).map((v) => `${contrast} ${page.viewportSize()?.width}: ${v}`),
-        );
+        found.push(...(await violations(page)).map((v) => `${mode} ${page.viewportSize()?.width}: ${v}`));
       });
     }
     return found;
@@ -101,4 +102,34 @@ test.describe('axe finds nothing on the start-up pages', () => {
     await expect(page.getByRole('button', { name: 'Reset damaged settings' })).toBeVisible();
     expect(await scan(page)).toEqual([]);
   });
+});
+
+test('the error page of refused storage, and the settings after playing without saving', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Play without saving' })).toBeVisible();
+  const found: string[] = [];
+  for (const mode of MODES) {
+    await emulateMode(page, mode);
+    await eachOrientation(page, async () => {
+      found.push(...(await violations(page)).map((v) => `error ${mode} ${page.viewportSize()?.width}: ${v}`));
+    });
+  }
+  await emulateMode(page, 'default');
+  await page.getByRole('button', { name: 'Play without saving' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('your settings and scores last only until you leave')).toBeVisible();
+  for (const mode of MODES) {
+    await emulateMode(page, mode);
+    await eachOrientation(page, async () => {
+      found.push(
+        ...(await violations(page)).map((v) => `settings ${mode} ${page.viewportSize()?.width}: ${v}`),
+      );
+    });
+  }
+  expect(found).toEqual([]);
 });

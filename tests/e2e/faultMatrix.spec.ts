@@ -205,12 +205,17 @@ test.describe('a browser that refuses the game its storage', () => {
       const notice = page.getByText('your settings and scores last only until you leave');
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(notice).toBeVisible();
+      // Nothing is kept past the visit: the check box does not say otherwise under the note.
+      const keepScore = page.getByRole('checkbox', { name: 'Keep score' });
+      await expect(keepScore).not.toBeChecked();
+      await expect(keepScore).toBeDisabled();
       await page.getByRole('radio', { name: 'Easy', exact: true }).check();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId('difficulty')).toContainText('Easy');
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.getByRole('radio', { name: 'Easy', exact: true })).toBeChecked();
       await expect(notice).toHaveCount(0);
+      await expect(keepScore).not.toBeChecked();
       expect(await storedTexts(page)).toEqual(BASE);
       expect(errors).toEqual([]);
     });

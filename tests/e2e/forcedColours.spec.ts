@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { THEMES } from '../../src/themes/themes';
+import { ETheme, THEMES } from '../../src/themes/themes';
 import { contrastAt, pixelsOf } from './pixels';
 import { openGame } from './support';
 
@@ -35,6 +35,33 @@ for (const theme of THEMES) {
         // At least as much as a 2-pixel ring round the picture's width would give.
         if (count < 2 * width) found.push(`${colorScheme} ${picture}: ${count} of ${Math.round(2 * width)}`);
       }
+    }
+    expect(found).toEqual([]);
+  });
+}
+
+// The volume slider's track, ticks and thumb are drawn by the page, not the browser: in forced
+// colours they must still be drawn, in the system's colours, across the slider's width.
+for (const theme of [ETheme.STOLNJAK, ETheme.GIRLISH, ETheme.DARK_001, ETheme.HALLOWEEN]) {
+  test(`theme ${ETheme[theme]}: in forced colours the volume slider is drawn`, async ({ page }) => {
+    await openGame(page, { theme });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const slider = page.locator('.volume-slider');
+    const found: string[] = [];
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      const card = await slider.evaluate(
+        (element) =>
+          getComputedStyle(element.closest('.settings-card') ?? element)
+            .backgroundColor.match(/\d+/g)
+            ?.slice(0, 3)
+            .map(Number) ?? [],
+      );
+      const [r = 0, g = 0, b = 0] = card;
+      const width = (await slider.boundingBox())?.width ?? 0;
+      const count = await standingOut(page, slider, [r, g, b]);
+      // At least as much as the 4-pixel track across the width would give.
+      if (count < 4 * width) found.push(`${colorScheme}: ${count} of ${Math.round(4 * width)}`);
     }
     expect(found).toEqual([]);
   });

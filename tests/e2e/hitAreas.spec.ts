@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { openGame } from './support';
+import { cell, FRAME_MS, INPUT_PAUSE_MS, openGame, pauseClock } from './support';
 
 // Every button of the game screen answers a finger anywhere in a rectangle of at least 48 × 48
 // around what is drawn of it, however small that is. Side by side, two buttons may share the
@@ -81,5 +81,36 @@ for (const [orientation, viewport] of [
     expect(Math.min(backBox?.width ?? 0, backBox?.height ?? 0), "Back's box").toBeGreaterThanOrEqual(HIT);
     const backArea = await hitArea(back);
     expect(Math.min(backArea.width, backArea.height), "Back's hit area").toBeGreaterThanOrEqual(HIT);
+  });
+}
+
+// A tap the game refuses shows no pressed look on the empty cell; one it takes does.
+const REFUSING = {
+  'while the computer thinks': { playMode: 0, moves: [4], pressed: false },
+  'in the pause after a move': { playMode: 1, moves: [4], pressed: false },
+  'after a game over': { playMode: 1, moves: [0, 3, 1, 4, 2], pressed: false },
+  'when the tap is taken': { playMode: 1, moves: [], pressed: true },
+} as const;
+
+for (const [moment, { playMode, moves, pressed }] of Object.entries(REFUSING)) {
+  test(`${moment}: an empty cell under the finger ${pressed ? 'shows' : 'shows no'} pressed look`, async ({
+    page,
+  }) => {
+    await openGame(page, { playMode });
+    await pauseClock(page);
+    for (const [i, index] of moves.entries()) {
+      await cell(page, index).locator('.cell-content:not([data-phase="leave"]) .tap-target').click();
+      // Two players: the pause after each move but the last, so the next one is taken.
+      if (i < moves.length - 1) await page.clock.runFor(INPUT_PAUSE_MS + 50);
+    }
+    await page.clock.runFor(2 * FRAME_MS);
+    const target = cell(page, 8).locator('.cell-content:not([data-phase="leave"]) .tap-target');
+    const box = await target.boundingBox();
+    if (!box) throw new Error('no target');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const background = await target.evaluate((element) => getComputedStyle(element).backgroundColor);
+    await page.mouse.up();
+    expect(background !== 'rgba(0, 0, 0, 0)', background).toBe(pressed);
   });
 }

@@ -100,7 +100,7 @@ test('a whole two-player game by keyboard: every move and the result are said, t
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'New game' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(announcer(page)).toHaveText("New game, O begins. O's turn");
+  await expect(announcer(page)).toHaveText('New game, O begins');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedCell(page)).toBe(1);
 });

@@ -18,6 +18,7 @@ const LAYOUTS: readonly Layout[] = [
   { name: '360 px', viewport: { width: 360, height: 640 }, textSize: 16 },
   { name: '200 % text', viewport: { width: 412, height: 915 }, textSize: 32 },
   { name: '200 % text, sideways', viewport: { width: 915, height: 412 }, textSize: 32 },
+  { name: '320 px, 200 % text', viewport: { width: 320, height: 568 }, textSize: 32 },
 ];
 
 /** Words split over two lines, past the edge of their panel or the window, and texts cut short. */
@@ -58,7 +59,8 @@ function textFaults(rootSelector: string): string[] {
   return faults;
 }
 
-async function openPhone(browser: Browser, language: string, layout: Layout): Promise<Page> {
+/** A phone in `language` at `layout`, its storage as `prepare` leaves it, not yet on the page. */
+async function newPhone(browser: Browser, language: string, layout: Layout): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: layout.viewport,
@@ -68,10 +70,34 @@ async function openPhone(browser: Browser, language: string, layout: Layout): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: layout.textSize, fixed: layout.textSize } });
+  return page;
+}
+
+async function openPhone(browser: Browser, language: string, layout: Layout): Promise<Page> {
+  const page = await newPhone(browser, language, layout);
   await seedStore(page, { difficulty: 3 });
   await page.goto('/');
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   return page;
+}
+
+/** How far the texts of the top bar reach into a button's box beside them, in pixels. */
+function titleIntoButtons(rootSelector: string): number {
+  const title = document.querySelector(rootSelector)?.querySelector('.top-bar-title');
+  if (!title) return Number.POSITIVE_INFINITY;
+  const range = document.createRange();
+  range.selectNodeContents(title);
+  const text = [...range.getClientRects()];
+  let reach = 0;
+  for (const button of title.parentElement?.querySelectorAll('.icon-button') ?? []) {
+    const box = button.getBoundingClientRect();
+    for (const line of text) {
+      const overlapX = Math.min(line.right, box.right) - Math.max(line.left, box.left);
+      const overlapY = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top);
+      if (overlapY > 0) reach = Math.max(reach, overlapX);
+    }
+  }
+  return reach;
 }
 
 for (const language of SUPPORTED_LANGUAGES) {
@@ -90,10 +116,17 @@ for (const language of SUPPORTED_LANGUAGES) {
           if (screen === 'settings') {
             await page.locator('#app .top-bar-actions .icon-button').first().click();
             await expect(page.locator(root)).toBeVisible();
+          } else {
+            // A finger still meets a target of 44 x 44 on every empty cell.
+            const target = await page.locator('#app [data-cell="4"] .tap-target').boundingBox();
+            const side = Math.min(target?.width ?? 0, target?.height ?? 0);
+            if (side < 44) found.push(`${layout.name}, game: a cell's target is ${side.toFixed(1)} px`);
           }
           found.push(
             ...(await page.evaluate(textFaults, root)).map((fault) => `${layout.name}, ${screen}: ${fault}`),
           );
+          const reach = await page.evaluate(titleIntoButtons, root);
+          if (reach > 0) found.push(`${layout.name}, ${screen}: the title reaches ${reach} px into a button`);
         }
       } finally {
         await page.context().close();
@@ -101,4 +134,74 @@ for (const language of SUPPORTED_LANGUAGES) {
     }
     expect(found).toEqual([]);
   });
+}
+
+// The start-up's error pages, with their one button: the page scrolls, by finger or wheel, so the
+// button is reached and pressed at any text size (the wheel stands for a finger here), and no word
+// of its sentence is broken.
+const ERROR_PAGES = {
+  'unreadable settings': {
+    prepare: (page: Page) => seedStore(page, { theme: 'WOOD' }),
+  },
+  'refused storage': {
+    prepare: (page: Page) =>
+      page.addInitScript(() => {
+        Storage.prototype.getItem = () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        };
+      }),
+  },
+} as const;
+
+const ERROR_LAYOUTS: readonly Layout[] = [
+  { name: '320 px', viewport: { width: 320, height: 568 }, textSize: 16 },
+  { name: '320 px, 200 % text', viewport: { width: 320, height: 568 }, textSize: 32 },
+  { name: '360 px, 200 % text', viewport: { width: 360, height: 800 }, textSize: 32 },
+  { name: '412 px, 200 % text', viewport: { width: 412, height: 915 }, textSize: 32 },
+  { name: '200 % text, sideways', viewport: { width: 915, height: 412 }, textSize: 32 },
+];
+
+for (const [pageName, errorPage] of Object.entries(ERROR_PAGES)) {
+  for (const language of ['en', 'de', 'ru']) {
+    test(`${language}, ${pageName}: the error page scrolls to its button, and breaks no word`, async ({
+      browser,
+    }) => {
+      const found: string[] = [];
+      for (const layout of ERROR_LAYOUTS) {
+        const page = await newPhone(browser, language, layout);
+        try {
+          await errorPage.prepare(page);
+          await page.goto('/');
+          const button = page.locator('[data-testid="error"] button');
+          await expect(button).toHaveCount(1);
+          // The failure's own text is the smaller one, under the sentence that explains it.
+          const [sentence, failure] = await page
+            .locator('[data-testid="error"] :is(h1, p)')
+            .evaluateAll((texts) => texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)));
+          if (!((failure ?? 0) < (sentence ?? 0)))
+            found.push(`${layout.name}: the failure at ${failure} px, the sentence at ${sentence} px`);
+          found.push(
+            ...(await page.evaluate(textFaults, '[data-testid="error"]')).map(
+              (fault) => `${layout.name}: ${fault}`,
+            ),
+          );
+          // The wheel over the page brings the button into the window.
+          const { width, height } = layout.viewport;
+          await page.mouse.move(width / 2, height / 2);
+          await page.mouse.wheel(0, 3 * height);
+          await expect
+            .poll(async () => {
+              const box = await button.boundingBox();
+              return box !== null && box.y >= 0 && box.y + box.height <= height;
+            }, `${layout.name}: the button in the window after the wheel`)
+            .toBe(true);
+          await button.click();
+          await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
+        } finally {
+          await page.context().close();
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
 }

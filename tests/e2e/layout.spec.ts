@@ -143,3 +143,56 @@ test.describe('counts at the ends of the 64-bit range', () => {
     });
   }
 });
+
+test.describe('the two counts of a row share one size, the largest at which both fit', () => {
+  const scores = [
+    [17, 9],
+    [123, 4],
+    [1234, 56],
+  ] as const;
+  const viewports = [
+    { width: 320, height: 568 },
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ];
+  for (const language of ['en', 'pt']) {
+    for (const [x, o] of scores) {
+      test(`${language}, ${x} to ${o}`, async ({ page }) => {
+        await preferLocales(page, [language]);
+        // Medium against the computer: slots 4 and 5.
+        await openGame(page, { difficulty: 1, savedResults: `0;0;0;0;${x};${o};${'0;'.repeat(10)}` });
+        await expect(page.getByTestId('score-x')).toHaveText(String(x));
+        for (const viewport of viewports) {
+          await page.setViewportSize(viewport);
+          const upright = viewport.width < viewport.height;
+          // The counts are refitted once the new layout is in: read them when it has settled.
+          await expect
+            .poll(
+              () =>
+                page.locator('#app .score-groups').evaluate((groups, upright) => {
+                  const counts = [...groups.querySelectorAll('.score-count')];
+                  const sizes = counts.map((count) => Number.parseFloat(getComputedStyle(count).fontSize));
+                  const [size = 0] = sizes;
+                  const faults: string[] = [];
+                  if (sizes.some((other) => other !== size)) faults.push(`sizes ${sizes.join(', ')}`);
+                  if (size > 34) faults.push(`${size} px`);
+                  if (counts.some((count) => count.scrollWidth > count.clientWidth)) faults.push('spills');
+                  // Upright, the groups (each as wide as its count or its picture) fill their room
+                  // unless the counts have the large style's full size.
+                  const width = [...groups.querySelectorAll('.score-group')].reduce(
+                    (sum, group) => sum + group.getBoundingClientRect().width,
+                    0,
+                  );
+                  const filled = (width + 20) / groups.clientWidth;
+                  if (upright && size < 34 && !(filled > 0.95 && filled <= 1.01))
+                    faults.push(`${size} px fills ${filled.toFixed(2)}`);
+                  return faults;
+                }, upright),
+              `${viewport.width}x${viewport.height}`,
+            )
+            .toEqual([]);
+        }
+      });
+    }
+  }
+});

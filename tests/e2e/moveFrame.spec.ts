@@ -49,7 +49,7 @@ test('a new game begun before the frame of a move is what the table and the anno
   await tapCell(page, 4);
   await page.getByRole('button', { name: 'New game' }).click();
   await framesUntil(page, () => statusSymbol(page), O);
-  await expect(announcer(page)).toHaveText("New game, O begins. O's turn");
+  await expect(announcer(page)).toHaveText('New game, O begins');
   await expect(table(page)).toHaveAccessibleName("Human vs Human. O's turn. Score: X 0, O 0");
   // The cleared cell keeps the tab stop the tap gave it.
   expect(await page.locator('#app [data-cell][tabindex="0"]').getAttribute('data-cell')).toBe('4');

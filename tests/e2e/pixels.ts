@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 // What the browser drew, pixel by pixel, for tests of contrast.
@@ -26,4 +26,22 @@ export async function pixelsOf(
 ): Promise<Buffer> {
   const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
   return sharp(png).removeAlpha().raw().toBuffer();
+}
+
+/** How many pixels of `clip` focusing `target` from the keyboard changes by 3 : 1 or more. */
+export async function focusChangeArea(
+  page: Page,
+  target: Locator,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const before = await pixelsOf(page, clip);
+  // A key press first, so the focus that follows is drawn as the keyboard's.
+  await page.keyboard.press('Shift');
+  await target.focus();
+  if (!(await target.evaluate((el) => el.matches(':focus-visible')))) return 0;
+  const after = await pixelsOf(page, clip);
+  await target.blur();
+  let strong = 0;
+  for (let i = 0; i + 2 < before.length; i += 3) if (contrastAt(before, i, after) >= 3) strong++;
+  return strong;
 }

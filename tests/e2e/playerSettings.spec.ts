@@ -100,6 +100,9 @@ test.describe('at 200 % text, in German', () => {
       { width: 839, height: 412 },
     ]) {
       await page.setViewportSize(viewport);
+      // Read once the screen has turned to the arrangement of the new shape.
+      const shape = viewport.width > viewport.height ? 'landscape' : 'portrait';
+      await expect(page.locator(`#app .game-layout.${shape}`)).toBeVisible();
       const boxes = await textBoxes(page);
       expect(boxes.length).toBeGreaterThan(5);
       for (const [i, a] of boxes.entries()) {

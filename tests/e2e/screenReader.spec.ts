@@ -7,6 +7,8 @@ import {
   INPUT_PAUSE_MS,
   openGame,
   pauseClock,
+  playTwoPlayer,
+  preferLocales,
   tapCell,
 } from './support';
 
@@ -64,7 +66,7 @@ test('two players: the next symbol is named, and a win is said with the new scor
   await expect(announcer(page)).toHaveText('X in row 1, column 3. X wins. Score: X 1, O 0');
   await expect(status(page)).toHaveAccessibleName('Human vs Human. X wins. Score: X 1, O 0');
   await tapCell(page, 8);
-  await expect(announcer(page)).toHaveText('The game is over. Tap New game to play again');
+  await expect(announcer(page)).toHaveText('The game is over. Choose New game to play again');
 });
 
 test("a screen reader's double tap plays any cell it lands on; on a taken one it says so", async ({
@@ -111,5 +113,53 @@ for (const viewport of [
         - grid "Board"
         - button "New game"
     `);
+  });
+}
+
+test('what no longer holds is not left to be read, and New game names the first player once', async ({
+  page,
+}) => {
+  await openGame(page, { playMode: 1 });
+  await pauseClock(page);
+  await tapCell(page, 4);
+  await announced(page, "X in row 2, column 2. O's turn");
+  // In the pause after the move, a second tap is refused and told why; once the pause is over,
+  // that no longer holds and is gone from the region.
+  await tapCell(page, 0);
+  await announced(page, 'Not yet, wait a moment');
+  await page.clock.runFor(INPUT_PAUSE_MS);
+  await announced(page, '');
+  // A refusal in the frame of New game is of the old game: only the new one is said.
+  await cell(page, 4).click();
+  await page.getByRole('button', { name: 'New game' }).click();
+  // The second game of two players begins with O: said once.
+  await announced(page, 'New game, O begins');
+});
+
+// The words for a touch in each language: what the game says after a game over names none, so it
+// serves a keyboard as well as a finger.
+const TOUCH_WORDS = {
+  en: /\btap/i,
+  de: /tipp/i,
+  fr: /touch/i,
+  es: /toca/i,
+  pt: /toque/i,
+  sr: /додирн/i,
+  hr: /dodirn/i,
+  ru: /косн|тапн/i,
+} as const;
+
+for (const [language, touch] of Object.entries(TOUCH_WORDS)) {
+  test(`${language}: a key pressed on the board after a game over is told what to do in words for any input`, async ({
+    page,
+  }) => {
+    await preferLocales(page, [language]);
+    await openGame(page, { playMode: 1 });
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+    await cell(page, 8).focus();
+    await page.keyboard.press('Enter');
+    const said = async () => (await announcer(page).textContent()) ?? '';
+    await framesUntil(page, async () => (await said()).length > 0, true);
+    expect(await said()).not.toMatch(touch);
   });
 }

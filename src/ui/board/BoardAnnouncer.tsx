@@ -8,12 +8,25 @@ import { changeAnnouncement } from './boardSpeech';
 /** Says a text through the board's live region; the same text twice is said twice. */
 export class LiveRegion {
   element: HTMLElement | null = null;
+  /** True while the region holds a refusal, which holds only until the game moves on. */
+  private holdsRefusal = false;
 
-  say(text: string): void {
+  say(text: string, { refusal = false } = {}): void {
     const region = this.element;
     if (!region || !text) return;
     // A region whose text does not change says nothing: a repeat differs by a trailing space.
     region.textContent = region.textContent === text ? `${text}\u00a0` : text;
+    this.holdsRefusal = refusal;
+  }
+
+  /**
+   * Empties the region, so that what no longer holds is not found there later: everything, or only
+   * a refusal. Nothing is said.
+   */
+  clear({ onlyRefusal = false } = {}): void {
+    if (onlyRefusal && !this.holdsRefusal) return;
+    this.holdsRefusal = false;
+    if (this.element?.textContent) this.element.textContent = '';
   }
 }
 
@@ -38,7 +51,10 @@ export function BoardAnnouncer({ region }: { region: LiveRegion }) {
     return afterFrame(controller).subscribe(() => {
       const now = controller.view;
       const message = changeAnnouncement(latestTexts.current, said, now, wins);
+      const newGame = now.gameNumber !== said.gameNumber;
       said = now;
+      // Nothing of the game before holds any more, nor a refusal once the game has moved on.
+      region.clear({ onlyRefusal: !newGame });
       region.say(message);
     });
   }, [controller, appState, region]);

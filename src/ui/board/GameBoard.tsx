@@ -1,5 +1,5 @@
 import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { afterThisFrame } from '../../platform/quietMoments';
@@ -45,9 +45,28 @@ export function GameBoard({ region }: GameBoardProps) {
   // announcement is, so that it comes after what an earlier tap of the same frame has to say.
   const tap = (cellIndex: number) => {
     if (controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) return;
-    const refusal = refusalAnnouncement(texts, controller.view, cellIndex);
-    afterThisFrame(() => region.say(refusal));
+    const { view } = controller;
+    const refusal = refusalAnnouncement(texts, view, cellIndex);
+    // Not once New game has come in the same frame: the refusal was of the game before.
+    afterThisFrame(() => {
+      if (controller.view.gameNumber === view.gameNumber) region.say(refusal, { refusal: true });
+    });
   };
+
+  // A tap the game would refuse shows no pressed look: the cells are marked while they take none,
+  // on the element itself, so the turn's changes redraw nothing.
+  useLayoutEffect(() => {
+    let refusing: boolean | undefined;
+    const mark = () => {
+      const { isInputEnabled, status } = controller.view;
+      const now = !(isInputEnabled && status.kind === 'turn');
+      if (now === refusing) return;
+      refusing = now;
+      grid.current?.toggleAttribute('data-refusing', now);
+    };
+    mark();
+    return controller.subscribe(mark);
+  }, [controller]);
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
   // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style

@@ -99,7 +99,7 @@ describe('what a change of the game says', () => {
       'a new game that looks like the last',
       twoPlayer('... ... ...', X),
       twoPlayer('... ... ...', X, 2),
-      "New game, X begins. X's turn",
+      'New game, X begins',
     ],
   ])('%s', (_, before, after, said) => {
     expect(changeAnnouncement(tables.en, before, after, wins)).toBe(said);
@@ -124,13 +124,13 @@ describe('why a tap placed nothing', () => {
       'an occupied cell after the end',
       view('XXX OO. ...', { kind: 'won', winner: X }),
       0,
-      'The game is over. Tap New game to play again',
+      'The game is over. Choose New game to play again',
     ],
     [
       'an empty cell after the end',
       view('XOX XOO OXX', { kind: 'drawn' }),
       8,
-      'The game is over. Tap New game to play again',
+      'The game is over. Choose New game to play again',
     ],
     ['the computer is to move', view('... .X. ...', turn(O)), 0, 'Not yet, the computer is thinking'],
     ['the pause after a move', paused, 0, 'Not yet, wait a moment'],

@@ -87,10 +87,10 @@ export function refusalAnnouncement(texts: Texts, view: GameView, cellIndex: num
 export function changeAnnouncement(texts: Texts, before: GameView, after: GameView, wins: WinsCount): string {
   if (after.gameNumber !== before.gameNumber) {
     if (after.status.kind !== 'turn') return '';
-    return [
-      filled(texts, SPOKEN_KEYS.gameBegins, { SYMBOL: MARKS[after.status.symbol] }),
-      statusSentence(texts, after.status, after.playMode),
-    ].join('. ');
+    const begins = filled(texts, SPOKEN_KEYS.gameBegins, { SYMBOL: MARKS[after.status.symbol] });
+    // Between two players, whose turn it is would only name the same symbol again.
+    if (after.playMode === EPlayMode.HUMAN_VS_HUMAN) return begins;
+    return [begins, statusSentence(texts, after.status, after.playMode)].join('. ');
   }
   const sentences = after.board.flatMap((symbol, i) =>
     symbol !== ESymbol.EMPTY && before.board[i] === ESymbol.EMPTY

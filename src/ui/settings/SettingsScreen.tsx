@@ -44,6 +44,9 @@ function _SettingsScreenState() {
   // What another tab chose is what the next game would bring: shown, and kept, from here.
   useState(() => appState.applySettingsForNextGame());
   const [withoutSavingNotice] = useState(() => appState.takeWithoutSavingNotice());
+  // This visit stores nothing: no score is kept past it, whatever the setting says, so the check
+  // box shows none and cannot be ticked. The setting itself stays as it is for the visit.
+  const [withoutSaving] = useState(() => appState.isPlayingWithoutSaving());
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
@@ -80,7 +83,7 @@ function _SettingsScreenState() {
   const pageContainer = () => (
     <div class="settings-list">
       {withoutSavingNotice && (
-        <p class="settings-card settings-notice text-plain" role="status">
+        <p id="settings-notice" class="settings-card settings-notice text-plain" role="status">
           {texts.translate('Nothing will be kept')}
         </p>
       )}
@@ -125,7 +128,9 @@ function _SettingsScreenState() {
           <input
             type="checkbox"
             class="settings-check"
-            checked={keepScore}
+            checked={keepScore && !withoutSaving}
+            disabled={withoutSaving}
+            aria-describedby={withoutSavingNotice ? 'settings-notice' : undefined}
             onChange={(event) => {
               const keep = event.currentTarget.checked;
               setKeepScore(keep);
