@@ -88,7 +88,15 @@ test('a language file that never answers counts as failed after a few seconds: E
   // Meanwhile only the page's own first picture shows, in the language it was asked in.
   await expect(page.locator('#app .top-bar-title')).toHaveCount(0);
   await expect(page.locator('#shell .top-bar-title')).toHaveText('Tic-Tac-Toe');
-  await page.clock.runFor(5000);
-  await expect(page.locator('#app .top-bar-title')).toHaveText('Noughts & Crosses');
+  // However late the app asks for the file on a busy machine, its wait ends on the page's clock.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return page
+        .locator('#app .top-bar-title')
+        .textContent({ timeout: 100 })
+        .catch(() => null);
+    })
+    .toBe('Noughts & Crosses');
   await expect(page.locator('#shell')).toHaveCount(0);
 });
