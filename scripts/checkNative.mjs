@@ -1,14 +1,13 @@
 // Run after `cap sync`: each native project carries the game's icon and splash where it looks for
 // them, the iOS privacy manifest is among the app's resources, the iOS version is current, and the
-// advertising entries of Info.plist are there. With --release it also refuses Google's sample AdMob
-// identifiers in the iOS project (Android's Gradle release tasks refuse them by themselves).
+// advertising entries of Info.plist are there. (A store build's identifiers and tap reward are the
+// release check's, scripts/releaseCheck.mjs, which both native release builds run.)
 // Prints one line per problem and exits non-zero when there is any.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { releaseAppIds, sampleIdentifierProblems } from './releaseIdentifiers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const res = join(root, 'android/app/src/main/res');
@@ -123,15 +122,6 @@ async function checkIos() {
     'cstr6suwn9.skadnetwork',
   ]) {
     if (!plist.includes(key)) problems.push(`Info.plist lacks ${key}`);
-  }
-  if (process.argv.includes('--release')) {
-    const web = join(root, 'ios/App/App/public/app');
-    const scripts = existsSync(web)
-      ? readdirSync(web)
-          .filter((name) => name.endsWith('.js'))
-          .map((name) => [name, readFileSync(join(web, name), 'utf8')])
-      : [];
-    problems.push(...sampleIdentifierProblems('ios', releaseAppIds(project), scripts));
   }
   const version = spawnSync(process.execPath, [join(root, 'scripts/nativeVersion.mjs'), '--check'], {
     encoding: 'utf8',
