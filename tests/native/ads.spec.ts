@@ -2,16 +2,11 @@
 // the SDK, and the banner's whole timeline.
 import type { Page } from '@playwright/test';
 import { heightOf, MINUTE, openGame, SECOND } from '../e2e/support';
-import { expect, test } from './fixtures';
+import { BUILD, expect, test } from './fixtures';
 import type { AdMobModel } from './plugins/admob';
 import type { NativeShell } from './shell';
 import { CHECK, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
 
-// A build without identifiers of its own uses Google's published sample adaptive-banner units.
-const SAMPLE_BANNER_UNITS = {
-  android: 'ca-app-pub-3940256099942544/9214589741',
-  ios: 'ca-app-pub-3940256099942544/2435281174',
-} as const;
 // A test device as each SDK logs it: 32 hexadecimal digits, upper-case on Android, lower-case on iOS.
 const LOGGED_DEVICE_ID = { android: /^[0-9A-F]{32}$/, ios: /^[0-9a-f]{32}$/ } as const;
 
@@ -173,7 +168,7 @@ test.describe('the banner', () => {
     expect((request?.at ?? 0) - started).toBeLessThan(2 * MINUTE + 4 * SECOND);
     expect(admob.bannerRequests).toEqual([
       {
-        adUnitId: SAMPLE_BANNER_UNITS[platform],
+        adUnitId: BUILD.bannerUnit(platform),
         adSize: 'ADAPTIVE_BANNER',
         position: 'BOTTOM_CENTER',
         margin: 0,
@@ -270,6 +265,7 @@ test.describe('the banner', () => {
     shell,
     admob,
   }) => {
+    test.skip(!BUILD.tapReward, 'the publisher’s build rewards no tap');
     await openGame(page);
     await runToShownBanner(shell, admob);
     const opened = await shell.now();
@@ -285,6 +281,27 @@ test.describe('the banner', () => {
     expect(admob.bannerRequests).toHaveLength(requests);
     await shell.runFor(8 * SECOND);
     expect(admob.onScreen()).toHaveLength(1);
+    await expect(strip(page)).toBeVisible();
+  });
+
+  test('in the publisher’s build the strip shows no hint and "opened" leaves the banner where it is', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    test.skip(BUILD.tapReward, 'only the publisher’s build rewards no tap');
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    await expectStripUnderBanner(page, admob, 'first banner');
+    await expect(strip(page)).toHaveText('');
+    const [banner] = admob.onScreen();
+    const removals = shell.callsTo('AdMob', 'removeBanner').length;
+    admob.openAd();
+    admob.closeAd();
+    await shell.runFor(CHECK);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([banner]);
+    expect(shell.callsTo('AdMob', 'removeBanner')).toHaveLength(removals);
     await expect(strip(page)).toBeVisible();
   });
 });
