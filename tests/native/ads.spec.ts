@@ -37,6 +37,22 @@ async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: stri
   expect(box && box.y + box.height, label).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
 }
 
+/**
+ * Turns the device and waits for the page's frame of the new shape, in which the window's
+ * orientation reaches the banner's checks: under load that frame may come after a whole check.
+ */
+async function turnTo(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(() => {
+    const query = window.matchMedia('(orientation: landscape)');
+    const turned = new Promise<void>((resolve) =>
+      query.addEventListener('change', () => resolve(), { once: true }),
+    );
+    Object.assign(window, { turned });
+  });
+  await page.setViewportSize({ width, height });
+  await page.evaluate(() => (window as unknown as { turned: Promise<void> }).turned);
+}
+
 /** A player in a region where consent is required and not given yet: the form is to be shown. */
 const CONSENT_REQUIRED = {
   status: 'REQUIRED',
@@ -194,8 +210,7 @@ test.describe('the banner', () => {
       [412, 915],
     ] as const) {
       const requests = admob.bannerRequests.length;
-      await page.setViewportSize({ width, height });
-      await shell.runFor(CHECK);
+      await turnTo(page, width, height);
       await shell.runFor(CHECK);
       expect(admob.bannerRequests.length, `${width} × ${height}`).toBe(requests + 1);
       expect(admob.onScreen()).toHaveLength(1);
