@@ -142,6 +142,26 @@ test.describe('consent and the start of the SDK', () => {
     expect(calls.indexOf('showBanner')).toBeGreaterThan(calls.lastIndexOf('initialize'));
   });
 
+  test('ads allowed later through "Privacy options" start the SDK once, and banners come', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    admob.consentAfterForm = { status: 'OBTAINED', canRequestAds: false };
+    admob.consentAfterPrivacyOptions = { canRequestAds: true };
+    await openGame(page);
+    await shell.runFor(6 * SECOND);
+    expect(await adCalls(shell)).not.toContain('initialize');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Privacy options' }).click();
+    await expect.poll(() => admob.formsShown).toEqual(['consent', 'privacyOptions']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await runToShownBanner(shell, admob);
+    expect((await adCalls(shell)).filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+
   for (const [requirement, shown] of [
     ['REQUIRED', true],
     ['NOT_REQUIRED', false],

@@ -73,6 +73,8 @@ export class AdMobModel implements PluginModel {
   };
   /** What the player's answer in a shown consent form makes of it. */
   consentAfterForm: Partial<ConsentState> = { status: 'OBTAINED', canRequestAds: true };
+  /** What the player's choice in the privacy options form makes of it. */
+  consentAfterPrivacyOptions: Partial<ConsentState> = {};
   readonly formsShown: ('consent' | 'privacyOptions')[] = [];
   /** iOS: ATTrackingManager's status, and what the player answers when asked. */
   trackingStatus: TrackingStatus = 'notDetermined';
@@ -143,6 +145,8 @@ export class AdMobModel implements PluginModel {
           return;
         }
         this.formsShown.push('privacyOptions');
+        // The form answers nothing itself: the new state is in the next consent info.
+        this.consent = { ...this.consent, ...this.consentAfterPrivacyOptions };
         call.resolve();
         return;
       case 'trackingAuthorizationStatus':
