@@ -1,5 +1,5 @@
 // The game's sounds through the native audio plugin.
-import { openGame, playTwoPlayer } from '../e2e/support';
+import { openGame, playTwoPlayer, tapCell } from '../e2e/support';
 import { expect, test } from './fixtures';
 
 const TWO_PLAYER = { playMode: 1 };
@@ -28,6 +28,23 @@ test('each move and the end of the game play their sound, from an asset in the a
   expect([...audio.loaded.keys()].sort()).toEqual(
     [...new Set(audio.plays.map((play) => play.assetId))].sort(),
   );
+});
+
+test('a move made while the sounds still load asks the plugin nothing until they are in', async ({
+  page,
+  preferences,
+  shell,
+  audio,
+}) => {
+  preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
+  // Slow loads, so that the first move comes while the later sounds load.
+  audio.firstPreloadMs = 600;
+  audio.laterPreloadMs = 400;
+  await openGame(page);
+  await tapCell(page, 0);
+  await expect.poll(() => audio.plays.length).toBe(1);
+  expect(shell.modelErrors).toEqual([]);
+  expect(audio.loaded.size).toBe(3);
 });
 
 test('the sounds are preloaded one at a time', async ({ page, audio }) => {

@@ -1,7 +1,8 @@
 // The native audio plugin's native side: android/.../audio/NativeAudio.java (a static HashMap of
 // assets, preloads on a new Thread each) and ios/Sources/NativeAudio/Plugin.swift (a dictionary of
 // assets, preloads on a dispatch queue, an audio session set to playback at load). Neither map is
-// synchronised, so two preloads in flight at once are recorded as a fault of the caller.
+// synchronised, and every other call reads it on another thread, so any call made while a preload
+// is in flight is recorded as a fault of the caller.
 import { existsSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { JsonObject, NativeCall, NativeShell, PluginModel } from '../shell';
@@ -31,7 +32,14 @@ export class NativeAudioModel implements PluginModel {
   /** iOS: the category when the first preload started. */
   categoryAtFirstPreload: 'playback' | 'ambient' | undefined;
   maxPreloadsInFlight = 0;
+  /**
+   * How long a preload takes on a phone: the first one also sets up the audio session and the
+   * decoder, later ones read a small file.
+   */
+  firstPreloadMs = 250;
+  laterPreloadMs = 60;
   private preloadsInFlight = 0;
+  private preloadsStarted = 0;
 
   constructor(
     private readonly shell: NativeShell,
@@ -40,12 +48,18 @@ export class NativeAudioModel implements PluginModel {
 
   relaunch(): void {
     this.loaded.clear();
+    this.preloadsStarted = 0;
     this.sessionCategory = 'playback';
   }
 
   handle(call: NativeCall): void {
     const assetId = typeof call.options.assetId === 'string' ? call.options.assetId : '';
     const android = this.shell.platform === 'android';
+    if (this.preloadsInFlight > 0) {
+      this.shell.modelErrors.push(
+        `NativeAudio.${call.methodName}(${assetId}) while a preload is in flight: the plugin's asset map is unguarded`,
+      );
+    }
     switch (call.methodName) {
       case 'configure':
         this.configured.push(call.options);
@@ -94,6 +108,7 @@ export class NativeAudioModel implements PluginModel {
     this.categoryAtFirstPreload ??= this.sessionCategory;
     this.preloadsInFlight++;
     this.maxPreloadsInFlight = Math.max(this.maxPreloadsInFlight, this.preloadsInFlight);
+    const took = this.preloadsStarted++ === 0 ? this.firstPreloadMs : this.laterPreloadMs;
     this.shell.later(() => {
       this.preloadsInFlight--;
       if (android) {
@@ -134,7 +149,7 @@ export class NativeAudioModel implements PluginModel {
       }
       this.loaded.set(assetId, { path: assetPath, volume: numberOr(call.options.volume, 1) });
       call.resolve();
-    });
+    }, took);
   }
 }
 
