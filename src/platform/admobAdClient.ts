@@ -66,8 +66,11 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   let started = false;
   let starting: Promise<void> | undefined;
   let targeting: AdTargetingInfo | undefined;
-  // iOS puts a banner on screen only once its ad has arrived, and its removal takes off only one
-  // already there: a banner removed while loading would appear later. The next one waits for it.
+  // The next banner waits for the last one's removal. iOS puts a banner on screen only once its ad
+  // has arrived, and its removal takes off only one already there: a banner removed while loading
+  // would appear later. Android removes the view later on its UI thread, and a banner asked for
+  // before then finds the old view, loads into it and is never answered; the removal's answer
+  // comes through that thread after it.
   const slot = { free: Promise.resolve() };
   // The plugin's banner outlives the page: one left by the page before a reload of the web view
   // (iOS makes one when its web content process ends) would stay over the game with no strip.
@@ -113,7 +116,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
           consent?.canRequestAds === false ? 'No consent to request ads' : 'AdMob has not started',
         );
       }
-      return new AdMobBanner(adUnitId, request.listener, platform === 'ios' ? slot : undefined);
+      return new AdMobBanner(adUnitId, request.listener, slot, platform === 'ios');
     },
     isPrivacyOptionsRequired(): boolean {
       return consent?.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
@@ -141,6 +144,8 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
  */
 class AdMobBanner implements BannerAd {
   private disposed = false;
+  /** Its request has left: the plugin's load events from then on are this banner's. */
+  private requested = false;
   /** Its request has been answered, or refused: nothing of it can come on screen any more. */
   private settled = false;
   /** Frees the slot held for this banner, once it is disposed while loading. */
@@ -150,13 +155,17 @@ class AdMobBanner implements BannerAd {
   constructor(
     private readonly adUnitId: string,
     listener: BannerAdListener,
-    /** Set on iOS, where a removal does not reach a banner still loading. */
-    private readonly slot?: { free: Promise<void> },
+    /** Free once the banner before has gone. */
+    private readonly slot: { free: Promise<void> },
+    /** iOS, where a removal does not reach a banner still loading. */
+    private readonly removalMissesLoading: boolean,
   ) {
     // The plugin (8.x) reports no click and no leaving of the app: a tap that opens the ad arrives
     // as "opened".
     const tell = (event: BannerAdEvent) => () => {
-      if (event === 'loaded' || event === 'failedToLoad') this.settled = true;
+      // The plugin tells every listener of every banner: a late answer to the banner before is
+      // not this one's.
+      if (this.requested && (event === 'loaded' || event === 'failedToLoad')) this.settled = true;
       if (!this.disposed) listener(event);
     };
     this.handles = [
@@ -186,9 +195,12 @@ class AdMobBanner implements BannerAd {
       margin: placement.anchorOffset,
       isTesting: false,
     };
-    const waiting = this.slot?.free ?? Promise.resolve();
-    waiting
-      .then(() => (this.disposed ? undefined : AdMob.showBanner(options)))
+    this.slot.free
+      .then(() => {
+        if (this.disposed) return undefined;
+        this.requested = true;
+        return AdMob.showBanner(options);
+      })
       .catch(() => {
         this.settled = true;
         this.release?.(false);
@@ -197,8 +209,15 @@ class AdMobBanner implements BannerAd {
 
   dispose(): void {
     this.disposed = true;
-    ignoreAnswer(AdMob.removeBanner());
-    if (this.slot && !this.settled) this.slot.free = this.removeWhenLoaded();
+    const removed = AdMob.removeBanner().then(
+      () => {},
+      () => {},
+    );
+    if (!this.removalMissesLoading) {
+      this.slot.free = Promise.all([this.slot.free, removed]).then(() => {});
+    } else if (this.requested && !this.settled) {
+      this.slot.free = this.removeWhenLoaded();
+    }
     for (const handle of this.handles) ignoreAnswer(handle.then((listening) => listening.remove()));
   }
 

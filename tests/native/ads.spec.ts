@@ -339,4 +339,47 @@ test.describe('the banner', () => {
     expect(shell.callsTo('AdMob', 'removeBanner')).toHaveLength(removals);
     await expect(strip(page)).toBeVisible();
   });
+
+  test('a turn while the UI thread is busy still brings the new banner', async ({
+    page,
+    shell,
+    admob,
+    platform,
+  }) => {
+    test.skip(platform !== 'android', "the removal on the UI thread is Android's");
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    // The removal waits this long on the UI thread, while the plugin's own thread goes on.
+    admob.uiThreadDelayMs = 200;
+    await turnTo(page, 839, 412);
+    await shell.runFor(CHECK);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
+    await expectStripUnderBanner(page, admob, 'after the turn');
+  });
+
+  test('a banner asked for after a turn, still loading when Settings opens, is not left over Settings', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.holdLoads = true;
+    await openGame(page);
+    await runToFirstBanner(shell);
+    // The device turns while the first banner loads; its ad arrives only after the turn's check.
+    await turnTo(page, 839, 412);
+    await shell.runFor(CHECK);
+    admob.loadPending();
+    await shell.settle();
+    await shell.runFor(CHECK);
+    expect(admob.bannerRequests).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await shell.runFor(CHECK);
+    // The second banner's ad arrives over the settings screen.
+    admob.loadPending();
+    await shell.settle();
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([]);
+  });
 });
