@@ -26,8 +26,9 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
   // every other call reads: the calls go one at a time, none while a load is in flight.
   private queue: Promise<unknown> = Promise.resolve();
   // The iOS plugin starts with the audio session of a music player, which stops the player's own
-  // music and ignores the silent switch; the game's clicks belong in the ambient one. Asked once,
-  // before the first load; if refused, asked again before the next.
+  // music; without "focus", its configure (as patched in patches/) keeps playback, which ignores
+  // the silent switch, mixed with other apps' sound. Asked once, before the first load; if refused,
+  // asked again before the next.
   private readonly sessionReady: () => Promise<void>;
 
   constructor(

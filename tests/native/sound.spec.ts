@@ -53,7 +53,7 @@ test('the sounds are preloaded one at a time', async ({ page, audio }) => {
   expect(audio.maxPreloadsInFlight).toBe(1);
 });
 
-test('on iOS the audio session is made ambient before the first preload', async ({
+test('on iOS the sounds ignore the silent switch and leave the player’s music playing, from the first preload on', async ({
   page,
   shell,
   audio,
@@ -63,7 +63,8 @@ test('on iOS the audio session is made ambient before the first preload', async 
   await openGame(page);
   await expect.poll(() => audio.loaded.size).toBe(3);
   expect(audio.configured).toEqual([expect.objectContaining({ focus: false })]);
-  expect(audio.categoryAtFirstPreload).toBe('ambient');
+  // Ambient would follow the silent switch; playback alone would stop the player's music.
+  expect(audio.categoryAtFirstPreload).toBe('playback, mixing with others');
   const calls = shell.callsTo('NativeAudio').map((call) => call.methodName);
   expect(calls.indexOf('configure')).toBeLessThan(calls.indexOf('preload'));
 });
