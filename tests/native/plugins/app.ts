@@ -1,5 +1,5 @@
 // The App plugin's native side: android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java
-// (its OnBackPressedCallback, exitApp) and ios/Sources/AppPlugin/AppPlugin.swift.
+// (its OnBackPressedCallback, exitApp, minimizeApp) and ios/Sources/AppPlugin/AppPlugin.swift.
 import type { NativeCall, NativeShell, PluginModel } from '../shell';
 
 export class AppModel implements PluginModel {
@@ -7,14 +7,24 @@ export class AppModel implements PluginModel {
 
   constructor(private readonly shell: NativeShell) {}
 
+  /** Android: the task was moved to the background (minimizeApp), and is still alive. */
+  inBackground = false;
+
   handle(call: NativeCall): void {
-    if (call.methodName !== 'exitApp') {
-      call.unmodelled();
-      return;
+    switch (call.methodName) {
+      case 'exitApp':
+        // AppPlugin.exitApp: resolve, then the activity finishes (iOS answers the same way and stays).
+        call.resolve();
+        if (this.shell.platform === 'android') this.shell.exited = true;
+        return;
+      case 'minimizeApp':
+        // AppPlugin.minimizeApp: moveTaskToBack(true), then resolve; iOS has no such call and answers.
+        if (this.shell.platform === 'android') this.inBackground = true;
+        call.resolve();
+        return;
+      default:
+        call.unmodelled();
     }
-    // AppPlugin.exitApp: resolve, then the activity finishes (iOS answers the same way and stays).
-    call.resolve();
-    if (this.shell.platform === 'android') this.shell.exited = true;
   }
 
   /**
