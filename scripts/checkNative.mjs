@@ -85,6 +85,29 @@ async function checkAndroid() {
     await checkPicture(splash('port'), { width, height, green: true });
     await checkPicture(splash('land'), { width: height, height: width, green: true });
   }
+  // Backups carry the player's settings and scores, the Preferences plugin's store, and nothing else.
+  const group = /DEFAULTS\.group = "([^"]+)"/.exec(
+    read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ),
+  )?.[1];
+  for (const [attribute, file] of [
+    ['android:fullBackupContent', 'backup_rules'],
+    ['android:dataExtractionRules', 'data_extraction_rules'],
+  ]) {
+    if (!manifest.includes(`${attribute}="@xml/${file}"`))
+      problems.push(`AndroidManifest.xml lacks ${attribute}`);
+    const rules = existsSync(join(res, `xml/${file}.xml`))
+      ? read(`android/app/src/main/res/xml/${file}.xml`)
+      : '';
+    const included = [...rules.matchAll(/<include domain="(\w+)" path="([^"]+)"/g)].map(
+      ([, d, p]) => `${d}:${p}`,
+    );
+    if (included.length === 0 || included.some((entry) => entry !== `sharedpref:${group}.xml`))
+      problems.push(`res/xml/${file}.xml must back up sharedpref ${group}.xml alone`);
+  }
+  if (manifest.includes('<provider'))
+    problems.push('AndroidManifest.xml declares a provider the app does not use');
   if (!read('android/app/src/main/res/values/styles.xml').includes('@drawable/splash')) {
     problems.push('the launch theme in styles.xml does not show @drawable/splash');
   }
@@ -123,6 +146,9 @@ async function checkIos() {
   ]) {
     if (!plist.includes(key)) problems.push(`Info.plist lacks ${key}`);
   }
+  // The app uses no encryption beyond the system's: App Store Connect then asks no export questions.
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist))
+    problems.push('Info.plist lacks ITSAppUsesNonExemptEncryption = false');
   const version = spawnSync(process.execPath, [join(root, 'scripts/nativeVersion.mjs'), '--check'], {
     encoding: 'utf8',
   });
