@@ -63,6 +63,11 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     if (platform === 'other') throw new Error('AdMob runs only inside the Android and iOS apps');
   };
   let consent: ConsentAnswer | undefined;
+  const consentListeners = new Set<() => void>();
+  const answered = (answer: ConsentAnswer) => {
+    consent = answer;
+    for (const listener of [...consentListeners]) listener();
+  };
   let started = false;
   let starting: Promise<void> | undefined;
   let targeting: AdTargetingInfo | undefined;
@@ -80,8 +85,9 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     if (starting || !targeting) return starting ?? Promise.resolve();
     const { testDevices, childDirected } = targeting;
     starting = (async () => {
-      consent = await askConsent(testDevices);
-      if (!consent.canRequestAds) return;
+      const answer = await askConsent(testDevices);
+      answered(answer);
+      if (!answer.canRequestAds) return;
       if (platform === 'ios') await askTracking();
       await AdMob.initialize({
         initializeForTesting: testDevices.length > 0,
@@ -121,13 +127,17 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     isPrivacyOptionsRequired(): boolean {
       return consent?.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
     },
+    onConsentChange(listener: () => void): () => void {
+      consentListeners.add(listener);
+      return () => consentListeners.delete(listener);
+    },
     showPrivacyOptionsForm(): void {
       requireNative();
       ignoreAnswer(
         AdMob.showPrivacyOptionsForm().then(async () => {
           // A choice changed in the form may allow ads now, or take the options away.
           const info = await AdMob.requestConsentInfo();
-          consent = info;
+          answered(info);
           if (info.canRequestAds && !started) {
             starting = undefined;
             await start();

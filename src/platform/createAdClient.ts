@@ -31,6 +31,7 @@ const browserAdClient: AdClient = {
   createBanner: refuse,
   isPrivacyOptionsRequired: () => false,
   showPrivacyOptionsForm: refuse,
+  onConsentChange: () => () => {},
 };
 
 /**
@@ -42,12 +43,17 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
   let client: AdClient | undefined;
   let initialization: Parameters<AdClient['initialize']> | undefined;
   let loading = false;
+  const consentListeners = new Set<() => void>();
+  const consentChanged = () => {
+    for (const listener of [...consentListeners]) listener();
+  };
   const start = () => {
     if (loading) return;
     loading = true;
     load().then(
       (loaded) => {
         client = loaded;
+        loaded.onConsentChange(consentChanged);
         if (initialization) {
           try {
             loaded.initialize(...initialization);
@@ -77,5 +83,10 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
       return client?.isPrivacyOptionsRequired() ?? false;
     },
     showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
+    onConsentChange: (listener: () => void) => {
+      start();
+      consentListeners.add(listener);
+      return () => consentListeners.delete(listener);
+    },
   };
 }

@@ -30,6 +30,10 @@ export class TestBannerAdClient implements AdClient {
   }
 
   showPrivacyOptionsForm(): void {}
+
+  onConsentChange(): () => void {
+    return () => {};
+  }
 }
 
 class TestBanner implements BannerAd {

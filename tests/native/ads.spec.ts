@@ -5,7 +5,7 @@ import { heightOf, MINUTE, openGame, SECOND } from '../e2e/support';
 import { BUILD, expect, test } from './fixtures';
 import type { AdMobModel } from './plugins/admob';
 import type { NativeShell } from './shell';
-import { CHECK, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
+import { CHECK, runToAdvertisingStart, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
 
 // A test device as each SDK logs it: 32 hexadecimal digits, upper-case on Android, lower-case on iOS.
 const LOGGED_DEVICE_ID = { android: /^[0-9A-F]{32}$/, ios: /^[0-9a-f]{32}$/ } as const;
@@ -160,6 +160,20 @@ test.describe('consent and the start of the SDK', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await runToShownBanner(shell, admob);
     expect((await adCalls(shell)).filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+
+  test('the Privacy options row comes up on a settings screen already open when consent arrives', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.consent = { ...admob.consent, privacyOptionsRequirementStatus: 'REQUIRED' };
+    await openGame(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const row = page.getByRole('button', { name: 'Privacy options' });
+    await expect(row).toHaveCount(0);
+    await runToAdvertisingStart(shell);
+    await expect(row).toBeVisible();
   });
 
   for (const [requirement, shown] of [
