@@ -70,6 +70,8 @@ export interface AdClient {
    * isPrivacyOptionsRequired says; returns the way to stop.
    */
   onConsentChange(listener: () => void): () => void;
+  /** Told by the game screen whether a game is in progress, which no form of the client interrupts. */
+  setGameInProgress(inProgress: boolean): void;
 }
 
 export const BOTTOM_EDGE: BannerPlacement = { anchorOffset: 0, horizontalCenterOffset: 0 };

@@ -4,7 +4,9 @@
 //
 // Before the first ad request the player's consent is asked through Google's consent SDK (the form
 // shows only where the law requires it), then on iOS the permission to track, and only then is the
-// SDK started. A start that fails is tried again at the next banner request.
+// SDK started. A start that fails is tried again at the next banner request. Neither the form nor
+// the tracking alert comes up over a game in progress: each waits for an empty board or a finished
+// game, or for the player's return to the app; the alert also waits for the app to be active.
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
@@ -24,6 +26,7 @@ import type {
   BannerAdRequest,
   BannerPlacement,
 } from './adClient';
+import { onActivation, whenActive } from './appActivity';
 import { type RunningPlatform, runningPlatform } from './runningPlatform';
 
 /** Later answers are not the caller's concern; this keeps a refusal from surfacing as unhandled. */
@@ -37,19 +40,27 @@ const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
 /** The consent SDK's answer, the form's when one was shown. */
 type ConsentAnswer = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
 
-async function askConsent(testDevices: readonly string[]): Promise<ConsentAnswer> {
+/** Settles at a moment when a form over the app interrupts no game. */
+type FreeMoment = () => Promise<void>;
+
+async function askConsent(testDevices: readonly string[], freeMoment: FreeMoment): Promise<ConsentAnswer> {
   const info = await AdMob.requestConsentInfo({ testDeviceIdentifiers: [...testDevices] });
   if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+    await freeMoment();
     return AdMob.showConsentForm();
   }
   return info;
 }
 
 /** iOS asks once; a player who answered is not asked again, and a refusal still gets ads. */
-async function askTracking(): Promise<void> {
+async function askTracking(freeMoment: FreeMoment): Promise<void> {
   try {
     const { status } = await AdMob.trackingAuthorizationStatus();
-    if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
+    if (status !== 'notDetermined') return;
+    // iOS shows the alert only to an active app; asked otherwise, it answers without asking.
+    await freeMoment();
+    await whenActive();
+    await AdMob.requestTrackingAuthorization();
   } catch {
     // Without an answer the SDK treats the player as not tracked.
   }
@@ -70,6 +81,24 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   };
   let started = false;
   let starting: Promise<void> | undefined;
+  // The game screen says whether a game is in progress; until it does, none is. The player's return
+  // to the app is a free moment too, until the next move.
+  let gameInProgress = false;
+  let returned = false;
+  let freed: (() => void)[] = [];
+  const free = () => {
+    const waiting = freed;
+    freed = [];
+    for (const resume of waiting) resume();
+  };
+  const freeMoment: FreeMoment = () =>
+    gameInProgress && !returned ? new Promise<void>((resolve) => freed.push(resolve)) : Promise.resolve();
+  if (platform !== 'other') {
+    onActivation(() => {
+      returned = true;
+      free();
+    });
+  }
   let targeting: AdTargetingInfo | undefined;
   // The next banner waits for the last one's removal. iOS puts a banner on screen only once its ad
   // has arrived, and its removal takes off only one already there: a banner removed while loading
@@ -85,10 +114,10 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     if (starting || !targeting) return starting ?? Promise.resolve();
     const { testDevices, childDirected } = targeting;
     starting = (async () => {
-      const answer = await askConsent(testDevices);
+      const answer = await askConsent(testDevices, freeMoment);
       answered(answer);
       if (!answer.canRequestAds) return;
-      if (platform === 'ios') await askTracking();
+      if (platform === 'ios') await askTracking(freeMoment);
       await AdMob.initialize({
         initializeForTesting: testDevices.length > 0,
         testingDevices: [...testDevices],
@@ -126,6 +155,11 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     },
     isPrivacyOptionsRequired(): boolean {
       return consent?.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
+    },
+    setGameInProgress(inProgress: boolean): void {
+      gameInProgress = inProgress;
+      returned = false;
+      if (!inProgress) free();
     },
     onConsentChange(listener: () => void): () => void {
       consentListeners.add(listener);

@@ -32,6 +32,7 @@ const browserAdClient: AdClient = {
   isPrivacyOptionsRequired: () => false,
   showPrivacyOptionsForm: refuse,
   onConsentChange: () => () => {},
+  setGameInProgress: () => {},
 };
 
 /**
@@ -44,6 +45,7 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
   let initialization: Parameters<AdClient['initialize']> | undefined;
   let loading = false;
   const consentListeners = new Set<() => void>();
+  let gameInProgress: boolean | undefined;
   const consentChanged = () => {
     for (const listener of [...consentListeners]) listener();
   };
@@ -54,6 +56,7 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
       (loaded) => {
         client = loaded;
         loaded.onConsentChange(consentChanged);
+        if (gameInProgress !== undefined) loaded.setGameInProgress(gameInProgress);
         if (initialization) {
           try {
             loaded.initialize(...initialization);
@@ -83,6 +86,10 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
       return client?.isPrivacyOptionsRequired() ?? false;
     },
     showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
+    setGameInProgress: (inProgress: boolean) => {
+      gameInProgress = inProgress;
+      client?.setGameInProgress(inProgress);
+    },
     onConsentChange: (listener: () => void) => {
       start();
       consentListeners.add(listener);

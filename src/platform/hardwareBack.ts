@@ -1,4 +1,4 @@
-// Android's hardware back button; the only module that talks to @capacitor/app.
+// Android's hardware back button, through @capacitor/app.
 import { isNativePlatform } from './runningPlatform';
 
 /**

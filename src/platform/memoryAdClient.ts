@@ -31,6 +31,13 @@ export class MemoryAdClient implements AdClient {
     for (const listener of [...this.consentListeners]) listener();
   }
 
+  /** What the game screen said last. */
+  gameInProgress: boolean | undefined;
+
+  setGameInProgress(inProgress: boolean): void {
+    this.gameInProgress = inProgress;
+  }
+
   onConsentChange(listener: () => void): () => void {
     this.consentListeners.add(listener);
     return () => this.consentListeners.delete(listener);

@@ -34,6 +34,8 @@ export class TestBannerAdClient implements AdClient {
   onConsentChange(): () => void {
     return () => {};
   }
+
+  setGameInProgress(): void {}
 }
 
 class TestBanner implements BannerAd {

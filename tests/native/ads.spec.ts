@@ -1,7 +1,7 @@
 // The advertising inside the phone apps, through the AdMob plugin: consent, tracking, the start of
 // the SDK, and the banner's whole timeline.
 import type { Page } from '@playwright/test';
-import { heightOf, MINUTE, openGame, SECOND } from '../e2e/support';
+import { heightOf, MINUTE, openGame, playTwoPlayer, SECOND } from '../e2e/support';
 import { BUILD, expect, test } from './fixtures';
 import type { AdMobModel } from './plugins/admob';
 import type { NativeShell } from './shell';
@@ -140,6 +140,64 @@ test.describe('consent and the start of the SDK', () => {
     const calls = await adCalls(shell);
     expect(calls.filter((name) => name === 'initialize')).toHaveLength(2);
     expect(calls.indexOf('showBanner')).toBeGreaterThan(calls.lastIndexOf('initialize'));
+  });
+
+  test('the tracking alert waits until the app is active', async ({ page, shell, admob, app, platform }) => {
+    test.skip(platform !== 'ios', "the tracking alert is iOS's");
+    await openGame(page);
+    app.resignActive();
+    await shell.runFor(6 * SECOND);
+    expect(shell.callsTo('AdMob', 'trackingAuthorizationStatus')).toHaveLength(1);
+    expect(admob.trackingPrompts).toBe(0);
+    app.becomeActive();
+    await expect.poll(() => admob.trackingPrompts).toBe(1);
+    await runToShownBanner(shell, admob);
+  });
+
+  test('neither the consent form nor the tracking alert comes up over a game in progress', async ({
+    page,
+    shell,
+    admob,
+    preferences,
+    platform,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    preferences.seed({ playMode: 1 });
+    await openGame(page);
+    await playTwoPlayer(page, [4]);
+    await shell.runFor(6 * SECOND);
+    expect(shell.callsTo('AdMob', 'requestConsentInfo')).toHaveLength(1);
+    expect(admob.formsShown).toEqual([]);
+    // X wins: the game is over, and the form may come.
+    await playTwoPlayer(page, [0, 3, 1, 5, 7]);
+    await expect.poll(() => admob.formsShown).toEqual(['consent']);
+    expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
+    await runToShownBanner(shell, admob);
+  });
+
+  test('a consent request that failed is asked again at a later check, and its form waits for the game', async ({
+    page,
+    shell,
+    admob,
+    app,
+    preferences,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    shell.failCalls('AdMob', 'requestConsentInfo', 'once');
+    preferences.seed({ playMode: 1 });
+    await openGame(page);
+    await runToJustBeforeFirstBanner(shell);
+    await playTwoPlayer(page, [4]);
+    await shell.runFor(3 * CHECK);
+    expect(shell.callsTo('AdMob', 'requestConsentInfo').length).toBeGreaterThan(1);
+    expect(admob.formsShown).toEqual([]);
+    expect(admob.onScreen()).toEqual([]);
+    // The player leaves the app and comes back to it: a moment free to ask.
+    app.resignActive();
+    app.becomeActive();
+    await expect.poll(() => admob.formsShown).toEqual(['consent']);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
   });
 
   test('ads allowed later through "Privacy options" start the SDK once, and banners come', async ({

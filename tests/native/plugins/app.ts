@@ -1,5 +1,6 @@
 // The App plugin's native side: android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java
-// (its OnBackPressedCallback, exitApp, minimizeApp) and ios/Sources/AppPlugin/AppPlugin.swift.
+// (its OnBackPressedCallback, exitApp, minimizeApp, getState, appStateChange) and
+// ios/Sources/AppPlugin/AppPlugin.swift.
 import type { NativeCall, NativeShell, PluginModel } from '../shell';
 
 export class AppModel implements PluginModel {
@@ -9,6 +10,21 @@ export class AppModel implements PluginModel {
 
   /** Android: the task was moved to the background (minimizeApp), and is still alive. */
   inBackground = false;
+  /** In the foreground and taking input: UIApplication.State.active, or Android's resumed activity. */
+  active = true;
+
+  /** The app stops being active (a system sheet over it, or the home screen). */
+  resignActive(): void {
+    this.active = false;
+    this.shell.notify(this.id, 'appStateChange', { isActive: false });
+  }
+
+  /** The player comes back: didBecomeActive, or Android's onResume. */
+  becomeActive(): void {
+    this.active = true;
+    this.inBackground = false;
+    this.shell.notify(this.id, 'appStateChange', { isActive: true });
+  }
 
   handle(call: NativeCall): void {
     switch (call.methodName) {
@@ -17,10 +33,16 @@ export class AppModel implements PluginModel {
         call.resolve();
         if (this.shell.platform === 'android') this.shell.exited = true;
         return;
+      case 'getState':
+        call.resolve({ isActive: this.active && !this.inBackground });
+        return;
       case 'minimizeApp':
         // AppPlugin.minimizeApp: moveTaskToBack(true), then resolve; iOS has no such call and answers.
-        if (this.shell.platform === 'android') this.inBackground = true;
         call.resolve();
+        if (this.shell.platform === 'android') {
+          this.inBackground = true;
+          this.shell.notify(this.id, 'appStateChange', { isActive: false });
+        }
         return;
       default:
         call.unmodelled();
