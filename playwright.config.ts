@@ -9,6 +9,8 @@ const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 // The release build is the one the phone apps ship: against it run the browser tests tagged
 // @release and every test of the emulated Android and iOS shells.
 const RELEASE = DIST === 'dist';
+// The publisher's build (own identifiers, no tap reward) is run in the emulated shells only.
+const PUBLISHER = DIST === 'dist-publisher';
 
 export default defineConfig<NativeOptions>({
   fullyParallel: true,
@@ -29,13 +31,17 @@ export default defineConfig<NativeOptions>({
     },
   },
   projects: [
-    {
-      name: 'phone',
-      testDir: 'tests/e2e',
-      ...(RELEASE ? { grep: /@release/ } : {}),
-      use: { ...devices['Pixel 7'], browserName: 'chromium' },
-    },
-    ...(RELEASE
+    ...(PUBLISHER
+      ? []
+      : [
+          {
+            name: 'phone',
+            testDir: 'tests/e2e',
+            ...(RELEASE ? { grep: /@release/ } : {}),
+            use: { ...devices['Pixel 7'], browserName: 'chromium' as const },
+          },
+        ]),
+    ...(RELEASE || PUBLISHER
       ? [
           {
             name: 'android',

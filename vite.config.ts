@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildSettings } from './scripts/vite/buildSettings.ts';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
 import { shellPlugin } from './scripts/vite/shellPlugin.ts';
@@ -23,6 +24,7 @@ export default defineConfig({
     preact(),
     shellPlugin(),
     keepStandInOutOfRelease(),
+    buildSettings(),
     compileHints(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.

@@ -1,16 +1,15 @@
 // Run after `cap sync`: each native project carries the game's icon and splash where it looks for
 // them and its name in every language, the iOS privacy manifest is among the app's resources, the
-// iOS version is current, and the advertising entries of Info.plist are there. With --release it
-// also refuses Google's sample AdMob identifiers in the iOS project (Android's Gradle release tasks
-// refuse them by themselves).
+// iOS version is current, and the advertising entries of Info.plist are there. (A store build's
+// identifiers and tap reward are the release check's, scripts/releaseCheck.mjs, which both native
+// release builds run.)
 // Prints one line per problem and exits non-zero when there is any.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { staleNativeTextFiles } from './nativeTexts.mjs';
-import { releaseAppIds, sampleIdentifierProblems } from './releaseIdentifiers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const res = join(root, 'android/app/src/main/res');
@@ -88,6 +87,29 @@ async function checkAndroid() {
     await checkPicture(splash('port'), { width, height, green: true });
     await checkPicture(splash('land'), { width: height, height: width, green: true });
   }
+  // Backups carry the player's settings and scores, the Preferences plugin's store, and nothing else.
+  const group = /DEFAULTS\.group = "([^"]+)"/.exec(
+    read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ),
+  )?.[1];
+  for (const [attribute, file] of [
+    ['android:fullBackupContent', 'backup_rules'],
+    ['android:dataExtractionRules', 'data_extraction_rules'],
+  ]) {
+    if (!manifest.includes(`${attribute}="@xml/${file}"`))
+      problems.push(`AndroidManifest.xml lacks ${attribute}`);
+    const rules = existsSync(join(res, `xml/${file}.xml`))
+      ? read(`android/app/src/main/res/xml/${file}.xml`)
+      : '';
+    const included = [...rules.matchAll(/<include domain="(\w+)" path="([^"]+)"/g)].map(
+      ([, d, p]) => `${d}:${p}`,
+    );
+    if (included.length === 0 || included.some((entry) => entry !== `sharedpref:${group}.xml`))
+      problems.push(`res/xml/${file}.xml must back up sharedpref ${group}.xml alone`);
+  }
+  if (manifest.includes('<provider'))
+    problems.push('AndroidManifest.xml declares a provider the app does not use');
   if (!read('android/app/src/main/res/values/styles.xml').includes('@drawable/splash')) {
     problems.push('the launch theme in styles.xml does not show @drawable/splash');
   }
@@ -126,15 +148,9 @@ async function checkIos() {
   ]) {
     if (!plist.includes(key)) problems.push(`Info.plist lacks ${key}`);
   }
-  if (process.argv.includes('--release')) {
-    const web = join(root, 'ios/App/App/public/app');
-    const scripts = existsSync(web)
-      ? readdirSync(web)
-          .filter((name) => name.endsWith('.js'))
-          .map((name) => [name, readFileSync(join(web, name), 'utf8')])
-      : [];
-    problems.push(...sampleIdentifierProblems('ios', releaseAppIds(project), scripts));
-  }
+  // The app uses no encryption beyond the system's: App Store Connect then asks no export questions.
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist))
+    problems.push('Info.plist lacks ITSAppUsesNonExemptEncryption = false');
   const version = spawnSync(process.execPath, [join(root, 'scripts/nativeVersion.mjs'), '--check'], {
     encoding: 'utf8',
   });

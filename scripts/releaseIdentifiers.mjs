@@ -1,46 +1,110 @@
-// A store build must carry the publisher's own AdMob identifiers: Google's sample ones serve only
-// test ads. This finds the samples still in a native project, for `check:native --release` (iOS)
-// beside the same guard in Android's Gradle release tasks.
+// The rules a store build must pass, in one place: Gradle's preReleaseBuild, the Xcode build phase
+// and CI all run scripts/releaseCheck.mjs, which applies these to a synced or built web folder.
 
 /** Google's sample AdMob account: its application ids and ad units serve test ads only. */
 export const SAMPLE_ACCOUNT = 'ca-app-pub-3940256099942544';
 
-/** The sample banner units the web build falls back to, per platform (src/ads/adIdentifiers.ts). */
-export const SAMPLE_BANNER_UNITS = {
-  android: `${SAMPLE_ACCOUNT}/9214589741`,
-  ios: `${SAMPLE_ACCOUNT}/2435281174`,
-};
+/** The file the web build writes beside index.html: what it was built with (scripts/vite/buildSettings.ts). */
+export const BUILD_SETTINGS_FILE = 'build-settings.json';
 
-/**
- * The problems with the identifiers of one platform's release: `appIds` as the native project sets
- * them (one per build configuration that is shipped), `webFiles` the synced web build's scripts as
- * [name, text] pairs.
- */
-export function sampleIdentifierProblems(platform, appIds, webFiles) {
-  const problems = [];
-  if (appIds.length === 0) problems.push(`${platform}: no AdMob application id is set`);
-  for (const id of appIds) {
-    if (id.startsWith(SAMPLE_ACCOUNT))
-      problems.push(`${platform}: the AdMob application id ${id} is Google's sample`);
-  }
-  const unit = SAMPLE_BANNER_UNITS[platform];
-  const carrier = webFiles.find(([, text]) => text.includes(unit));
-  if (carrier) {
-    problems.push(
-      `${platform}: the web build's banner unit is Google's sample (${carrier[0]}): set it and run npm run sync`,
-    );
-  }
-  return problems;
+/** Set to 1 by a publisher who means to ship the tap reward all the same (README, "Policy"). */
+export const TAP_REWARD_OVERRIDE = 'RELEASE_ALLOW_TAP_REWARD';
+
+const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
+const UNIT = /^ca-app-pub-(\d{16})\/\d{10}$/;
+// Anything the SDKs could take for an identifier, well formed or not.
+const ANY_ID = /ca-app-pub-[\w~/.-]*/g;
+
+const PLATFORMS = ['android', 'ios'];
+
+function accountOf(id, form) {
+  return form.exec(id)?.[1];
 }
 
-/** The ADMOB_APP_ID of the Release build configuration in an Xcode project file. */
-export function releaseAppIds(projectText) {
-  const ids = [];
-  for (const block of projectText.matchAll(
-    /buildSettings = \{([^}]*(?:\{[^}]*\}[^}]*)*)\};\s*name = Release;/g,
-  )) {
-    const id = /ADMOB_APP_ID = "?([^";]+)"?;/.exec(block[1]);
-    if (id) ids.push(id[1]);
+function formProblem(where, id, kind) {
+  if (id === SAMPLE_ACCOUNT || id.startsWith(`${SAMPLE_ACCOUNT}~`) || id.startsWith(`${SAMPLE_ACCOUNT}/`))
+    return `${where}: the ${kind} ${id} is Google's sample`;
+  const form = kind === 'application id' ? APP_ID : UNIT;
+  if (!form.test(id)) {
+    const shape =
+      kind === 'application id' ? 'ca-app-pub-<16 digits>~<10 digits>' : 'ca-app-pub-<16 digits>/<10 digits>';
+    return `${where}: the ${kind} "${id}" is not of the form ${shape}`;
   }
-  return ids;
+  return undefined;
+}
+
+/**
+ * The problems with one web build as a store release, one line each: `settings` is its
+ * build-settings.json (or undefined), `files` every file of the folder as [name, bytes],
+ * `nativeAppIds` the application id each native project passes its SDK (only those given are
+ * checked), `env` the environment of the check.
+ */
+export function releaseProblems({ settings, files, nativeAppIds = {}, env = {} }) {
+  if (!settings)
+    return [`the web build has no ${BUILD_SETTINGS_FILE}: make it with npm run build (or npm run sync)`];
+  const problems = [];
+  const scripts = files.filter(([name]) => name.endsWith('.js')).map(([, bytes]) => bytes.toString('utf8'));
+  for (const platform of PLATFORMS) {
+    const { appId, bannerUnit } = settings.admob?.[platform] ?? {};
+    const setting = platform.toUpperCase();
+    if (!appId)
+      problems.push(
+        `${platform}: no AdMob application id in the web build: set VITE_ADMOB_APP_ID_${setting}`,
+      );
+    if (!bannerUnit)
+      problems.push(`${platform}: no banner unit in the web build: set VITE_ADMOB_BANNER_ID_${setting}`);
+    const appProblem = appId && formProblem(`${platform} web build`, appId, 'application id');
+    const unitProblem = bannerUnit && formProblem(`${platform} web build`, bannerUnit, 'banner unit');
+    for (const problem of [appProblem, unitProblem]) if (problem) problems.push(problem);
+    if (
+      appId &&
+      bannerUnit &&
+      !appProblem &&
+      !unitProblem &&
+      accountOf(appId, APP_ID) !== accountOf(bannerUnit, UNIT)
+    )
+      problems.push(
+        `${platform}: the banner unit ${bannerUnit} belongs to another account than the application id ${appId}`,
+      );
+    if (bannerUnit && !scripts.some((text) => text.includes(bannerUnit)))
+      problems.push(
+        `${platform}: the web build's scripts do not carry its banner unit ${bannerUnit}: build it again`,
+      );
+    const native = nativeAppIds[platform];
+    if (native === undefined) continue;
+    const nativeProblem = formProblem(`${platform} native project`, native, 'application id');
+    if (nativeProblem) problems.push(nativeProblem);
+    else if (appId && native !== appId)
+      problems.push(
+        `${platform}: the native project's application id ${native} is not the web build's ${appId}`,
+      );
+  }
+  // A sample or malformed setting is refused above; the scan finds what the settings do not name,
+  // such as a fallback left in the code.
+  const said = problems.join('\n');
+  const seen = new Set();
+  for (const [name, bytes] of files) {
+    const text = bytes.toString('latin1');
+    if (text.includes(SAMPLE_ACCOUNT) && !said.includes(SAMPLE_ACCOUNT)) {
+      problems.push(`the web build still holds Google's sample account ${SAMPLE_ACCOUNT} (${name})`);
+    }
+    if (!name.endsWith('.js')) continue;
+    for (const [id] of text.matchAll(ANY_ID)) {
+      if (
+        seen.has(id) ||
+        said.includes(id) ||
+        id.startsWith(SAMPLE_ACCOUNT) ||
+        APP_ID.test(id) ||
+        UNIT.test(id)
+      )
+        continue;
+      seen.add(id);
+      problems.push(`the web build holds a malformed AdMob identifier "${id}" (${name})`);
+    }
+  }
+  if (settings.tapReward !== 'off' && env[TAP_REWARD_OVERRIDE] !== '1')
+    problems.push(
+      `a tap on the banner still earns an ad-free period, which AdMob forbids: build with VITE_AD_TAP_REWARD=off (or set ${TAP_REWARD_OVERRIDE}=1)`,
+    );
+  return problems;
 }

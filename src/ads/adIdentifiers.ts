@@ -7,16 +7,16 @@ export interface PlatformIdentifiers {
   readonly android: string;
 }
 
-const env = import.meta.env;
-
+// Each setting is read as import.meta.env.VITE_… itself, so Vite writes in its value alone: through
+// an alias, the whole environment object and every sample fallback would stay in the bundle.
 export const APP_IDS: PlatformIdentifiers = {
-  ios: env.VITE_ADMOB_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
-  android: env.VITE_ADMOB_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713',
+  ios: import.meta.env.VITE_ADMOB_APP_ID_IOS || 'ca-app-pub-3940256099942544~1458002511',
+  android: import.meta.env.VITE_ADMOB_APP_ID_ANDROID || 'ca-app-pub-3940256099942544~3347511713',
 };
 
 export const BANNER_AD_UNIT_IDS: PlatformIdentifiers = {
-  ios: env.VITE_ADMOB_BANNER_ID_IOS || 'ca-app-pub-3940256099942544/2435281174',
-  android: env.VITE_ADMOB_BANNER_ID_ANDROID || 'ca-app-pub-3940256099942544/9214589741',
+  ios: import.meta.env.VITE_ADMOB_BANNER_ID_IOS || 'ca-app-pub-3940256099942544/2435281174',
+  android: import.meta.env.VITE_ADMOB_BANNER_ID_ANDROID || 'ca-app-pub-3940256099942544/9214589741',
 };
 
 /**
@@ -25,10 +25,10 @@ export const BANNER_AD_UNIT_IDS: PlatformIdentifiers = {
  * names the Android one.
  */
 export const TEST_DEVICE_IDS: PlatformIdentifiers = {
-  ios: env.VITE_ADMOB_TEST_DEVICE_ID_IOS || '2077ef9a63d2b398840261c8221a0c9b',
+  ios: import.meta.env.VITE_ADMOB_TEST_DEVICE_ID_IOS || '2077ef9a63d2b398840261c8221a0c9b',
   android:
-    env.VITE_ADMOB_TEST_DEVICE_ID_ANDROID ||
-    env.VITE_ADMOB_TEST_DEVICE_ID ||
+    import.meta.env.VITE_ADMOB_TEST_DEVICE_ID_ANDROID ||
+    import.meta.env.VITE_ADMOB_TEST_DEVICE_ID ||
     '33BE2250B43518CCDA7DE426D04EE231',
 };
 

@@ -65,6 +65,13 @@ export interface AdClient {
   isPrivacyOptionsRequired(): boolean;
   /** Opens that way: the consent service's own form. */
   showPrivacyOptionsForm(): void;
+  /**
+   * Calls `listener` each time the consent service's answer may have changed what
+   * isPrivacyOptionsRequired says; returns the way to stop.
+   */
+  onConsentChange(listener: () => void): () => void;
+  /** Told by the game screen whether a game is in progress, which no form of the client interrupts. */
+  setGameInProgress(inProgress: boolean): void;
 }
 
 export const BOTTOM_EDGE: BannerPlacement = { anchorOffset: 0, horizontalCenterOffset: 0 };

@@ -4,7 +4,9 @@
 //
 // Before the first ad request the player's consent is asked through Google's consent SDK (the form
 // shows only where the law requires it), then on iOS the permission to track, and only then is the
-// SDK started. A start that fails is tried again at the next banner request.
+// SDK started. A start that fails is tried again at the next banner request. Neither the form nor
+// the tracking alert comes up over a game in progress: each waits for an empty board or a finished
+// game, or for the player's return to the app; the alert also waits for the app to be active.
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
@@ -24,6 +26,7 @@ import type {
   BannerAdRequest,
   BannerPlacement,
 } from './adClient';
+import { onActivation, whenActive } from './appActivity';
 import { type RunningPlatform, runningPlatform } from './runningPlatform';
 
 /** Later answers are not the caller's concern; this keeps a refusal from surfacing as unhandled. */
@@ -37,19 +40,27 @@ const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
 /** The consent SDK's answer, the form's when one was shown. */
 type ConsentAnswer = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
 
-async function askConsent(testDevices: readonly string[]): Promise<ConsentAnswer> {
+/** Settles at a moment when a form over the app interrupts no game. */
+type FreeMoment = () => Promise<void>;
+
+async function askConsent(testDevices: readonly string[], freeMoment: FreeMoment): Promise<ConsentAnswer> {
   const info = await AdMob.requestConsentInfo({ testDeviceIdentifiers: [...testDevices] });
   if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+    await freeMoment();
     return AdMob.showConsentForm();
   }
   return info;
 }
 
 /** iOS asks once; a player who answered is not asked again, and a refusal still gets ads. */
-async function askTracking(): Promise<void> {
+async function askTracking(freeMoment: FreeMoment): Promise<void> {
   try {
     const { status } = await AdMob.trackingAuthorizationStatus();
-    if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
+    if (status !== 'notDetermined') return;
+    // iOS shows the alert only to an active app; asked otherwise, it answers without asking.
+    await freeMoment();
+    await whenActive();
+    await AdMob.requestTrackingAuthorization();
   } catch {
     // Without an answer the SDK treats the player as not tracked.
   }
@@ -63,11 +74,37 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     if (platform === 'other') throw new Error('AdMob runs only inside the Android and iOS apps');
   };
   let consent: ConsentAnswer | undefined;
+  const consentListeners = new Set<() => void>();
+  const answered = (answer: ConsentAnswer) => {
+    consent = answer;
+    for (const listener of [...consentListeners]) listener();
+  };
   let started = false;
   let starting: Promise<void> | undefined;
+  // The game screen says whether a game is in progress; until it does, none is. The player's return
+  // to the app is a free moment too, until the next move.
+  let gameInProgress = false;
+  let returned = false;
+  let freed: (() => void)[] = [];
+  const free = () => {
+    const waiting = freed;
+    freed = [];
+    for (const resume of waiting) resume();
+  };
+  const freeMoment: FreeMoment = () =>
+    gameInProgress && !returned ? new Promise<void>((resolve) => freed.push(resolve)) : Promise.resolve();
+  if (platform !== 'other') {
+    onActivation(() => {
+      returned = true;
+      free();
+    });
+  }
   let targeting: AdTargetingInfo | undefined;
-  // iOS puts a banner on screen only once its ad has arrived, and its removal takes off only one
-  // already there: a banner removed while loading would appear later. The next one waits for it.
+  // The next banner waits for the last one's removal. iOS puts a banner on screen only once its ad
+  // has arrived, and its removal takes off only one already there: a banner removed while loading
+  // would appear later. Android removes the view later on its UI thread, and a banner asked for
+  // before then finds the old view, loads into it and is never answered; the removal's answer
+  // comes through that thread after it.
   const slot = { free: Promise.resolve() };
   // The plugin's banner outlives the page: one left by the page before a reload of the web view
   // (iOS makes one when its web content process ends) would stay over the game with no strip.
@@ -77,9 +114,10 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     if (starting || !targeting) return starting ?? Promise.resolve();
     const { testDevices, childDirected } = targeting;
     starting = (async () => {
-      consent = await askConsent(testDevices);
-      if (!consent.canRequestAds) return;
-      if (platform === 'ios') await askTracking();
+      const answer = await askConsent(testDevices, freeMoment);
+      answered(answer);
+      if (!answer.canRequestAds) return;
+      if (platform === 'ios') await askTracking(freeMoment);
       await AdMob.initialize({
         initializeForTesting: testDevices.length > 0,
         testingDevices: [...testDevices],
@@ -113,10 +151,19 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
           consent?.canRequestAds === false ? 'No consent to request ads' : 'AdMob has not started',
         );
       }
-      return new AdMobBanner(adUnitId, request.listener, platform === 'ios' ? slot : undefined);
+      return new AdMobBanner(adUnitId, request.listener, slot, platform === 'ios');
     },
     isPrivacyOptionsRequired(): boolean {
       return consent?.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED;
+    },
+    setGameInProgress(inProgress: boolean): void {
+      gameInProgress = inProgress;
+      returned = false;
+      if (!inProgress) free();
+    },
+    onConsentChange(listener: () => void): () => void {
+      consentListeners.add(listener);
+      return () => consentListeners.delete(listener);
     },
     showPrivacyOptionsForm(): void {
       requireNative();
@@ -124,7 +171,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
         AdMob.showPrivacyOptionsForm().then(async () => {
           // A choice changed in the form may allow ads now, or take the options away.
           const info = await AdMob.requestConsentInfo();
-          consent = info;
+          answered(info);
           if (info.canRequestAds && !started) {
             starting = undefined;
             await start();
@@ -141,6 +188,8 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
  */
 class AdMobBanner implements BannerAd {
   private disposed = false;
+  /** Its request has left: the plugin's load events from then on are this banner's. */
+  private requested = false;
   /** Its request has been answered, or refused: nothing of it can come on screen any more. */
   private settled = false;
   /** Frees the slot held for this banner, once it is disposed while loading. */
@@ -150,13 +199,17 @@ class AdMobBanner implements BannerAd {
   constructor(
     private readonly adUnitId: string,
     listener: BannerAdListener,
-    /** Set on iOS, where a removal does not reach a banner still loading. */
-    private readonly slot?: { free: Promise<void> },
+    /** Free once the banner before has gone. */
+    private readonly slot: { free: Promise<void> },
+    /** iOS, where a removal does not reach a banner still loading. */
+    private readonly removalMissesLoading: boolean,
   ) {
     // The plugin (8.x) reports no click and no leaving of the app: a tap that opens the ad arrives
     // as "opened".
     const tell = (event: BannerAdEvent) => () => {
-      if (event === 'loaded' || event === 'failedToLoad') this.settled = true;
+      // The plugin tells every listener of every banner: a late answer to the banner before is
+      // not this one's.
+      if (this.requested && (event === 'loaded' || event === 'failedToLoad')) this.settled = true;
       if (!this.disposed) listener(event);
     };
     this.handles = [
@@ -186,9 +239,12 @@ class AdMobBanner implements BannerAd {
       margin: placement.anchorOffset,
       isTesting: false,
     };
-    const waiting = this.slot?.free ?? Promise.resolve();
-    waiting
-      .then(() => (this.disposed ? undefined : AdMob.showBanner(options)))
+    this.slot.free
+      .then(() => {
+        if (this.disposed) return undefined;
+        this.requested = true;
+        return AdMob.showBanner(options);
+      })
       .catch(() => {
         this.settled = true;
         this.release?.(false);
@@ -197,8 +253,15 @@ class AdMobBanner implements BannerAd {
 
   dispose(): void {
     this.disposed = true;
-    ignoreAnswer(AdMob.removeBanner());
-    if (this.slot && !this.settled) this.slot.free = this.removeWhenLoaded();
+    const removed = AdMob.removeBanner().then(
+      () => {},
+      () => {},
+    );
+    if (!this.removalMissesLoading) {
+      this.slot.free = Promise.all([this.slot.free, removed]).then(() => {});
+    } else if (this.requested && !this.settled) {
+      this.slot.free = this.removeWhenLoaded();
+    }
     for (const handle of this.handles) ignoreAnswer(handle.then((listening) => listening.remove()));
   }
 

@@ -36,3 +36,17 @@ test('the client loads once it is wanted, or at its first use if that comes firs
   expect(client.isPrivacyOptionsRequired()).toBe(false);
   expect(firstUse).toHaveBeenCalledTimes(1);
 });
+
+test('a listener of consent changes, added while the client loads, hears the loaded client’s', async () => {
+  const real = new MemoryAdClient();
+  let arrive: (client: MemoryAdClient) => void = () => {};
+  const client = deferredAdClient(() => new Promise((resolve) => (arrive = resolve)), never);
+  const heard: boolean[] = [];
+  const stop = client.onConsentChange(() => heard.push(client.isPrivacyOptionsRequired()));
+  arrive(real);
+  await Promise.resolve();
+  real.consentAnswers(true);
+  stop();
+  real.consentAnswers(false);
+  expect(heard).toEqual([true]);
+});

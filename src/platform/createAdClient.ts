@@ -31,6 +31,8 @@ const browserAdClient: AdClient = {
   createBanner: refuse,
   isPrivacyOptionsRequired: () => false,
   showPrivacyOptionsForm: refuse,
+  onConsentChange: () => () => {},
+  setGameInProgress: () => {},
 };
 
 /**
@@ -42,12 +44,19 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
   let client: AdClient | undefined;
   let initialization: Parameters<AdClient['initialize']> | undefined;
   let loading = false;
+  const consentListeners = new Set<() => void>();
+  let gameInProgress: boolean | undefined;
+  const consentChanged = () => {
+    for (const listener of [...consentListeners]) listener();
+  };
   const start = () => {
     if (loading) return;
     loading = true;
     load().then(
       (loaded) => {
         client = loaded;
+        loaded.onConsentChange(consentChanged);
+        if (gameInProgress !== undefined) loaded.setGameInProgress(gameInProgress);
         if (initialization) {
           try {
             loaded.initialize(...initialization);
@@ -77,5 +86,14 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
       return client?.isPrivacyOptionsRequired() ?? false;
     },
     showPrivacyOptionsForm: () => ready().showPrivacyOptionsForm(),
+    setGameInProgress: (inProgress: boolean) => {
+      gameInProgress = inProgress;
+      client?.setGameInProgress(inProgress);
+    },
+    onConsentChange: (listener: () => void) => {
+      start();
+      consentListeners.add(listener);
+      return () => consentListeners.delete(listener);
+    },
   };
 }

@@ -21,8 +21,27 @@ export class MemoryAdClient implements AdClient {
   readonly live = new Set<BannerAd>();
   /** As a browser's client: no banner can be made at all. */
   makesNoBanners = false;
-  /** What the consent service would say of this player. */
+  /** What the consent service would say of this player; set it through consentAnswers. */
   privacyOptionsRequired = false;
+  private readonly consentListeners = new Set<() => void>();
+
+  /** The consent service answers anew, as after a late request or a form. */
+  consentAnswers(privacyOptionsRequired: boolean): void {
+    this.privacyOptionsRequired = privacyOptionsRequired;
+    for (const listener of [...this.consentListeners]) listener();
+  }
+
+  /** What the game screen said last. */
+  gameInProgress: boolean | undefined;
+
+  setGameInProgress(inProgress: boolean): void {
+    this.gameInProgress = inProgress;
+  }
+
+  onConsentChange(listener: () => void): () => void {
+    this.consentListeners.add(listener);
+    return () => this.consentListeners.delete(listener);
+  }
 
   initialize(_appId: string | undefined, _targetingInfo: AdTargetingInfo): void {
     this.record('initialize');

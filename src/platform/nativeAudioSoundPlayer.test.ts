@@ -73,7 +73,7 @@ describe('NativeAudioSoundPlayer', () => {
     expect(calls).not.toContain('configure focus=false');
   });
 
-  test('on iOS the session is made ambient once, before the first load, and again after a refusal', async () => {
+  test('on iOS the audio session is set up once, before the first load, and again after a refusal', async () => {
     const { plugin, calls } = fakePlugin();
     plugin.configure.mockRejectedValueOnce(new Error('session busy'));
     const player = new NativeAudioSoundPlayer(plugin, true);

@@ -16,15 +16,19 @@ const BUNDLED_WEB_ASSETS = 'public/';
 // reload of the web view (iOS makes one when its web content process ends) the sounds are there.
 const ALREADY_LOADED = 'Audio Asset already exists';
 
+// Longer than any load or play takes on a phone.
+const STUCK_CALL_MS = 5_000;
+
 export class NativeAudioSoundPlayer implements SoundPlayer {
   // A loaded id is kept, as the plugin refuses to load one twice; a failed load is forgotten so a play retries.
   private readonly loaded = sharedUntilFailure((file: string) => this.loadAsset(file));
-  // Both platforms' plugins load each sound on a thread of its own into a map nothing guards: one
-  // load at a time.
-  private loading: Promise<unknown> = Promise.resolve();
+  // Both platforms' plugins load each sound on a thread of its own into a map nothing guards, which
+  // every other call reads: the calls go one at a time, none while a load is in flight.
+  private queue: Promise<unknown> = Promise.resolve();
   // The iOS plugin starts with the audio session of a music player, which stops the player's own
-  // music and ignores the silent switch; the game's clicks belong in the ambient one. Asked once,
-  // before the first load; if refused, asked again before the next.
+  // music; without "focus", its configure (as patched in patches/) keeps playback, which ignores
+  // the silent switch, mixed with other apps' sound. Asked once, before the first load; if refused,
+  // asked again before the next.
   private readonly sessionReady: () => Promise<void>;
 
   constructor(
@@ -40,8 +44,18 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
     return this.loaded(file);
   }
 
+  /** Runs `work` once every call queued before it has been answered. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(work);
+    // A call that is never answered holds the sounds back for a while, not for the rest of the run.
+    this.queue = Promise.race([turn, new Promise((resolve) => setTimeout(resolve, STUCK_CALL_MS))]).catch(
+      () => {},
+    );
+    return turn;
+  }
+
   private loadAsset(file: string): Promise<void> {
-    const load = this.loading.then(async () => {
+    return this.inTurn(async () => {
       await this.sessionReady().catch(() => {});
       try {
         await this.plugin.preload({
@@ -54,14 +68,16 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
         if (!(error instanceof Error && error.message === ALREADY_LOADED)) throw error;
       }
     });
-    this.loading = load.catch(() => {});
-    return load;
   }
 
   // The plugin keeps one volume per asset and its play takes none, so the volume is set before each play.
   async play(file: string, volume: number): Promise<void> {
-    await this.preload(file);
-    await this.plugin.setVolume({ assetId: file, volume });
-    await this.plugin.play({ assetId: file });
+    // Queued now, behind its own load, so that the sounds keep the order of the moves.
+    const loaded = this.preload(file);
+    await this.inTurn(async () => {
+      await loaded;
+      await this.plugin.setVolume({ assetId: file, volume });
+      await this.plugin.play({ assetId: file });
+    });
   }
 }

@@ -30,6 +30,12 @@ export class TestBannerAdClient implements AdClient {
   }
 
   showPrivacyOptionsForm(): void {}
+
+  onConsentChange(): () => void {
+    return () => {};
+  }
+
+  setGameInProgress(): void {}
 }
 
 class TestBanner implements BannerAd {

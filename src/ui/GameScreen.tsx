@@ -3,6 +3,7 @@ import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
+import { useGameInProgress } from './ads/useGameInProgress';
 import { BoardAnnouncer, LiveRegion } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
 import { Icon } from './Icon';
@@ -42,6 +43,7 @@ export function GameScreen() {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   useUpdateMoments(controller);
+  useGameInProgress(controller);
   // Once this screen is in the document, the page's first picture of it goes in the same frame, and
   // the taps it took are played as if made just now (each is refused or taken as any tap would be).
   const inStages = useBuiltInStages();

@@ -1,17 +1,12 @@
 // The advertising inside the phone apps, through the AdMob plugin: consent, tracking, the start of
 // the SDK, and the banner's whole timeline.
 import type { Page } from '@playwright/test';
-import { heightOf, MINUTE, openGame, SECOND } from '../e2e/support';
-import { expect, test } from './fixtures';
+import { heightOf, MINUTE, openGame, playTwoPlayer, SECOND } from '../e2e/support';
+import { BUILD, expect, test } from './fixtures';
 import type { AdMobModel } from './plugins/admob';
 import type { NativeShell } from './shell';
-import { CHECK, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
+import { CHECK, runToAdvertisingStart, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
 
-// A build without identifiers of its own uses Google's published sample adaptive-banner units.
-const SAMPLE_BANNER_UNITS = {
-  android: 'ca-app-pub-3940256099942544/9214589741',
-  ios: 'ca-app-pub-3940256099942544/2435281174',
-} as const;
 // A test device as each SDK logs it: 32 hexadecimal digits, upper-case on Android, lower-case on iOS.
 const LOGGED_DEVICE_ID = { android: /^[0-9A-F]{32}$/, ios: /^[0-9a-f]{32}$/ } as const;
 
@@ -40,6 +35,22 @@ async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: stri
     .toBeGreaterThanOrEqual(banner.height);
   const box = await strip(page).boundingBox();
   expect(box && box.y + box.height, label).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+}
+
+/**
+ * Turns the device and waits for the page's frame of the new shape, in which the window's
+ * orientation reaches the banner's checks: under load that frame may come after a whole check.
+ */
+async function turnTo(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(() => {
+    const query = window.matchMedia('(orientation: landscape)');
+    const turned = new Promise<void>((resolve) =>
+      query.addEventListener('change', () => resolve(), { once: true }),
+    );
+    Object.assign(window, { turned });
+  });
+  await page.setViewportSize({ width, height });
+  await page.evaluate(() => (window as unknown as { turned: Promise<void> }).turned);
 }
 
 /** A player in a region where consent is required and not given yet: the form is to be shown. */
@@ -131,6 +142,98 @@ test.describe('consent and the start of the SDK', () => {
     expect(calls.indexOf('showBanner')).toBeGreaterThan(calls.lastIndexOf('initialize'));
   });
 
+  test('the tracking alert waits until the app is active', async ({ page, shell, admob, app, platform }) => {
+    test.skip(platform !== 'ios', "the tracking alert is iOS's");
+    await openGame(page);
+    app.resignActive();
+    await shell.runFor(6 * SECOND);
+    expect(shell.callsTo('AdMob', 'trackingAuthorizationStatus')).toHaveLength(1);
+    expect(admob.trackingPrompts).toBe(0);
+    app.becomeActive();
+    await expect.poll(() => admob.trackingPrompts).toBe(1);
+    await runToShownBanner(shell, admob);
+  });
+
+  test('neither the consent form nor the tracking alert comes up over a game in progress', async ({
+    page,
+    shell,
+    admob,
+    preferences,
+    platform,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    preferences.seed({ playMode: 1 });
+    await openGame(page);
+    await playTwoPlayer(page, [4]);
+    await shell.runFor(6 * SECOND);
+    expect(shell.callsTo('AdMob', 'requestConsentInfo')).toHaveLength(1);
+    expect(admob.formsShown).toEqual([]);
+    // X wins: the game is over, and the form may come.
+    await playTwoPlayer(page, [0, 3, 1, 5, 7]);
+    await expect.poll(() => admob.formsShown).toEqual(['consent']);
+    expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
+    await runToShownBanner(shell, admob);
+  });
+
+  test('a consent request that failed is asked again at a later check, and its form waits for the game', async ({
+    page,
+    shell,
+    admob,
+    app,
+    preferences,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    shell.failCalls('AdMob', 'requestConsentInfo', 'once');
+    preferences.seed({ playMode: 1 });
+    await openGame(page);
+    await runToJustBeforeFirstBanner(shell);
+    await playTwoPlayer(page, [4]);
+    await shell.runFor(3 * CHECK);
+    expect(shell.callsTo('AdMob', 'requestConsentInfo').length).toBeGreaterThan(1);
+    expect(admob.formsShown).toEqual([]);
+    expect(admob.onScreen()).toEqual([]);
+    // The player leaves the app and comes back to it: a moment free to ask.
+    app.resignActive();
+    app.becomeActive();
+    await expect.poll(() => admob.formsShown).toEqual(['consent']);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
+  });
+
+  test('ads allowed later through "Privacy options" start the SDK once, and banners come', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.consent = { ...CONSENT_REQUIRED };
+    admob.consentAfterForm = { status: 'OBTAINED', canRequestAds: false };
+    admob.consentAfterPrivacyOptions = { canRequestAds: true };
+    await openGame(page);
+    await shell.runFor(6 * SECOND);
+    expect(await adCalls(shell)).not.toContain('initialize');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Privacy options' }).click();
+    await expect.poll(() => admob.formsShown).toEqual(['consent', 'privacyOptions']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await runToShownBanner(shell, admob);
+    expect((await adCalls(shell)).filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+
+  test('the Privacy options row comes up on a settings screen already open when consent arrives', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.consent = { ...admob.consent, privacyOptionsRequirementStatus: 'REQUIRED' };
+    await openGame(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const row = page.getByRole('button', { name: 'Privacy options' });
+    await expect(row).toHaveCount(0);
+    await runToAdvertisingStart(shell);
+    await expect(row).toBeVisible();
+  });
+
   for (const [requirement, shown] of [
     ['REQUIRED', true],
     ['NOT_REQUIRED', false],
@@ -173,7 +276,7 @@ test.describe('the banner', () => {
     expect((request?.at ?? 0) - started).toBeLessThan(2 * MINUTE + 4 * SECOND);
     expect(admob.bannerRequests).toEqual([
       {
-        adUnitId: SAMPLE_BANNER_UNITS[platform],
+        adUnitId: BUILD.bannerUnit(platform),
         adSize: 'ADAPTIVE_BANNER',
         position: 'BOTTOM_CENTER',
         margin: 0,
@@ -199,8 +302,7 @@ test.describe('the banner', () => {
       [412, 915],
     ] as const) {
       const requests = admob.bannerRequests.length;
-      await page.setViewportSize({ width, height });
-      await shell.runFor(CHECK);
+      await turnTo(page, width, height);
       await shell.runFor(CHECK);
       expect(admob.bannerRequests.length, `${width} × ${height}`).toBe(requests + 1);
       expect(admob.onScreen()).toHaveLength(1);
@@ -270,6 +372,7 @@ test.describe('the banner', () => {
     shell,
     admob,
   }) => {
+    test.skip(!BUILD.tapReward, 'the publisher’s build rewards no tap');
     await openGame(page);
     await runToShownBanner(shell, admob);
     const opened = await shell.now();
@@ -286,5 +389,69 @@ test.describe('the banner', () => {
     await shell.runFor(8 * SECOND);
     expect(admob.onScreen()).toHaveLength(1);
     await expect(strip(page)).toBeVisible();
+  });
+
+  test('in the publisher’s build the strip shows no hint and "opened" leaves the banner where it is', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    test.skip(BUILD.tapReward, 'only the publisher’s build rewards no tap');
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    await expectStripUnderBanner(page, admob, 'first banner');
+    await expect(strip(page)).toHaveText('');
+    const [banner] = admob.onScreen();
+    const removals = shell.callsTo('AdMob', 'removeBanner').length;
+    admob.openAd();
+    admob.closeAd();
+    await shell.runFor(CHECK);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([banner]);
+    expect(shell.callsTo('AdMob', 'removeBanner')).toHaveLength(removals);
+    await expect(strip(page)).toBeVisible();
+  });
+
+  test('a turn while the UI thread is busy still brings the new banner', async ({
+    page,
+    shell,
+    admob,
+    platform,
+  }) => {
+    test.skip(platform !== 'android', "the removal on the UI thread is Android's");
+    await openGame(page);
+    await runToShownBanner(shell, admob);
+    // The removal waits this long on the UI thread, while the plugin's own thread goes on.
+    admob.uiThreadDelayMs = 200;
+    await turnTo(page, 839, 412);
+    await shell.runFor(CHECK);
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toHaveLength(1);
+    await expectStripUnderBanner(page, admob, 'after the turn');
+  });
+
+  test('a banner asked for after a turn, still loading when Settings opens, is not left over Settings', async ({
+    page,
+    shell,
+    admob,
+  }) => {
+    admob.holdLoads = true;
+    await openGame(page);
+    await runToFirstBanner(shell);
+    // The device turns while the first banner loads; its ad arrives only after the turn's check.
+    await turnTo(page, 839, 412);
+    await shell.runFor(CHECK);
+    admob.loadPending();
+    await shell.settle();
+    await shell.runFor(CHECK);
+    expect(admob.bannerRequests).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await shell.runFor(CHECK);
+    // The second banner's ad arrives over the settings screen.
+    admob.loadPending();
+    await shell.settle();
+    await shell.runFor(CHECK);
+    expect(admob.onScreen()).toEqual([]);
   });
 });

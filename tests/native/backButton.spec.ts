@@ -1,5 +1,5 @@
 // Android's hardware back button, sent by the App plugin's back handler.
-import { openGame } from '../e2e/support';
+import { boardSymbols, openGame, tapCell } from '../e2e/support';
 import { expect, test } from './fixtures';
 
 test.skip(({ platform }) => platform !== 'android', 'only Android has a back button');
@@ -16,14 +16,22 @@ for (const [screen, overlay] of [
     await app.pressBack();
     await expect(page.locator(overlay)).toHaveCount(0);
     await expect(page.getByTestId('board')).toBeVisible();
-    expect(shell.callsTo('App', 'exitApp')).toEqual([]);
-    expect(shell.exited).toBe(false);
+    expect(shell.callsTo('App', 'minimizeApp')).toEqual([]);
+    expect(app.inBackground).toBe(false);
   });
 }
 
-test('the back button on the game screen leaves the app', async ({ page, app, shell }) => {
+test('the back button on the game screen moves the app to the background, with the game kept', async ({
+  page,
+  app,
+  shell,
+}) => {
   await openGame(page);
+  await tapCell(page, 4);
   await app.pressBack();
-  expect(shell.callsTo('App', 'exitApp')).toHaveLength(1);
-  expect(shell.exited).toBe(true);
+  expect(shell.callsTo('App', 'minimizeApp')).toHaveLength(1);
+  expect(shell.callsTo('App', 'exitApp')).toEqual([]);
+  expect(app.inBackground).toBe(true);
+  expect(shell.exited).toBe(false);
+  expect((await boardSymbols(page))[4]).not.toBeNull();
 });

@@ -1,5 +1,5 @@
 // The game's sounds through the native audio plugin.
-import { openGame, playTwoPlayer } from '../e2e/support';
+import { openGame, playTwoPlayer, tapCell } from '../e2e/support';
 import { expect, test } from './fixtures';
 
 const TWO_PLAYER = { playMode: 1 };
@@ -30,13 +30,30 @@ test('each move and the end of the game play their sound, from an asset in the a
   );
 });
 
+test('a move made while the sounds still load asks the plugin nothing until they are in', async ({
+  page,
+  preferences,
+  shell,
+  audio,
+}) => {
+  preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
+  // Slow loads, so that the first move comes while the later sounds load.
+  audio.firstPreloadMs = 600;
+  audio.laterPreloadMs = 400;
+  await openGame(page);
+  await tapCell(page, 0);
+  await expect.poll(() => audio.plays.length).toBe(1);
+  expect(shell.modelErrors).toEqual([]);
+  expect(audio.loaded.size).toBe(3);
+});
+
 test('the sounds are preloaded one at a time', async ({ page, audio }) => {
   await openGame(page);
   await expect.poll(() => audio.loaded.size).toBe(3);
   expect(audio.maxPreloadsInFlight).toBe(1);
 });
 
-test('on iOS the audio session is made ambient before the first preload', async ({
+test('on iOS the sounds ignore the silent switch and leave the player’s music playing, from the first preload on', async ({
   page,
   shell,
   audio,
@@ -46,7 +63,8 @@ test('on iOS the audio session is made ambient before the first preload', async 
   await openGame(page);
   await expect.poll(() => audio.loaded.size).toBe(3);
   expect(audio.configured).toEqual([expect.objectContaining({ focus: false })]);
-  expect(audio.categoryAtFirstPreload).toBe('ambient');
+  // Ambient would follow the silent switch; playback alone would stop the player's music.
+  expect(audio.categoryAtFirstPreload).toBe('playback, mixing with others');
   const calls = shell.callsTo('NativeAudio').map((call) => call.methodName);
   expect(calls.indexOf('configure')).toBeLessThan(calls.indexOf('preload'));
 });

@@ -1,7 +1,7 @@
 // The settings page above the game: play mode, difficulty, volume and score keeping. Every change
 // goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
 
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
@@ -41,6 +41,13 @@ function _SettingsScreenState() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { adClient } = usePlatform();
+  // Consent may arrive while the page is open (a late first answer, say): the row follows it.
+  const [privacyOptions, setPrivacyOptions] = useState(() => adClient.isPrivacyOptionsRequired());
+  useEffect(() => {
+    const update = () => setPrivacyOptions(adClient.isPrivacyOptionsRequired());
+    update();
+    return adClient.onConsentChange(update);
+  }, [adClient]);
   // What another tab chose is what the next game would bring: shown, and kept, from here.
   useState(() => appState.applySettingsForNextGame());
   const [withoutSavingNotice] = useState(() => appState.takeWithoutSavingNotice());
@@ -141,7 +148,7 @@ function _SettingsScreenState() {
         </label>
       </section>
       {/* Where the law asks for it, the consent given for advertising can be changed here. */}
-      {adClient.isPrivacyOptionsRequired() && (
+      {privacyOptions && (
         <section class="settings-card">
           <button
             type="button"

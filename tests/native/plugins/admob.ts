@@ -73,6 +73,8 @@ export class AdMobModel implements PluginModel {
   };
   /** What the player's answer in a shown consent form makes of it. */
   consentAfterForm: Partial<ConsentState> = { status: 'OBTAINED', canRequestAds: true };
+  /** What the player's choice in the privacy options form makes of it. */
+  consentAfterPrivacyOptions: Partial<ConsentState> = {};
   readonly formsShown: ('consent' | 'privacyOptions')[] = [];
   /** iOS: ATTrackingManager's status, and what the player answers when asked. */
   trackingStatus: TrackingStatus = 'notDetermined';
@@ -94,6 +96,11 @@ export class AdMobModel implements PluginModel {
   holdLoads = false;
   /** Replaces the adaptive height, e.g. for a banner taller than the strip. */
   bannerHeight: number | undefined;
+  /**
+   * Android: how long a task posted to the UI thread waits there (one frame; longer on a busy
+   * thread). The plugin's answers reach the page through that thread too, so behind its tasks.
+   */
+  uiThreadDelayMs = 16;
 
   private consentRequested = false;
   private pendingLoads: BannerView[] = [];
@@ -143,6 +150,8 @@ export class AdMobModel implements PluginModel {
           return;
         }
         this.formsShown.push('privacyOptions');
+        // The form answers nothing itself: the new state is in the next consent info.
+        this.consent = { ...this.consent, ...this.consentAfterPrivacyOptions };
         call.resolve();
         return;
       case 'trackingAuthorizationStatus':
@@ -161,8 +170,12 @@ export class AdMobModel implements PluginModel {
         else this.showIosBanner(call);
         return;
       case 'removeBanner':
-        this.removeBanner();
-        call.resolve(this.android ? undefined : {});
+        if (this.android) {
+          this.removeAndroidBanner(call);
+          return;
+        }
+        this.removeIosBannerView();
+        call.resolve({});
         return;
       case 'hideBanner':
         this.hideBanner(call);
@@ -284,8 +297,11 @@ export class AdMobModel implements PluginModel {
     const request = this.readBannerRequest(call.options);
     const current = this.views.find((view) => view.state !== 'removed');
     if (current) {
-      // updateExistingAdView: a new ad into the same view; the call is never answered.
-      this.startLoad(current);
+      // updateExistingAdView: a new ad into the view of this moment, on the UI thread, unless that
+      // view has gone by then; the call is never answered.
+      this.onUiThread(() => {
+        if (current.state !== 'removed') this.startLoad(current);
+      });
       return;
     }
     const view: BannerView = {
@@ -371,16 +387,25 @@ export class AdMobModel implements PluginModel {
     shown.state = 'removed';
   }
 
-  private removeBanner(): void {
-    if (!this.android) {
-      this.removeIosBannerView();
-      return;
+  /**
+   * BannerExecutor.java removeBanner: with a view at the call, its removal is posted to the UI
+   * thread, where it takes whatever view is current by then; the answer follows it there.
+   */
+  private removeAndroidBanner(call: NativeCall): void {
+    if (this.views.some((view) => view.state !== 'removed')) {
+      this.onUiThread(() => {
+        const current = this.views.find((view) => view.state !== 'removed');
+        if (!current) return;
+        current.state = 'removed';
+        this.pendingLoads = this.pendingLoads.filter((view) => view !== current);
+        this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      });
     }
-    const current = this.views.find((view) => view.state !== 'removed');
-    if (!current) return;
-    current.state = 'removed';
-    this.pendingLoads = this.pendingLoads.filter((view) => view !== current);
-    this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+    this.onUiThread(() => call.resolve());
+  }
+
+  private onUiThread(work: () => void): void {
+    this.shell.later(work, this.uiThreadDelayMs);
   }
 
   private hideBanner(call: NativeCall): void {

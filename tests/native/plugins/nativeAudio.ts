@@ -1,8 +1,9 @@
 // The native audio plugin's native side: android/.../audio/NativeAudio.java (a static HashMap of
 // assets, preloads on a new Thread each) and ios/Sources/NativeAudio/Plugin.swift (a dictionary of
 // assets, preloads on a dispatch queue, an audio session set to playback at load). Neither map is
-// synchronised, so two preloads in flight at once are recorded as a fault of the caller.
-import { existsSync, statSync } from 'node:fs';
+// synchronised, and every other call reads it on another thread, so any call made while a preload
+// is in flight is recorded as a fault of the caller.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { JsonObject, NativeCall, NativeShell, PluginModel } from '../shell';
 
@@ -16,6 +17,25 @@ export function syncedAssetExists(assetPath: string, webDir: string): boolean {
   return existsSync(file) && statSync(file).isFile();
 }
 
+export type SessionCategory = 'playback' | 'ambient' | 'playback, mixing with others';
+
+/**
+ * What the installed Plugin.swift's configure sets without "focus" (patches/ changes it): read from
+ * the source, so that the model is the plugin the app is built with.
+ */
+export function unfocusedCategory(pluginSource: string): SessionCategory | undefined {
+  const configure = /func configure\([\s\S]*?\} else \{([\s\S]*?)\}/.exec(pluginSource)?.[1] ?? '';
+  const call = /setCategory\(AVAudioSession\.Category\.(\w+)(, options: \[([^\]]*)\])?\)/.exec(configure);
+  if (!call) return undefined;
+  const [, category, , options] = call;
+  if (category === 'ambient' && !options) return 'ambient';
+  if (category === 'playback' && !options) return 'playback';
+  if (category === 'playback' && options?.trim() === '.mixWithOthers') return 'playback, mixing with others';
+  return undefined;
+}
+
+const PLUGIN_SWIFT = 'node_modules/@capacitor-community/native-audio/ios/Sources/NativeAudio/Plugin.swift';
+
 export interface HeardPlay {
   readonly assetId: string;
   readonly volume: number;
@@ -27,11 +47,19 @@ export class NativeAudioModel implements PluginModel {
   readonly plays: HeardPlay[] = [];
   readonly configured: JsonObject[] = [];
   /** iOS: the AVAudioSession category; load() sets it to playback (Plugin.swift line 40). */
-  sessionCategory: 'playback' | 'ambient' = 'playback';
+  sessionCategory: SessionCategory = 'playback';
   /** iOS: the category when the first preload started. */
-  categoryAtFirstPreload: 'playback' | 'ambient' | undefined;
+  categoryAtFirstPreload: SessionCategory | undefined;
+  private readonly unfocused = unfocusedCategory(readFileSync(PLUGIN_SWIFT, 'utf8'));
   maxPreloadsInFlight = 0;
+  /**
+   * How long a preload takes on a phone: the first one also sets up the audio session and the
+   * decoder, later ones read a small file.
+   */
+  firstPreloadMs = 250;
+  laterPreloadMs = 60;
   private preloadsInFlight = 0;
+  private preloadsStarted = 0;
 
   constructor(
     private readonly shell: NativeShell,
@@ -40,17 +68,27 @@ export class NativeAudioModel implements PluginModel {
 
   relaunch(): void {
     this.loaded.clear();
+    this.preloadsStarted = 0;
     this.sessionCategory = 'playback';
   }
 
   handle(call: NativeCall): void {
     const assetId = typeof call.options.assetId === 'string' ? call.options.assetId : '';
     const android = this.shell.platform === 'android';
+    if (this.preloadsInFlight > 0) {
+      this.shell.modelErrors.push(
+        `NativeAudio.${call.methodName}(${assetId}) while a preload is in flight: the plugin's asset map is unguarded`,
+      );
+    }
     switch (call.methodName) {
       case 'configure':
         this.configured.push(call.options);
-        // Plugin.swift configure: "focus" chooses playback, else ambient (which follows the silent switch).
-        if (!android) this.sessionCategory = call.options.focus === true ? 'playback' : 'ambient';
+        // Plugin.swift configure: "focus" chooses playback, else what the installed source sets.
+        if (!android && call.options.focus === true) this.sessionCategory = 'playback';
+        else if (!android) {
+          if (!this.unfocused) this.shell.modelErrors.push(`no category read from ${PLUGIN_SWIFT} configure`);
+          this.sessionCategory = this.unfocused ?? this.sessionCategory;
+        }
         call.resolve();
         return;
       case 'preload':
@@ -94,6 +132,7 @@ export class NativeAudioModel implements PluginModel {
     this.categoryAtFirstPreload ??= this.sessionCategory;
     this.preloadsInFlight++;
     this.maxPreloadsInFlight = Math.max(this.maxPreloadsInFlight, this.preloadsInFlight);
+    const took = this.preloadsStarted++ === 0 ? this.firstPreloadMs : this.laterPreloadMs;
     this.shell.later(() => {
       this.preloadsInFlight--;
       if (android) {
@@ -134,7 +173,7 @@ export class NativeAudioModel implements PluginModel {
       }
       this.loaded.set(assetId, { path: assetPath, volume: numberOr(call.options.volume, 1) });
       call.resolve();
-    });
+    }, took);
   }
 }
 
