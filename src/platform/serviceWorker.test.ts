@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import {
   checkForUpdates,
   keepsOwnBundle,
+  onceInTab,
   registerServiceWorkerAfterLoad,
   SafeUpdate,
   TAKE_OVER_PATIENCE_MS,
@@ -196,6 +197,58 @@ describe('a take-over', () => {
     expect(stuck.takeOver).toHaveBeenCalledTimes(2);
     stuck.updates.versionInControl();
     expect(stuck.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('given up, reloads the page at a safe moment, once in the tab, to let it through', async () => {
+    const clock = manualTimers();
+    const reload = vi.fn();
+    const asked = vi.fn();
+    const noted = new Map<string, string>();
+    const tab = { getItem: (key: string) => noted.get(key) ?? null, setItem: noted.set.bind(noted) };
+    const mayReloadForTakeOver = () => {
+      asked();
+      return onceInTab('key', () => tab as unknown as Storage);
+    };
+    const updates = new SafeUpdate({
+      reload,
+      mayReloadForTakeOver,
+      locks: navigator.locks,
+      timers: clock.timers,
+    });
+    updates.versionWaiting(() => {});
+    await settle();
+    clock.advance(TAKE_OVER_PATIENCE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // The page loaded again in the same tab, held up again: it only tries again.
+    const again = new SafeUpdate({
+      reload,
+      mayReloadForTakeOver,
+      locks: navigator.locks,
+      timers: clock.timers,
+    });
+    await settle();
+    again.versionWaiting(() => {});
+    await settle();
+    clock.advance(TAKE_OVER_PATIENCE_MS);
+    expect([reload.mock.calls.length, asked.mock.calls.length]).toEqual([1, 2]);
+    // A game started meanwhile: no reload, and the tab's one reload is not spent on it.
+    const playing = new SafeUpdate({
+      reload,
+      mayReloadForTakeOver: () => true,
+      locks: navigator.locks,
+      timers: clock.timers,
+    });
+    await settle();
+    clock.advance(TAKE_OVER_RETRY_MS);
+    await settle();
+    playing.versionWaiting(() => playing.setSafe(false));
+    await settle();
+    clock.advance(TAKE_OVER_PATIENCE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    for (const page of [updates, again, playing]) page.versionInControl();
+    playing.setSafe(true);
+    await settle();
   });
 
   test('held back by a page that goes away in its game is tried again by an idle page', async () => {

@@ -41,6 +41,12 @@ export const windowTimers: Timers = {
 export interface SafeUpdateHost {
   /** Loads the page again, now from the version in control. */
   reload(): void;
+  /**
+   * Whether the page may reload to let a held-up take-over through; asked when one is given up,
+   * it says yes at most once in a tab (see onceInTab), so that a take-over held up for good never
+   * reloads the page over and over. Without it the page only tries again.
+   */
+  mayReloadForTakeOver?: () => boolean;
   /** The browser's locks, shared by every page of the game; without them each page decides alone. */
   locks?: LockManager;
   timers?: Timers;
@@ -135,6 +141,9 @@ export class SafeUpdate implements UpdateMoments {
       const giveUp = this.timers.after(TAKE_OVER_PATIENCE_MS, () => {
         this.takingOver = false;
         resolve();
+        // A page can hold the old version from handing over until it goes; at a safe moment its
+        // reload loses nothing, and the page, loaded again, tries again.
+        if (this.safe && !this.inControl && this.host.mayReloadForTakeOver?.()) this.host.reload();
       });
       this.endTakeOver = () => {
         giveUp();
@@ -164,6 +173,18 @@ export class SafeUpdate implements UpdateMoments {
     this.holding = false;
     this.releaseHold?.();
     this.releaseHold = undefined;
+  }
+}
+
+/** True the first time it is asked for `key` in this tab, false after that or without the storage. */
+export function onceInTab(key: string, storage: () => Storage = () => sessionStorage): boolean {
+  try {
+    const kept = storage();
+    if (kept.getItem(key) !== null) return false;
+    kept.setItem(key, '1');
+    return true;
+  } catch {
+    return false;
   }
 }
 

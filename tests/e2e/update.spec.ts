@@ -2,6 +2,7 @@
 // loses nothing, and then the page reloads into it.
 import { rm } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
+import { TAKE_OVER_PATIENCE_MS } from '../../src/platform/serviceWorker';
 import { nextBuild, nextBuildWithNewFiles, type StaticHost, serveBuild } from './staticServer';
 import {
   boardSymbols,
@@ -165,6 +166,15 @@ test.describe('a next version with files of its own', () => {
     expect(await cellSymbol(page, 4)).not.toBeNull();
   }
 
+  /** Moves the page's clock on a second at a time; the page may reload meanwhile. */
+  async function letTimePass(page: Page, ms: number): Promise<void> {
+    for (let passed = 0; passed < ms; passed += 1000) {
+      await page.clock.runFor(1000).catch((error: Error) => {
+        if (!/context was destroyed|navigat/i.test(error.message)) throw error;
+      });
+    }
+  }
+
   /** Makes the page hidden, or shown again, as when the player turns to another app and back. */
   const turn = (page: Page, to: 'hidden' | 'visible') =>
     page.evaluate((state) => {
@@ -223,9 +233,11 @@ test.describe('a next version with files of its own', () => {
     }
   });
 
-  // The second tab starts to load just before the first one takes over, or once its bundle has run.
+  // The second tab starts to load just before the first one takes over, as its page comes, or once
+  // its bundle has run.
   const LOAD_POINTS = [
     { point: 'before its page has come', waitUntil: undefined },
+    { point: 'as its page comes', waitUntil: 'commit' },
     { point: 'once its bundle has run', waitUntil: 'domcontentloaded' },
   ] as const;
   for (const { point, waitUntil } of LOAD_POINTS) {
@@ -242,6 +254,8 @@ test.describe('a next version with files of its own', () => {
         if (waitUntil) await loaded;
         await hide(resting);
         await loaded;
+        // A take-over that cannot get through is given up within seconds, and the resting tab reloads.
+        await letTimePass(resting, TAKE_OVER_PATIENCE_MS);
         await expectAliveOnNextVersion(loading);
         await expectAliveOnNextVersion(resting);
       } finally {
