@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './scripts/vite/buildSettings.ts';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
+import { notFoundPage } from './scripts/vite/notFoundPage.ts';
 import { shellPlugin } from './scripts/vite/shellPlugin.ts';
 
 // The installed web app is named and coloured like the game itself: its English title and the
@@ -26,6 +27,7 @@ export default defineConfig({
     keepStandInOutOfRelease(),
     buildSettings(),
     compileHints(),
+    notFoundPage(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.
       injectRegister: false,
@@ -54,6 +56,8 @@ export default defineConfig({
       workbox: {
         // The whole game: shell, lazy screens, eight language files, pictures, sounds and icons.
         globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
+        // For the host only: the worker answers every address in its folder itself.
+        globIgnores: ['404.html'],
         navigateFallback: 'index.html',
         clientsClaim: true,
         cleanupOutdatedCaches: true,

@@ -9,7 +9,7 @@ import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
-import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
+import { onceInTab, registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { createStatusBar } from './platform/systemBarsStatusBar';
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
@@ -32,7 +32,11 @@ const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () =>
   Ads.noAdsVersion = false;
 });
 installSwitchAnimation(document);
-const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
+const updates = new SafeUpdate({
+  reload: () => window.location.reload(),
+  mayReloadForTakeOver: () => onceInTab('update.reloadedForTakeOver'),
+  locks: navigator.locks,
+});
 // What the first move does not need waits until the app has taken over from the page's picture and
 // the page is idle: the advertising and sound plugins, and the offline copy of the game.
 const firstScreenUp = whenShellTakenOver(document).then(whenIdle);

@@ -12,8 +12,9 @@ import {
   switchAnimationRules,
   tiltStyle,
 } from '../../src/ui/board/switchAnimation.ts';
-import { armShell, dressPage, languageOf } from '../../src/ui/shell/inlineScripts.ts';
+import { armShell, dressPage, languageOf, recoverFromMissingFile } from '../../src/ui/shell/inlineScripts.ts';
 import {
+  MISSING_FILE_RELOAD_KEY,
   PAGE_FOLDER_SENTINEL,
   REMEMBERED_THEME_KEY,
   SHELL_ID,
@@ -80,7 +81,7 @@ export async function buildShell(root: string): Promise<BuiltShell> {
   }
   const themes = renderer.shellThemes(PAGE_FOLDER_SENTINEL);
   const titles = await renderer.shellTitles(readAssetText);
-  const headScript = `${textsPreloadScript()}\n(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)}, ${JSON.stringify(themes.symbolImages)}, ${JSON.stringify(SHELL_SYMBOL_ID)});`;
+  const headScript = `(${recoverFromMissingFile})(window, ${JSON.stringify(titles.en)}, ${JSON.stringify(MISSING_FILE_RELOAD_KEY)});\n${textsPreloadScript()}\n(${dressPage})(document, () => localStorage, ${JSON.stringify(REMEMBERED_THEME_KEY)}, ${JSON.stringify(themes.rules)}, ${JSON.stringify(themes.barColors)}, ${themes.fallback}, ${JSON.stringify(PAGE_FOLDER_SENTINEL)}, ${JSON.stringify(themes.symbolImages)}, ${JSON.stringify(SHELL_SYMBOL_ID)});`;
   const bodyScript = `(${armShell})(document.getElementById(${JSON.stringify(SHELL_ID)}), ${JSON.stringify(titles)}, (${languageOf})(document.documentElement.lang), ${JSON.stringify(SHELL_SYMBOL_ID)}, ${randomTilt}, ${tiltStyle});`;
   return {
     markup: `<div id="${SHELL_ID}" class="layer" aria-hidden="true">${shellMarkup(rendered)}</div>`,

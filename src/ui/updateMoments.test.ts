@@ -25,9 +25,13 @@ describe('a new version may take over', () => {
     expect(isSafeForUpdate({ view: shown, overlayOpen, hidden, withoutSaving: false })).toBe(safe);
   });
 
-  test('never in a visit that plays without saving', () => {
-    const moment = { view: view(EMPTY_BOARD, X_TO_PLAY), overlayOpen: false };
-    expect(isSafeForUpdate({ ...moment, hidden: false, withoutSaving: true })).toBe(false);
-    expect(isSafeForUpdate({ ...moment, hidden: true, withoutSaving: true })).toBe(false);
+  // Nothing of such a visit is stored, so a result it shows, even hidden, would be gone for good.
+  test.each([
+    ['an empty board in view', view(EMPTY_BOARD, X_TO_PLAY), false, false, true],
+    ['an empty board, hidden', view(EMPTY_BOARD, X_TO_PLAY), false, true, true],
+    ['an empty board under the settings', view(EMPTY_BOARD, X_TO_PLAY), true, false, false],
+    ['a result, hidden', view(WON, { kind: 'won', winner: X }), false, true, false],
+  ])('in a visit that plays without saving: %s', (_label, shown, overlayOpen, hidden, safe) => {
+    expect(isSafeForUpdate({ view: shown, overlayOpen, hidden, withoutSaving: true })).toBe(safe);
   });
 });

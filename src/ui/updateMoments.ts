@@ -1,7 +1,8 @@
 // When a new version of the web app may take over (and reload the page): never while moves of a
 // running game are on the board. A page in view waits for an empty board, so that neither a game
 // nor a result the player is looking at vanishes; a hidden page only for the running game to go.
-// A visit that plays without saving would lose everything: it waits for the next start.
+// A visit that plays without saving keeps nothing of a result once it is gone: for it, only an
+// empty board in view is safe.
 import { useEffect } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import type { GameController } from '../engine/GameController';
@@ -21,9 +22,8 @@ export interface PageMoment {
 }
 
 export function isSafeForUpdate({ view, overlayOpen, hidden, withoutSaving }: PageMoment): boolean {
-  if (withoutSaving) return false;
   const hasMoves = view.board.some((symbol) => symbol !== ESymbol.EMPTY);
-  if (hidden) return !hasMoves || view.status.kind !== 'turn';
+  if (hidden && !withoutSaving) return !hasMoves || view.status.kind !== 'turn';
   return !hasMoves && !overlayOpen;
 }
 

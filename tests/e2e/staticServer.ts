@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 // The build under test, as the runner chose it (see playwright.config.ts).
 const dist = fileURLToPath(new URL(`../../${process.env.E2E_DIST ?? 'dist-e2e'}/`, import.meta.url));
@@ -28,7 +30,8 @@ export interface StaticHost {
 
 /**
  * The production build on a plain static host, in the folder `prefix` (e.g. "/noughts/"): files
- * as they are, a folder's index.html, and 404 for anything else, with no fallback to the app.
+ * as they are, a folder's index.html, and 404 for anything else (with the build's 404.html, as
+ * such hosts serve it), with no rewrite to the app.
  */
 export async function serveBuild(prefix: string): Promise<StaticHost> {
   let root = dist;
@@ -43,7 +46,10 @@ export async function serveBuild(prefix: string): Promise<StaticHost> {
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
     } catch {
-      response.writeHead(404).end();
+      // As most static hosts do, the folder's own 404.html, when it has one, answers the rest.
+      const notFound =
+        inside === undefined ? undefined : await readFile(`${root}404.html`).catch(() => undefined);
+      response.writeHead(404, notFound ? { 'content-type': 'text/html' } : {}).end(notFound);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -65,6 +71,23 @@ export async function serveBuild(prefix: string): Promise<StaticHost> {
 
 /** What the next version's page carries, so a test can tell which version it runs. */
 export const NEXT_VERSION_MARK = '<meta name="version" content="next">';
+
+/**
+ * The build under test made again from the sources with one file changed (nextVersion.config.ts):
+ * its bundle has new names, so the files of the version before are gone from it. Returns its folder.
+ */
+export async function nextBuildWithNewFiles(): Promise<string> {
+  const folder = `${await mkdtemp(join(tmpdir(), 'next-files-'))}/`;
+  const release = process.env.E2E_DIST === 'dist';
+  // Each test worker builds into a folder of its own, so Vite's guard against two builds at once
+  // (meant for builds into the same folder) is not needed.
+  const options = ['--config', 'tests/e2e/nextVersion.config.ts', '--bypass-lock', '--logLevel', 'warn'];
+  await promisify(execFile)('npx', ['vite', 'build', ...options, '--outDir', folder, '--emptyOutDir'], {
+    cwd: fileURLToPath(new URL('../../', import.meta.url)),
+    env: { ...process.env, VITE_AD_CLIENT: release ? '' : 'test' },
+  });
+  return folder;
+}
 
 /**
  * A copy of the build under test as its next release would stand: the page changed, and so the

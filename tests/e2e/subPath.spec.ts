@@ -56,3 +56,28 @@ test('the build served from a folder of a plain static host plays, and asks for 
     await host.close();
   }
 });
+
+// Opened a folder deeper than the game, the page's relative addresses would miss: the game comes
+// up at its own folder instead, from the host on a first visit and from the worker after it.
+for (const deeper of ['a/b', 'Settings/']) {
+  test(`an address a folder deeper (${deeper}) brings up the game at its folder, before and after the worker`, async ({
+    page,
+  }) => {
+    const host = await serveBuild(FOLDER);
+    try {
+      await page.clock.install();
+      await seedStore(page, { playMode: 1 });
+      await page.goto(`${host.origin}${FOLDER}${deeper}`);
+      await expect(page).toHaveURL(`${host.origin}${FOLDER}`);
+      await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
+      await offlineReady(page);
+
+      await page.goto(`${host.origin}${FOLDER}${deeper}`);
+      await expect(page).toHaveURL(`${host.origin}${FOLDER}`);
+      await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+      expect(await statusText(page)).toBe('Victory');
+    } finally {
+      await host.close();
+    }
+  });
+}

@@ -2,8 +2,18 @@
 // loses nothing, and then the page reloads into it.
 import { rm } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { nextBuild, type StaticHost, serveBuild } from './staticServer';
-import { boardSymbols, playTwoPlayer, score, seedStore, statusText } from './support';
+import { TAKE_OVER_PATIENCE_MS } from '../../src/platform/serviceWorker';
+import { nextBuild, nextBuildWithNewFiles, type StaticHost, serveBuild } from './staticServer';
+import {
+  boardSymbols,
+  cellSymbol,
+  MINUTE,
+  playTwoPlayer,
+  score,
+  seedStore,
+  statusText,
+  tapCell,
+} from './support';
 import { offlineReady } from './webApp';
 
 const FOLDER = '/game/';
@@ -35,16 +45,20 @@ test.afterEach(async () => {
   for (const folder of nextBuilds.splice(0)) await rm(folder, { recursive: true, force: true });
 });
 
+/** Whether a new version is installed and waits. */
+const versionWaits = (page: Page) =>
+  page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+
 /** Puts the next version on the host and has the browser find it, as it does by itself now and then. */
-async function deployNextVersion(page: Page, host: StaticHost): Promise<void> {
-  const folder = await nextBuild();
-  nextBuilds.push(folder);
-  host.deploy(folder);
+async function deployNextVersion(page: Page, host: StaticHost, folder?: string): Promise<void> {
+  const next = folder ?? (await nextBuild());
+  if (!folder) nextBuilds.push(next);
+  host.deploy(next);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await expect
     .poll(async () => {
       await page.clock.runFor(250);
-      return page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
+      return versionWaits(page);
     })
     .toBe(true);
 }
@@ -122,5 +136,131 @@ test('with two tabs open, a new version waits until neither is in a game, then b
     expect(await score(playing)).toEqual(['1', '0']);
   } finally {
     await host.close();
+  }
+});
+
+test.describe('a next version with files of its own', () => {
+  // Built once for each worker: the sources with one file changed, so its bundle has other names.
+  let newFiles: string;
+  test.beforeAll(async () => {
+    newFiles = await nextBuildWithNewFiles();
+  });
+  test.afterAll(async () => {
+    await rm(newFiles, { recursive: true, force: true });
+  });
+
+  /** Which version the page runs: its page and its code each carry the next version's mark. */
+  const versionRun = (page: Page) =>
+    page
+      .evaluate(() => ({
+        page: document.querySelector('meta[name="version"]') !== null,
+        code: document.documentElement.dataset.code === 'next',
+      }))
+      .catch(() => ({ page: false, code: false }));
+
+  /** The page runs the next version, all of it, and its board takes a move. */
+  async function expectAliveOnNextVersion(page: Page): Promise<void> {
+    await expect.poll(() => versionRun(page), { timeout: 15_000 }).toEqual({ page: true, code: true });
+    await expect(board(page)).toBeVisible();
+    await tapCell(page, 4);
+    expect(await cellSymbol(page, 4)).not.toBeNull();
+  }
+
+  /** Moves the page's clock on a second at a time; the page may reload meanwhile. */
+  async function letTimePass(page: Page, ms: number): Promise<void> {
+    for (let passed = 0; passed < ms; passed += 1000) {
+      await page.clock.runFor(1000).catch((error: Error) => {
+        if (!/context was destroyed|navigat/i.test(error.message)) throw error;
+      });
+    }
+  }
+
+  /** Makes the page hidden, or shown again, as when the player turns to another app and back. */
+  const turn = (page: Page, to: 'hidden' | 'visible') =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, to);
+  const hide = (page: Page) => turn(page, 'hidden');
+
+  // Put on the host while the tab stays open, with nobody asking the browser to look.
+  const FINDING = [
+    { when: 'within the hour', wait: (page: Page) => page.clock.runFor(60 * MINUTE) },
+    {
+      when: 'at the return to the page',
+      wait: async (page: Page) => {
+        await turn(page, 'hidden');
+        await turn(page, 'visible');
+      },
+    },
+  ];
+  for (const { when, wait } of FINDING) {
+    test(`a new version is found ${when} in a tab left open, and comes in on its empty board`, async ({
+      page,
+    }) => {
+      const host = await openOnHost(page);
+      try {
+        host.deploy(newFiles);
+        await wait(page);
+        await expectAliveOnNextVersion(page);
+      } finally {
+        await host.close();
+      }
+    });
+  }
+
+  test('a reload at the moment New game lets the new version in comes up on the new version', async ({
+    page,
+  }) => {
+    const host = await openOnHost(page);
+    try {
+      await playTwoPlayer(page, X_WINS_TOP_ROW);
+      await deployNextVersion(page, host, newFiles);
+      // The player reloads at once: the page asks for itself while the old version still answers.
+      await page.evaluate(() => {
+        const post = ServiceWorker.prototype.postMessage as (this: ServiceWorker, ...args: unknown[]) => void;
+        ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+          post.apply(this, args);
+          if ((args[0] as { type?: string } | undefined)?.type === 'SKIP_WAITING') window.location.reload();
+        };
+      });
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'New game' }).click();
+      await reloaded;
+      await expectAliveOnNextVersion(page);
+    } finally {
+      await host.close();
+    }
+  });
+
+  // The second tab starts to load just before the first one takes over, as its page comes, or once
+  // its bundle has run.
+  const LOAD_POINTS = [
+    { point: 'before its page has come', waitUntil: undefined },
+    { point: 'as its page comes', waitUntil: 'commit' },
+    { point: 'once its bundle has run', waitUntil: 'domcontentloaded' },
+  ] as const;
+  for (const { point, waitUntil } of LOAD_POINTS) {
+    test(`a tab that starts to load ${point} as another lets the new version in comes up on it`, async ({
+      context,
+    }) => {
+      const [resting, loading] = [await context.newPage(), await context.newPage()];
+      const host = await openOnHost(resting);
+      try {
+        await playTwoPlayer(resting, X_WINS_TOP_ROW);
+        await deployNextVersion(resting, host, newFiles);
+        await loading.clock.install();
+        const loaded = loading.goto(`${host.origin}${FOLDER}`, { waitUntil: waitUntil ?? 'load' });
+        if (waitUntil) await loaded;
+        await hide(resting);
+        await loaded;
+        // A take-over that cannot get through is given up within seconds, and the resting tab reloads.
+        await letTimePass(resting, TAKE_OVER_PATIENCE_MS);
+        await expectAliveOnNextVersion(loading);
+        await expectAliveOnNextVersion(resting);
+      } finally {
+        await host.close();
+      }
+    });
   }
 });

@@ -16,6 +16,9 @@ export const REMEMBERED_THEME_KEY = 'shell.theme';
 /** Stands for the page's folder in the built theme rules; the page puts its own in. */
 export const PAGE_FOLDER_SENTINEL = 'http://page-folder.invalid/';
 
+/** Where the page notes, for its tab, the missing file it has reloaded for (see recoverFromMissingFile). */
+export const MISSING_FILE_RELOAD_KEY = 'shell.reloadedFor';
+
 /** The preload of the theme's X, whose address the picture draws its first move with. */
 export const SHELL_SYMBOL_ID = 'shell-symbol';
 
