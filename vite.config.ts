@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
-import { shellPlugin } from './scripts/vite/shellPlugin.ts';
+import { firstPaintPlugin } from './src/ui/firstPaint/plugin.ts';
 
 // The installed web app is named and coloured like the game itself: its English title and the
 // default theme's main colour (written out, as in index.html, since the config loads no app code;
@@ -21,7 +21,8 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    shellPlugin(),
+    // VITE_FIRST_PAINT=off builds the page without its prerender, for the bench to weigh it.
+    ...(process.env.VITE_FIRST_PAINT === 'off' ? [] : [firstPaintPlugin()]),
     keepStandInOutOfRelease(),
     compileHints(),
     VitePWA({

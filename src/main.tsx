@@ -13,10 +13,10 @@ import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWo
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
+import { whenPrerenderReplaced } from './ui/firstPaint/protocol';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
-import { whenShellTakenOver } from './ui/shell/shellHandOver';
 import { AppStateContext } from './ui/stateHooks';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
@@ -34,7 +34,7 @@ installSwitchAnimation(document);
 const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
 // What the first move does not need waits until the app has taken over from the page's picture and
 // the page is idle: the advertising and sound plugins, and the offline copy of the game.
-const firstScreenUp = whenShellTakenOver(document).then(whenIdle);
+const firstScreenUp = whenPrerenderReplaced(document).then(whenIdle);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(firstScreenUp),
   readAssetText: fetchAssetText,

@@ -65,7 +65,7 @@ export function installProbes() {
   // 2. The first frame with the app's own board in place of the page's first picture of it (the
   // page paints that picture from its HTML and keeps its taps until the app takes over).
   bench.takeover = firstFrameWhere(
-    () => !document.getElementById('shell') && document.querySelector('#app .tap-target') !== null,
+    () => !document.getElementById('first-paint') && document.querySelector('#app .tap-target') !== null,
   );
 
   // 3. Tap to the frame that shows the placed symbol: in sight, and a picture only once it is loaded

@@ -5,6 +5,8 @@ import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
 import { BoardAnnouncer, LiveRegion } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
+import { removePrerender } from './firstPaint/protocol';
+import { Staged, takeoverStages, useBuiltInStages } from './firstPaint/takeoverStages';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
@@ -12,15 +14,13 @@ import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
-import { takeOverShell } from './shell/shellHandOver';
-import { Staged, takeoverStages, useBuiltInStages } from './shell/takeoverStages';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './stateHooks';
 import { TopBar } from './TopBar';
 import { useUpdateMoments } from './updateMoments';
 import { useOrientation } from './useOrientation';
 import './GameScreen.css';
-import './shell/shell.css';
+import './firstPaint/firstPaint.css';
 
 const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 
@@ -47,7 +47,7 @@ export function GameScreen() {
   const inStages = useBuiltInStages();
   useLayoutEffect(() => {
     const takeOver = () => {
-      for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
+      for (const cell of removePrerender(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
     };
     if (inStages) return takeoverStages.add('handOver', takeOver);
     takeOver();

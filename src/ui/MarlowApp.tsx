@@ -5,11 +5,11 @@ import { loadTexts } from '../localisation/loadTexts';
 import { applyTheme } from '../themes/themeCss';
 import { GameThemes } from '../themes/themes';
 import { ErrorScreen } from './ErrorScreen';
+import { isPrerenderShown, rememberTheme } from './firstPaint/protocol';
 import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
-import { isShellShown, rememberShellTheme } from './shell/shellHandOver';
 import { useAppStateValue } from './stateHooks';
 import './screen.css';
 
@@ -55,11 +55,11 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   // theme chosen now.
   const storedTheme = useAppStateValue((appState) => appState.getTheme());
   useLayoutEffect(() => {
-    if (storedTheme === undefined && isShellShown(document)) return;
+    if (storedTheme === undefined && isPrerenderShown(document)) return;
     applyTheme(document, storedTheme ?? GameThemes.defaultTheme);
   }, [storedTheme]);
   useEffect(() => {
-    if (storedTheme !== undefined) rememberShellTheme(() => localStorage, storedTheme);
+    if (storedTheme !== undefined) rememberTheme(() => localStorage, storedTheme);
   }, [storedTheme]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');

@@ -6,11 +6,11 @@ import { followedOrientation } from '../platform/windowOrientation';
 import { StorageRefusedError } from '../state/preferenceStore';
 import { type PrefKey, UnreadableSettingsError } from '../state/storedSettings';
 import { ErrorScreen } from './ErrorScreen';
+import { FirstPageProvider } from './firstPaint/takeoverStages';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
-import { FirstPageProvider } from './shell/takeoverStages';
 import { useAppState } from './stateHooks';
 
 type LoadAnswer =

@@ -86,8 +86,8 @@ test('a language file that never answers counts as failed after a few seconds: E
   await page.clock.runFor(1000);
   // Meanwhile only the page's own first picture shows, in the language it was asked in.
   await expect(page.locator('#app .top-bar-title')).toHaveCount(0);
-  await expect(page.locator('#shell .top-bar-title')).toHaveText('Tic-Tac-Toe');
+  await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Tic-Tac-Toe');
   await page.clock.runFor(5000);
   await expect(page.locator('#app .top-bar-title')).toHaveText('Noughts & Crosses');
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 });

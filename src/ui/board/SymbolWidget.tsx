@@ -2,8 +2,8 @@ import type { TargetedAnimationEvent } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
+import { leaveMovesToApp, moveOnPrerender } from '../firstPaint/protocol';
 import { useLocalizations } from '../localizationsContext';
-import { drawnOnShell, holdShellMoves } from '../shell/shellHandOver';
 import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
@@ -30,9 +30,9 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   const theme = useAppStateValue((appState) => appState.getTheme());
   const texts = useLocalizations();
   // The X the page's picture drew at a tap before the app took over: this cell goes on with it.
-  const [handed] = useState(() => drawnOnShell(cellIndex));
+  const [handed] = useState(() => moveOnPrerender(cellIndex));
   // A tap on the picture after this is left to the app, which draws it at the hand-over.
-  useLayoutEffect(() => holdShellMoves(document), []);
+  useLayoutEffect(() => leaveMovesToApp(document), []);
   // The tilt is drawn once and kept for the life of the game screen.
   const [angle] = useState(() => handed?.angle ?? randomTilt());
   const carried = useRef(handed);

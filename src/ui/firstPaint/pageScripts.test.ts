@@ -6,8 +6,15 @@ import {
 } from '../../localisation/AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
 import { tiltStyle } from '../board/switchAnimation';
-import { armShell, chosenLocale, dressPage, languageOf, preloadTexts, textsFile } from './inlineScripts';
-import { holdShellMoves, SHELL_ID } from './shellHandOver';
+import {
+  applyRememberedTheme,
+  chosenLocale,
+  keepTaps,
+  languageOf,
+  preloadTexts,
+  textsFile,
+} from './pageScripts';
+import { FIRST_PAINT_ID, leaveMovesToApp, MARKS } from './protocol';
 
 const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
   textsFile(languageOf(chosenLocale(deviceLocales, supported)));
@@ -105,7 +112,7 @@ describe('the head scripts, run from their text alone', () => {
   ])('dressing the page: %s', (_, remembered, chosen) => {
     const { page, appended, barColor } = headOf();
     const storage = { getItem: remembered } as unknown as Storage;
-    fromItsText(dressPage)(
+    fromItsText(applyRememberedTheme)(
       page,
       () => storage,
       'key',
@@ -128,7 +135,17 @@ describe('the head scripts, run from their text alone', () => {
     const refusing = () => {
       throw new Error('storage is off');
     };
-    fromItsText(dressPage)(page, refusing, 'key', rules, ['#0', '#1', '#2'], 0, 'SENTINEL/', symbols, 'x');
+    fromItsText(applyRememberedTheme)(
+      page,
+      refusing,
+      'key',
+      rules,
+      ['#0', '#1', '#2'],
+      0,
+      'SENTINEL/',
+      symbols,
+      'x',
+    );
     expect(appended[0]?.textContent).toBe('a{b:url(https://example.org/game/x.jpg)}');
   });
 });
@@ -170,11 +187,11 @@ describe('the body script, run from its text alone', () => {
     createElement: (tag: string) => new FakeNode(tag),
   });
 
-  function armed(symbolHref: string | null = 'assets/images/x.png') {
+  function started(symbolHref: string | null = 'assets/images/x.png') {
     const title = new FakeElement();
     const parts = [new FakeElement(), new FakeElement()];
     let onClick: (event: { target: unknown }) => void = () => {};
-    const shell = {
+    const prerender = {
       dataset: {} as Record<string, string>,
       ownerDocument: fakeDocument(symbolHref),
       querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
@@ -183,16 +200,17 @@ describe('the body script, run from its text alone', () => {
         onClick = listener;
       },
     };
-    fromItsText(armShell)(
-      shell as unknown as HTMLElement,
+    fromItsText(keepTaps)(
+      prerender as unknown as HTMLElement,
       { en: 'Game', de: 'Spiel' },
       'de',
       'symbol-link',
+      MARKS,
       () => 0.1,
       fromItsText(tiltStyle),
     );
     const tap = (cell?: FakeCell) => onClick({ target: new FakeElement(cell) });
-    return { shell, title, parts, tap };
+    return { prerender, title, parts, tap };
   }
 
   beforeEach(() => {
@@ -201,17 +219,17 @@ describe('the body script, run from its text alone', () => {
   });
 
   test('titles the picture in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
-    const { shell, title, parts, tap } = armed();
+    const { prerender, title, parts, tap } = started();
     tap(new FakeCell('4'));
     tap();
     tap(new FakeCell('0'));
     expect(title.textContent).toBe('Spiel');
     expect(parts.every((part) => part.inert)).toBe(true);
-    expect(shell.dataset.taps).toBe('4 0');
+    expect(prerender.dataset.taps).toBe('4 0');
   });
 
   test("draws the first tap's X at once, tilted, and keeps when and at what tilt for the app; later taps only wait", () => {
-    const { tap } = armed();
+    const { tap } = started();
     const first = new FakeCell('4');
     const second = new FakeCell('0');
     const before = performance.now();
@@ -242,21 +260,21 @@ describe('the body script, run from its text alone', () => {
   });
 
   test.each([
-    ['without the X picture', () => armed(null)],
+    ['without the X picture', () => started(null)],
     [
       "once the app's cells have read what it drew",
       () => {
-        const arming = armed();
-        const page = { getElementById: (id: string) => (id === SHELL_ID ? arming.shell : null) };
-        holdShellMoves(page as unknown as Document);
-        return arming;
+        const opened = started();
+        const page = { getElementById: (id: string) => (id === FIRST_PAINT_ID ? opened.prerender : null) };
+        leaveMovesToApp(page as unknown as Document);
+        return opened;
       },
     ],
   ])('%s the tap is only kept', (_, arm) => {
-    const { shell, tap } = arm();
+    const { prerender, tap } = arm();
     const cell = new FakeCell('4');
     tap(cell);
-    expect(shell.dataset.taps).toBe('4');
+    expect(prerender.dataset.taps).toBe('4');
     expect(cell.tilt.children).toEqual([]);
     expect(cell.dataset).toEqual({});
   });

@@ -5,7 +5,7 @@ import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
 import { GameThemes } from '../../src/themes/themes';
-import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellHandOver';
+import { REMEMBERED_THEME_KEY } from '../../src/ui/firstPaint/protocol';
 import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore } from './support';
 
 // The page paints the game screen from its own HTML before the bundle has run; the app then draws
@@ -29,8 +29,8 @@ async function openHeld(page: Page): Promise<() => void> {
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('#shell .top-bar')).toBeVisible();
-  await expect(page.locator('#shell [data-cell="8"]')).toBeAttached();
+  await expect(page.locator('#first-paint .top-bar')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="8"]')).toBeAttached();
   return release;
 }
 
@@ -55,7 +55,7 @@ async function watchFrames(page: Page): Promise<void> {
     watch.emptyFrames = 0;
     watch.barColors = [];
     const look = () => {
-      const bar = document.querySelector('#app .top-bar') ?? document.querySelector('#shell .top-bar');
+      const bar = document.querySelector('#app .top-bar') ?? document.querySelector('#first-paint .top-bar');
       if (!bar) watch.emptyFrames += 1;
       else {
         const color = getComputedStyle(bar).backgroundColor;
@@ -64,7 +64,7 @@ async function watchFrames(page: Page): Promise<void> {
       requestAnimationFrame(look);
     };
     const start = () =>
-      document.getElementById('shell') ? requestAnimationFrame(look) : requestAnimationFrame(start);
+      document.getElementById('first-paint') ? requestAnimationFrame(look) : requestAnimationFrame(start);
     requestAnimationFrame(start);
   });
 }
@@ -91,22 +91,22 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   );
   await watchFrames(page);
   const release = await openHeld(page);
-  await expect(page.locator('#shell [data-cell="8"] .tap-target')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="8"] .tap-target')).toBeVisible();
 
   const record = THEME_CATALOGUE[theme];
   if (!record) throw new Error('no such theme');
   const barColor = await cssColor(page, argbToCss(record.style.primaryColor));
-  await expect(page.locator('#shell .top-bar')).toHaveCSS('background-color', barColor);
-  await expect(page.locator('#shell .top-bar-title')).toHaveText('Noughts & Crosses');
+  await expect(page.locator('#first-paint .top-bar')).toHaveCSS('background-color', barColor);
+  await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Noughts & Crosses');
   // The parts that depend on the settings keep their room but are not shown yet.
-  await expect(page.locator('#shell .new-game-button')).toBeHidden();
-  const shellBoard = await boxOf(page, '#shell .board');
-  const shellBar = await boxOf(page, '#shell .top-bar');
+  await expect(page.locator('#first-paint .new-game-button')).toBeHidden();
+  const shellBoard = await boxOf(page, '#first-paint .board');
+  const shellBar = await boxOf(page, '#first-paint .top-bar');
 
-  await page.locator('#shell [data-cell="4"] .tap-target').click();
+  await page.locator('#first-paint [data-cell="4"] .tap-target').click();
   release();
 
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect.poll(() => cellSymbol(page, 4)).toBe('0');
   expectSameBox(await boxOf(page, '#app .board'), shellBoard);
   expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
@@ -143,7 +143,7 @@ async function watchCellFromTap(page: Page, cell: number): Promise<void> {
       );
       const content = shown[0]?.closest('.cell-content');
       frames.push({
-        app: !document.getElementById('shell'),
+        app: !document.getElementById('first-paint'),
         shown: shown.length,
         scale: content ? new DOMMatrix(getComputedStyle(content).transform).a : 0,
         tilt: content?.parentElement ? getComputedStyle(content.parentElement).transform : '',
@@ -179,8 +179,8 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
   await listenToSounds(page);
   await watchCellFromTap(page, 4);
   const release = await openHeld(page);
-  await page.locator('#shell [data-cell="4"] .tap-target').click();
-  const drawn = page.locator('#shell [data-cell="4"] img.cell-symbol');
+  await page.locator('#first-paint [data-cell="4"] .tap-target').click();
+  const drawn = page.locator('#first-paint [data-cell="4"] img.cell-symbol');
   await expect(drawn).toBeVisible();
   expect(await drawn.getAttribute('src')).toBe(
     GameThemes.getThemeSymbolImage(GameThemes.defaultTheme, ESymbol.X),
@@ -189,7 +189,7 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
   release();
 
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect.poll(() => cellSymbol(page, 4)).toBe(String(ESymbol.X));
   await expect
     .poll(async () => (await boardSymbols(page)).filter((s) => s === String(ESymbol.O)))
@@ -215,7 +215,7 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
     const observer = new MutationObserver(() => {
       if (!document.querySelector('#app [data-cell="0"]')) return;
       observer.disconnect();
-      const target = document.querySelector<HTMLElement>('#shell [data-cell="0"] .tap-target');
+      const target = document.querySelector<HTMLElement>('#first-paint [data-cell="0"] .tap-target');
       if (!target) return;
       watch.tappedWhileBuilding = true;
       // Whatever a finger there would hit.
@@ -226,7 +226,7 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   expect(
     await page.evaluate(() => (window as unknown as { tappedWhileBuilding: boolean }).tappedWhileBuilding),
   ).toBe(true);
@@ -283,9 +283,9 @@ test('no frame is drawn while the picture is still coming in; the first comes on
   expect(await frames()).toBe(0);
   resume();
   await expect.poll(frames).toBeGreaterThan(0);
-  await expect(page.locator('#shell [data-cell="4"] .tap-target')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="4"] .tap-target')).toBeVisible();
   release();
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 });
 
 test('from the first frame to the hand-over the board is drawn in one place, even when the page is painted as it comes', async ({
@@ -302,7 +302,7 @@ test('from the first frame to the hand-over the board is drawn in one place, eve
         watch.shifted += (entry as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
     const look = () => {
-      const board = document.querySelector('#app .board') ?? document.querySelector('#shell .board');
+      const board = document.querySelector('#app .board') ?? document.querySelector('#first-paint .board');
       if (board?.checkVisibility({ visibilityProperty: true })) {
         const { x, y, width, height } = board.getBoundingClientRect();
         const drawn = [x, y, width, height].map((side) => side.toFixed(1)).join(' ');
@@ -316,9 +316,9 @@ test('from the first frame to the hand-over the board is drawn in one place, eve
   // Frames go by with the page half parsed.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   resume();
-  await expect(page.locator('#shell .board')).toBeVisible();
+  await expect(page.locator('#first-paint .board')).toBeVisible();
   release();
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const watched = await page.evaluate(() => {
@@ -387,10 +387,10 @@ test('in every language the board is drawn where the app then draws it', async (
   for (const language of SUPPORTED_LANGUAGES) {
     await onPhonePage(browser, { locale: language }, async (page) => {
       const release = await openHeld(page);
-      await expect(page.locator('#shell .board')).toBeVisible();
-      const shellBoard = await boxOf(page, '#shell .board');
+      await expect(page.locator('#first-paint .board')).toBeVisible();
+      const shellBoard = await boxOf(page, '#first-paint .board');
       release();
-      await expect(page.locator('#shell')).toHaveCount(0);
+      await expect(page.locator('#first-paint')).toHaveCount(0);
       expectSameBox(await boxOf(page, '#app .board'), shellBoard);
     });
   }
@@ -401,11 +401,11 @@ test('turned sideways, the page shows only the bar and the background until the 
 }) => {
   await onPhonePage(browser, { landscape: true }, async (page) => {
     const release = await openHeld(page);
-    await expect(page.locator('#shell .board')).toBeHidden();
-    const shellBar = await boxOf(page, '#shell .top-bar');
+    await expect(page.locator('#first-paint .board')).toBeHidden();
+    const shellBar = await boxOf(page, '#first-paint .top-bar');
     release();
     await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
-    await expect(page.locator('#shell')).toHaveCount(0);
+    await expect(page.locator('#first-paint')).toHaveCount(0);
     expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
   });
 });
@@ -423,12 +423,12 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       await cdp.send('Page.enable');
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
       const release = await openHeld(page);
-      const board = page.locator('#shell .board');
+      const board = page.locator('#first-paint .board');
       if (boardShown) await expect(board).toBeVisible();
       else await expect(board).toBeHidden();
-      const shellBoard = boardShown ? await boxOf(page, '#shell .board') : null;
+      const shellBoard = boardShown ? await boxOf(page, '#first-paint .board') : null;
       release();
-      await expect(page.locator('#shell')).toHaveCount(0);
+      await expect(page.locator('#first-paint')).toHaveCount(0);
       if (shellBoard) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
     });
   }

@@ -8,7 +8,7 @@
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import { inTaskOfItsOwn } from '../../platform/quietMoments';
-import { isShellShown } from './shellHandOver';
+import { isPrerenderShown } from './protocol';
 
 /** The pieces in the order they are built: the board's cells last, then the hand-over itself. */
 export const TAKEOVER_PIECES = [
@@ -71,7 +71,7 @@ export const FirstPageProvider = FirstPage.Provider;
 export function useBuiltInStages(): boolean {
   const first = useContext(FirstPage);
   // Only the app in a page is ever the first page: the build's own drawing of the screen is not.
-  const [inStages] = useState(() => first && isShellShown(document));
+  const [inStages] = useState(() => first && isPrerenderShown(document));
   return inStages;
 }
 

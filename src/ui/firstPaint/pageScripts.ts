@@ -1,12 +1,6 @@
-// The functions that index.html runs before the bundle, written into it as text by the build
-// (scripts/vite/pageScripts.ts, shellPlugin.ts). Each may use nothing from outside its own body,
-// being taken from here as text, and must run in any engine that runs the bundle.
-//
-// The language file is the first thing start-up waits for: `preloadTexts` asks for it while the
-// bundle is still on its way, and the app's own read of it is answered from that preload. It must
-// choose the locale exactly as the locale choice does (localisation/localeChoice.ts), since the
-// page is marked with it too: the app marking the page anew, with another tag or even the same
-// one, would restyle the whole of the page's picture just before replacing it.
+// Functions index.html runs before the bundle, written in as text by plugin.ts: each uses
+// nothing outside its own body. The locale is chosen as localeChoice.ts does, since a page marked
+// anew with another tag would restyle the whole prerender.
 
 /**
  * The locale the app will run in, for `deviceLocales` most preferred first: the first whose
@@ -59,11 +53,8 @@ export function preloadTexts(
   page.head.append(link);
 }
 
-/**
- * In the head, before anything is painted: the remembered theme's rule, bar colour and X picture,
- * or the default theme's when nothing (or nothing usable) is remembered.
- */
-export function dressPage(
+/** In the head, before the first paint: the remembered theme (else the default) and its X. */
+export function applyRememberedTheme(
   page: Document,
   storage: () => Storage,
   key: string,
@@ -88,7 +79,7 @@ export function dressPage(
   sheet.textContent = (rules[chosen] ?? '').split(sentinel).join(new URL('./', page.baseURI).href);
   page.head.append(sheet);
   page.querySelector('meta[name="theme-color"]')?.setAttribute('content', barColors[chosen] ?? '');
-  // The theme's X, on its way before the first tap, which the picture answers by drawing it.
+  // The X is on its way before the first tap, which the prerender answers by drawing it.
   const symbol = page.createElement('link');
   symbol.id = symbolLinkId;
   symbol.rel = 'preload';
@@ -98,31 +89,30 @@ export function dressPage(
 }
 
 /**
- * Right after the shell in the body: the title in the page's language, the parts that are only
- * there to hold the layout made inert, and every tap on a cell kept for the app, in order. The
- * first game always opens with the player's X, so the first tap on the empty board is always a
- * move: its X is drawn at once, growing in as the app's would, and the cell keeps when it was drawn
- * and its tilt, for the app to carry on with (see drawnOnShell).
+ * Right after the prerender in the body: titles it, makes the parts that only hold the layout
+ * inert, and keeps every tap on a cell for the app. The first game always opens with the player's
+ * X, so the first tap is drawn at once, and its time and tilt kept for the app to carry on.
  */
-export function armShell(
-  shell: HTMLElement | null,
+export function keepTaps(
+  prerender: HTMLElement | null,
   titles: Readonly<Record<string, string>>,
   language: string,
-  symbolLinkId: string,
+  imageLinkId: string,
+  marks: { parsed: string; taps: string; appDraws: string; drawnAt: string; tilt: string },
   tiltOf: () => number,
   tiltStyleOf: (angle: number) => Record<string, string>,
 ): void {
-  if (!shell) return;
-  // Runs right after the picture: all of it is in, and may show (see shell.css).
-  shell.dataset.armed = '';
-  const title = shell.querySelector('.top-bar-title');
+  if (!prerender) return;
+  // This runs right after the prerender: all of it is in, and may show (see firstPaint.css).
+  prerender.dataset[marks.parsed] = '';
+  const title = prerender.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
-  for (const part of shell.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
+  for (const part of prerender.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
     part.inert = true;
   const drawFirstMove = (cell: HTMLElement) => {
-    const page = shell.ownerDocument;
-    const picture = page.getElementById(symbolLinkId)?.getAttribute('href');
+    const page = prerender.ownerDocument;
+    const picture = page.getElementById(imageLinkId)?.getAttribute('href');
     const tilt = cell.querySelector<HTMLElement>('.cell-tilt');
     if (!picture || !tilt) return;
     const angle = tiltOf();
@@ -136,15 +126,15 @@ export function armShell(
     symbol.src = picture;
     content.append(symbol);
     tilt.replaceChildren(content);
-    cell.dataset.drawnAt = String(performance.now());
-    cell.dataset.tilt = String(angle);
+    cell.dataset[marks.drawnAt] = String(performance.now());
+    cell.dataset[marks.tilt] = String(angle);
   };
-  shell.addEventListener('click', (event) => {
+  prerender.addEventListener('click', (event) => {
     const cell = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-cell]') : null;
     const index = cell?.getAttribute('data-cell');
     if (!cell || !index) return;
-    // Once the app's cells have read what this drew (see holdShellMoves), the app draws the move.
-    if (!shell.dataset.taps && !('cellsTaken' in shell.dataset)) drawFirstMove(cell);
-    shell.dataset.taps = shell.dataset.taps ? `${shell.dataset.taps} ${index}` : index;
+    const taps = prerender.dataset[marks.taps];
+    if (!taps && !(marks.appDraws in prerender.dataset)) drawFirstMove(cell);
+    prerender.dataset[marks.taps] = taps ? `${taps} ${index}` : index;
   });
 }
