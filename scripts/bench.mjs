@@ -20,6 +20,7 @@ import {
   heapRound,
   idleRound,
   RESTED_PAUSE_MS,
+  SLOW_NETWORK,
   TAP_PAUSE_MS,
 } from './bench/rounds.mjs';
 import { startServer } from './bench/server.mjs';
@@ -35,6 +36,8 @@ const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
 const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
 const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
+// The same game built with VITE_FIRST_PAINT=off: what the prerender buys, side by side.
+const NO_FIRST_PAINT_DIST = join(ROOT, 'bench-results', 'no-first-paint');
 // The build's own page without its bundle, served beside it so its addresses resolve the same.
 const PICTURE_ONLY = join(ROOT, 'bench-results', 'picture-only.html');
 const PICTURE_ONLY_URL = '/__bench-picture-only.html';
@@ -47,10 +50,11 @@ const HEAP_NOISE_BYTES = 512 * 1024;
 /**
  * The parts of the run, each with its rows: the cold loads and their taps (`taps`), the first-sight
  * taps (`sight`), the idle game screen (`idle`), the heap over many games (`heap`) and the computer's
- * move in Node (`move`). While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
+ * move in Node (`move`), and the build with its first paint against the same without (`firstPaint`),
+ * on a local load and over a slow network. While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
  * runs just those; the build's weight is always printed.
  */
-const PARTS = ['taps', 'sight', 'idle', 'heap', 'move'];
+const PARTS = ['taps', 'sight', 'firstPaint', 'idle', 'heap', 'move'];
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const unknownParts = ONLY?.filter((part) => !PARTS.includes(part)) ?? [];
 if (unknownParts.length > 0) {
@@ -103,6 +107,21 @@ await viteBuild({
   build: { outDir: PREACT_FLOOR_DIST, emptyOutDir: true, target: 'es2022' },
 });
 
+if (runs('firstPaint')) {
+  // Built as dist/ was, from the same environment, with the prerender turned off.
+  process.env.VITE_FIRST_PAINT = 'off';
+  try {
+    await viteBuild({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir: NO_FIRST_PAINT_DIST, emptyOutDir: true },
+    });
+  } finally {
+    delete process.env.VITE_FIRST_PAINT;
+  }
+}
+
 mkdirSync(dirname(PICTURE_ONLY), { recursive: true });
 writeFileSync(PICTURE_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
 
@@ -114,6 +133,8 @@ const server = await startServer(
   { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
   { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
 );
+// On an origin of its own, as it would be deployed.
+const plainServer = runs('firstPaint') ? await startServer(NO_FIRST_PAINT_DIST) : undefined;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const chromiumVersion = browser.version();
 
@@ -122,12 +143,17 @@ const floor = [];
 const preactFloor = [];
 const switchFloor = [];
 const firstSight = { app: [], floor: [], preact: [], pictureOnly: [] };
+const FIRST_PAINT_CASES = [
+  ['local', undefined],
+  ['slow', SLOW_NETWORK],
+];
+const firstPaint = { local: { on: [], off: [] }, slow: { on: [], off: [] } };
 let heap;
 let idle;
 try {
-  for (let round = 1; round <= ROUNDS && (runs('taps') || runs('sight')); round++) {
+  for (let round = 1; round <= ROUNDS && (runs('taps') || runs('sight') || runs('firstPaint')); round++) {
     progress(
-      `round ${round}/${ROUNDS}: ${[runs('taps') && 'loads and taps', runs('sight') && 'first sight'].filter(Boolean).join(', ')}`,
+      `round ${round}/${ROUNDS}: ${[runs('taps') && 'loads and taps', runs('sight') && 'first sight', runs('firstPaint') && 'first paint on and off'].filter(Boolean).join(', ')}`,
     );
     // Alternating keeps a drift in the machine's load from favouring any side.
     if (runs('taps')) {
@@ -139,10 +165,16 @@ try {
       );
     }
     if (runs('sight')) {
-      firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
+      firstSight.app.push(await firstSightRound(browser, `${server.origin}/`, { app: true }));
       firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
       firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
       firstSight.pictureOnly.push(await firstSightRound(browser, `${server.origin}${PICTURE_ONLY_URL}`));
+    }
+    for (const [name, network] of runs('firstPaint') ? FIRST_PAINT_CASES : []) {
+      firstPaint[name].on.push(await firstSightRound(browser, `${server.origin}/`, { app: true, network }));
+      firstPaint[name].off.push(
+        await firstSightRound(browser, `${plainServer.origin}/`, { app: true, network }),
+      );
     }
   }
   if (runs('idle')) {
@@ -156,6 +188,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await plainServer?.close();
 }
 
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
@@ -311,7 +344,7 @@ if (runs('sight')) {
     },
   );
   notes.push(
-    "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
+    'First sight: the centre cell is tapped through a page binding at the first frame in which it can be hit (on the prerender, for the app), once per load.',
     "The picture alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
   );
   summary.firstSightMs = {
@@ -320,6 +353,33 @@ if (runs('sight')) {
     preactFloor: sightPreact,
     pictureOnly: sightPicture,
   };
+}
+
+const firstPaintRows = [];
+if (runs('firstPaint')) {
+  const figures = [
+    ['board shows', 'boardAt'],
+    ['app in control', 'inControlAt'],
+    ['first move painted', 'drawnAt'],
+  ];
+  summary.firstPaintMs = {};
+  for (const [name] of FIRST_PAINT_CASES) {
+    summary.firstPaintMs[name] = {};
+    for (const [figure, key] of figures) {
+      const on = spread(firstPaint[name].on.map((r) => r[key]));
+      const off = spread(firstPaint[name].off.map((r) => r[key]));
+      summary.firstPaintMs[name][key] = { on, off };
+      firstPaintRows.push({
+        figure: `${name === 'local' ? 'local load' : 'slow network'}: ${figure} (ms, ${on.n} loads)`,
+        on: msSpread(on),
+        off: msSpread(off),
+        gain: signedMs(off.median - on.median),
+      });
+    }
+  }
+  notes.push(
+    `First paint: the build against the same built with VITE_FIRST_PAINT=off, alternating, CPU ${CPU_SLOWDOWN}×; the slow network is ${SLOW_NETWORK.latency} ms latency, 1.6 Mbit/s down, emulated by CDP. The centre cell is tapped at the first frame it can be hit; a positive gain is the first paint's.`,
+  );
 }
 
 if (runs('idle')) {
@@ -426,6 +486,16 @@ function buildRows() {
 console.log();
 console.log(formatTable(rows));
 console.log();
+if (firstPaintRows.length > 0) {
+  console.log(
+    formatTable(firstPaintRows, ['figure', 'on', 'off', 'gain'], {
+      on: 'first paint on',
+      off: 'first paint off',
+      gain: 'gain',
+    }),
+  );
+  console.log();
+}
 for (const note of notes) console.log(`- ${note}`);
 
 // A run of some parts only is written beside the full one, which it leaves as it was.
@@ -442,7 +512,7 @@ writeFileSync(
       parts: ONLY ?? PARTS,
       summary,
       table: rows,
-      samples: { app, floor, preactFloor, switchFloor, firstSight },
+      samples: { app, floor, preactFloor, switchFloor, firstSight, firstPaint },
     },
     null,
     2,

@@ -8,7 +8,7 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
+import { inNewTask, whenIdle } from './platform/quietMoments';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
@@ -46,14 +46,14 @@ const services: PlatformServices = {
 // Running the bundle is one task as the page's parse ends, and the picture's first frame waits for
 // it: the loads and the first render come in tasks of their own behind it, so that this frame, and
 // a tap on the picture, wait for one of them at most.
-inTaskOfItsOwn(() => {
+inNewTask(() => {
   // The language file is the first thing the frame waits for, and the stored settings the next:
   // ask for both before anything is drawn. The first page asks for the settings again and is
   // answered at once when this load has finished by then; a failure here is met again, and shown,
   // by that ask.
   const firstTexts = loadTexts(navigator.languages, fetchAssetText);
   appState.initialize().catch(() => {});
-  inTaskOfItsOwn(() =>
+  inNewTask(() =>
     render(
       <AppStateContext.Provider value={appState}>
         <PlatformContext.Provider value={services}>

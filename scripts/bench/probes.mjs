@@ -83,6 +83,30 @@ export function installProbes() {
   bench.watchFilled = (cell) => {
     bench.filled = firstFrameWhere(() => isFilled(cell));
   };
+  // At the first frame in which `cell` can be hit, it is tapped through the driver's binding
+  // (`__benchTap`), with no round trip of the driver's own polling in between.
+  bench.tapAtFirstSight = (cell) => {
+    const hitPoint = () => {
+      const target = document.querySelector(`[data-cell="${cell}"] .tap-target`);
+      const box = target?.getBoundingClientRect();
+      if (!box || box.width === 0 || !target.checkVisibility({ visibilityProperty: true })) return null;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    bench.watchFilled(cell);
+    bench.sighted = new Promise((resolve) => {
+      const poll = () => {
+        const point = hitPoint();
+        if (!point) {
+          requestAnimationFrame(poll);
+          return;
+        }
+        const tappedAt = performance.now();
+        window.__benchTap(point);
+        resolve(tappedAt);
+      };
+      requestAnimationFrame(poll);
+    });
+  };
   bench.armTap = (cell) => {
     const tap = {
       cell,

@@ -183,31 +183,50 @@ export async function floorRound(browser, url, { switchEasing } = {}) {
   }
 }
 
+/** A first visit over a slow mobile network: 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /**
- * A cold load with the centre cell tapped the moment it can be hit: from the start of the
- * navigation to the painted frame that shows the X there.
+ * A cold load whose centre cell is tapped at the first frame in which it can be hit: when the
+ * board showed, when the app's own board was in control, and when the X was painted, each from
+ * the start of the navigation. With `network`, over those emulated conditions.
  */
-export async function firstSightRound(browser, url) {
-  const { context, page } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN, waitUntil: 'commit' });
+export async function firstSightRound(browser, url, { network, app = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
-    const centre = await page.waitForFunction(
-      () => {
-        const target = document.querySelector('[data-cell="4"] .tap-target');
-        const box = target?.getBoundingClientRect();
-        if (!box || box.width === 0 || !target.checkVisibility({ visibilityProperty: true })) return null;
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const { x, y } = await centre.jsonValue();
-    const tappedAt = await page.evaluate(() => {
-      window.__bench.watchFilled(4);
-      return performance.now();
-    });
-    await page.touchscreen.tap(x, y);
-    const drawn = await page.evaluate(() => window.__bench.filled);
-    return { tappedAt, drawnAt: drawn.paintAt };
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await context.exposeBinding('__benchTap', ({ page: tapped }, { x, y }) => tapped.touchscreen.tap(x, y));
+    await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
+    await context.addInitScript(installProbes);
+    await context.addInitScript(() => window.__bench.tapAtFirstSight(4));
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    // Only the app has a board of its own to be in control with; the floors' pages are theirs.
+    return await page.evaluate(async (withApp) => {
+      const bench = window.__bench;
+      const [tappedAt, filled, interactive, takeover] = await Promise.all([
+        bench.sighted,
+        bench.filled,
+        bench.interactive,
+        withApp ? bench.takeover : null,
+      ]);
+      return {
+        tappedAt,
+        drawnAt: filled.paintAt,
+        boardAt: interactive.paintAt,
+        inControlAt: takeover?.paintAt ?? null,
+      };
+    }, app);
   } finally {
     await context.close();
   }

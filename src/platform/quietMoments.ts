@@ -38,7 +38,7 @@ const posted: Array<() => void> = [];
  * does not see yet is cut into such tasks, so that a tap on the page's picture, or a frame, never
  * waits for more than the task that is running; the work after a frame is one too (below).
  */
-export function inTaskOfItsOwn(task: () => void): void {
+export function inNewTask(task: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
     channel.port1.onmessage = () => posted.shift()?.();
@@ -69,7 +69,7 @@ function afterNextPaint(callback: () => void): void {
     callback();
   };
   const noFrame = setTimeout(once, NO_FRAME_MS);
-  requestAnimationFrame(() => inTaskOfItsOwn(once));
+  requestAnimationFrame(() => inNewTask(once));
 }
 
 const paintedFrame = new FrameBatch(afterNextPaint);

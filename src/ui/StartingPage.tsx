@@ -6,7 +6,6 @@ import { followedOrientation } from '../platform/windowOrientation';
 import { StorageRefusedError } from '../state/preferenceStore';
 import { type PrefKey, UnreadableSettingsError } from '../state/storedSettings';
 import { ErrorScreen } from './ErrorScreen';
-import { FirstPageProvider } from './firstPaint/takeoverStages';
 import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
@@ -40,7 +39,7 @@ export function StartingPage() {
   const [answer, setAnswer] = useState<LoadAnswer>(() =>
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
-  // The game screen as the first page, in place of the page's picture, rather than after another.
+  // The game screen as the first page, in place of the prerender, rather than after another.
   const [gameFirst] = useState(() => answer.kind === 'loaded');
   const latestRequest = useRef(0);
   // Set by the error page's button: the focus goes to the board it brings, not back to the page.
@@ -105,12 +104,7 @@ export function StartingPage() {
     document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
   }, [answeredYes]);
 
-  if (answeredYes)
-    return (
-      <FirstPageProvider value={gameFirst}>
-        <GameScreen />
-      </FirstPageProvider>
-    );
+  if (answeredYes) return <GameScreen firstPage={gameFirst} />;
   if (answer.kind === 'failed') {
     const { unreadable, refused } = answer;
     // The button's way on, if any; once it has led to the game, the focus goes on to the board.

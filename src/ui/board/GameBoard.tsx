@@ -3,7 +3,7 @@ import { useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
 import { afterThisFrame } from '../../platform/quietMoments';
-import { Staged } from '../firstPaint/takeoverStages';
+import { type CarriedMove, Part } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
 import { useGameController } from '../stateHooks';
 import type { LiveRegion } from './BoardAnnouncer';
@@ -16,11 +16,12 @@ import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 const ROWS = [0, 1, 2] as const;
-const ROW_PIECES = ['row0', 'row1', 'row2'] as const;
+const ROW_PARTS = ['row0', 'row1', 'row2'] as const;
 
 interface GameBoardProps {
   /** Where a refused tap is said, with its reason. */
   region: LiveRegion;
+  carriedMove?: (cell: number) => CarriedMove | null;
 }
 
 function cellOf(target: EventTarget | null): HTMLElement | null {
@@ -37,7 +38,7 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
  * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
  * nothing, and as a cell's element outlives every change of its content, the focus never drops.
  */
-export function GameBoard({ region }: GameBoardProps) {
+export function GameBoard({ region, carriedMove }: GameBoardProps) {
   const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
@@ -119,12 +120,12 @@ export function GameBoard({ region }: GameBoardProps) {
 
   return (
     <div class="board" data-testid="board">
-      <Staged piece="grid">
+      <Part part="grid">
         <GridWidget />
         {CELLS.map((i) => (
           <HighLightWidget key={`h${i}`} cellIndex={i} />
         ))}
-      </Staged>
+      </Part>
       {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
       <div
         ref={grid}
@@ -139,11 +140,15 @@ export function GameBoard({ region }: GameBoardProps) {
           // biome-ignore lint/a11y/useSemanticElements: as for the grid
           // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
           <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
-            <Staged piece={ROW_PIECES[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
+            <Part part={ROW_PARTS[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
               {ROWS.map((column) => (
-                <SymbolWidget key={`c${row * 3 + column}`} cellIndex={row * 3 + column} />
+                <SymbolWidget
+                  key={`c${row * 3 + column}`}
+                  cellIndex={row * 3 + column}
+                  carriedMove={carriedMove}
+                />
               ))}
-            </Staged>
+            </Part>
           </div>
         ))}
       </div>

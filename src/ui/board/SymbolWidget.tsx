@@ -1,8 +1,8 @@
 import type { TargetedAnimationEvent } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes } from '../../themes/themes';
-import { leaveMovesToApp, moveOnPrerender } from '../firstPaint/protocol';
+import type { CarriedMove } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
 import { useAppStateValue, useGameValue } from '../stateHooks';
 import { cellName } from './boardSpeech';
@@ -14,6 +14,8 @@ import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
   cellIndex: number;
+  /** The X the prerender drew here, if any, for this cell to go on growing. */
+  carriedMove?: (cell: number) => CarriedMove | null;
 }
 
 /**
@@ -22,20 +24,17 @@ interface SymbolWidgetProps {
  * theme swaps the pictures without any animation. The cell itself is what the keyboard focuses and
  * what a screen reader names, so both stay put while its content switches.
  */
-export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
+export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
   // its name, which follows with the rest of the screen.
   const symbol = useGameValue((view) => view.board[cellIndex] ?? ESymbol.EMPTY);
   const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
   const theme = useAppStateValue((appState) => appState.getTheme());
   const texts = useLocalizations();
-  // The X the page's picture drew at a tap before the app took over: this cell goes on with it.
-  const [handed] = useState(() => moveOnPrerender(cellIndex));
-  // A tap on the picture after this is left to the app, which draws it at the hand-over.
-  useLayoutEffect(() => leaveMovesToApp(document), []);
+  const [carried] = useState(() => carriedMove?.(cellIndex) ?? null);
   // The tilt is drawn once and kept for the life of the game screen.
-  const [angle] = useState(() => handed?.angle ?? randomTilt());
-  const carried = useRef(handed);
+  const [angle] = useState(() => carried?.angle ?? randomTilt());
+  const carryPending = useRef(carried);
   const carriedOn = useRef<{ serial: number; sinceMs: number } | null>(null);
   const serial = useRef(0);
   const layers = useRef(firstLayers(symbol, cellIndex));
@@ -48,10 +47,10 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   if (switched !== layers.current) {
     serial.current++;
     layers.current = switched;
-    // The tap the picture drew is the first move played here: its X grows on from where it is.
-    if (carried.current && symbol === ESymbol.X)
-      carriedOn.current = { serial: serial.current, sinceMs: performance.now() - carried.current.drawnAt };
-    carried.current = null;
+    // The X the prerender drew is the first move played here: it grows on from where it is.
+    if (carryPending.current && symbol === ESymbol.X)
+      carriedOn.current = { serial: serial.current, sinceMs: carryPending.current.sinceMs() };
+    carryPending.current = null;
   }
 
   // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
@@ -103,7 +102,7 @@ interface CellContentProps {
   layer: Layer;
   theme: ETheme | undefined;
   onLeft: (serial: number) => void;
-  /** How long ago this content started growing in elsewhere (the page's picture). */
+  /** How long ago this content started growing in on the prerender. */
   sinceMs?: number;
 }
 

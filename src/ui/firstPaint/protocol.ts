@@ -53,7 +53,7 @@ export function removePrerender(page: Document): number[] {
 }
 
 /** From now the prerender only keeps its taps; the app draws them once it replaces it. */
-export function leaveMovesToApp(page: Document): void {
+export function leaveMovesToApp(page: Document | undefined = globalThis.document): void {
   const prerender = prerenderOf(page);
   if (prerender && !(MARKS.appDraws in prerender.dataset)) prerender.dataset[MARKS.appDraws] = '';
 }
