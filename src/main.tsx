@@ -17,7 +17,7 @@ import { whenPrerenderReplaced } from './ui/firstPaint/protocol';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
-import { AppStateContext } from './ui/stateHooks';
+import { AppStateContext } from './ui/state/contexts';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
 // beneath it in the history, so that closing it returns to the game instead of leaving.

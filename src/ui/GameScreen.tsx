@@ -13,10 +13,10 @@ import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
 import { GameSoundEffects } from './sounds/gameSounds';
-import { GameControllerContext, useAppState } from './stateHooks';
+import { GameControllerContext, useAppState } from './state/contexts';
+import { useOrientation } from './state/orientation';
 import { TopBar } from './TopBar';
-import { useUpdateMoments } from './updateMoments';
-import { useOrientation } from './useOrientation';
+import { UpdateMoments } from './updateMoments';
 import './GameScreen.css';
 import './firstPaint/firstPaint.css';
 
@@ -44,7 +44,6 @@ export function GameScreen({ firstPage = false }: GameScreenProps) {
     controller._startNewGame();
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useUpdateMoments(controller);
   const { inParts, carriedMove } = useReplacePrerender(controller, firstPage);
 
   const [region] = useState(() => new LiveRegion());
@@ -54,6 +53,7 @@ export function GameScreen({ firstPage = false }: GameScreenProps) {
 
   return (
     <GameControllerContext.Provider value={controller}>
+      <UpdateMoments />
       <PartsProvider value={inParts}>
         <div class="screen game-screen">
           <Part part="bar">

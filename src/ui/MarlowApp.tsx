@@ -8,7 +8,7 @@ import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
-import { useAppStateValue } from './stateHooks';
+import { useSelected } from './state/useSelected';
 import './screen.css';
 
 // The screens opened above the game are fetched on first use, off the start-up path.
@@ -46,7 +46,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   }, []);
 
   // The page's variables are rewritten only for another theme: each write restyles the document.
-  usePrerenderTheme(useAppStateValue((appState) => appState.getTheme()));
+  usePrerenderTheme(useSelected(({ app }) => app.getTheme()));
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });

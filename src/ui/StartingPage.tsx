@@ -10,7 +10,7 @@ import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
-import { useAppState } from './stateHooks';
+import { useAppState } from './state/contexts';
 
 type LoadAnswer =
   | { kind: 'pending' }

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { GameView } from '../../engine/gameView';
 import type { ESymbol } from '../../engine/types';
-import { afterFrame } from '../afterFrame';
 import { useLocalizations } from '../localizationsContext';
-import { useAppState, useGameController } from '../stateHooks';
+import { useAppState } from '../state/contexts';
+import { useSelected } from '../state/useSelected';
 import { changeAnnouncement } from './boardSpeech';
 
 /** Says a text through the board's live region; the same text twice is said twice. */
@@ -20,28 +21,21 @@ export class LiveRegion {
 /**
  * The board's polite live region: each move, the computer's reply, the outcome with the new score,
  * who begins a new game and whose move it is, for a screen reader to say; the board says refused
- * taps through it too. What changed is gathered until the frame that shows it is painted and said
- * then as one message, should several changes come in one go (the taps the first picture kept,
- * played when the app takes over). The text is written straight into the element: an announcement
- * redraws no component.
+ * taps through it too. What changed is said once the frame that shows it is painted, as one
+ * message should several changes come in one go (the taps kept by the prerender).
  */
 export function BoardAnnouncer({ region }: { region: LiveRegion }) {
-  const controller = useGameController();
   const texts = useLocalizations();
   const appState = useAppState();
-  const latestTexts = useRef(texts);
-  latestTexts.current = texts;
+  const view = useSelected(({ game }) => game, { afterFrame: true });
+  const said = useRef<GameView>(view);
 
   useLayoutEffect(() => {
-    let said = controller.view;
+    if (said.current === view) return;
     const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
-    return afterFrame(controller).subscribe(() => {
-      const now = controller.view;
-      const message = changeAnnouncement(latestTexts.current, said, now, wins);
-      said = now;
-      region.say(message);
-    });
-  }, [controller, appState, region]);
+    region.say(changeAnnouncement(texts, said.current, view, wins));
+    said.current = view;
+  }, [view]);
 
   return (
     <div

@@ -2,10 +2,10 @@ import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } fr
 import { useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
-import { afterThisFrame } from '../../platform/quietMoments';
+import { afterPaint } from '../../platform/quietMoments';
 import { type CarriedMove, Part } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
-import { useGameController } from '../stateHooks';
+import { useGameController } from '../state/contexts';
 import type { LiveRegion } from './BoardAnnouncer';
 import { cellAfterKey, isPlayKey } from './boardKeys';
 import { refusalAnnouncement } from './boardSpeech';
@@ -47,7 +47,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
   const tap = (cellIndex: number) => {
     if (controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) return;
     const refusal = refusalAnnouncement(texts, controller.view, cellIndex);
-    afterThisFrame(() => region.say(refusal));
+    afterPaint(() => region.say(refusal));
   };
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
@@ -115,7 +115,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
     const cell = cellOf(event.target);
     if (!cell) return;
     stopDue.current = cell;
-    afterThisFrame(moveDueStop);
+    afterPaint(moveDueStop);
   };
 
   return (

@@ -1,15 +1,15 @@
 import type { TargetedAnimationEvent } from 'preact';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
+import { afterPaint } from '../../platform/quietMoments';
 import { type ETheme, GameThemes } from '../../themes/themes';
 import type { CarriedMove } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
-import { useAppStateValue, useGameValue } from '../stateHooks';
+import { useSelected } from '../state/useSelected';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
 import { dropLayer, firstLayers, type Layer, switchLayers } from './cellLayers';
-import { leaveSweep, nextFrameRedraws } from './layerSchedulers';
-import { randomTilt, tiltStyle } from './switchAnimation';
+import { randomTilt, SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
@@ -27,9 +27,9 @@ interface SymbolWidgetProps {
 export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
   // its name, which follows with the rest of the screen.
-  const symbol = useGameValue((view) => view.board[cellIndex] ?? ESymbol.EMPTY);
-  const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
-  const theme = useAppStateValue((appState) => appState.getTheme());
+  const symbol = useSelected(({ game }) => game.board[cellIndex] ?? ESymbol.EMPTY);
+  const inWinningLine = useSelected(({ game }) => game.highlights[cellIndex] ?? false, { afterFrame: true });
+  const theme = useSelected(({ app }) => app.getTheme());
   const texts = useLocalizations();
   const [carried] = useState(() => carriedMove?.(cellIndex) ?? null);
   // The tilt is drawn once and kept for the life of the game screen.
@@ -39,8 +39,14 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   const serial = useRef(0);
   const layers = useRef(firstLayers(symbol, cellIndex));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const redrawNow = useRef(() => redraw(0)).current;
-  useEffect(() => () => nextFrameRedraws.forget(redrawNow), []);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const redrawNow = useRef(() => mounted.current && redraw(0)).current;
 
   // A new identity: what is shown so far shrinks away while the new content grows in.
   const switched = switchLayers(layers.current, symbol, cellIndex, serial.current + 1);
@@ -53,12 +59,12 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
     carryPending.current = null;
   }
 
-  // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
+  // A finished layer is invisible (shrunk or faded out); it leaves the DOM after the next paint.
   const removeLayer = (gone: number) => {
     const left = dropLayer(layers.current, gone);
     if (left === layers.current) return;
     layers.current = left;
-    nextFrameRedraws.add(redrawNow);
+    afterPaint(redrawNow);
   };
   // One listener on the cell for the ends of all its contents' animations: a layer that starts
   // leaving then adds no listener of its own, which costs a new game nine.
@@ -98,6 +104,9 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   );
 }
 
+/** A little after the switch would have ended (an engine that skips the animation, say). */
+const LEAVE_GRACE_MS = SWITCH_DURATION_MS + 200;
+
 interface CellContentProps {
   layer: Layer;
   theme: ETheme | undefined;
@@ -112,7 +121,8 @@ function CellContent({ layer, theme, onLeft, sinceMs }: CellContentProps) {
   // or after the grace time should the end never come.
   useEffect(() => {
     if (!leaving) return;
-    return leaveSweep.dropWhenOverdue(() => onLeft(layer.serial));
+    const overdue = setTimeout(() => onLeft(layer.serial), LEAVE_GRACE_MS);
+    return () => clearTimeout(overdue);
   }, [leaving]);
 
   const layerProps = {

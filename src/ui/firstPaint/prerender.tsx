@@ -18,7 +18,7 @@ import { GameThemes, THEMES } from '../../themes/themes';
 import { GameScreen } from '../GameScreen';
 import { LocalizationsContext } from '../localizationsContext';
 import { PlatformContext, type PlatformServices } from '../platformContext';
-import { AppStateContext } from '../stateHooks';
+import { AppStateContext } from '../state/contexts';
 
 export async function prerender(readAssetText: AssetTextReader): Promise<string> {
   const appState = new AppState(new MemoryPreferenceStore().source);
