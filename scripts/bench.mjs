@@ -23,9 +23,9 @@ import {
   SLOW_NETWORK,
   TAP_PAUSE_MS,
 } from './bench/rounds.mjs';
-import { startServer } from './bench/server.mjs';
 import { kb, ms, msSpread, signedKb, signedMs, spread } from './bench/stats.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_DIST measures another build (an earlier commit's, say) with this benchmark.
@@ -128,13 +128,13 @@ writeFileSync(PICTURE_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'),
 const build = weighBuild(DIST);
 const floorFile = weigh(FLOOR);
 const preactBuild = weighBuild(PREACT_FLOOR_DIST, PREACT_FLOOR_URL);
-const server = await startServer(
-  DIST,
-  { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
-  { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
-);
+const server = await startStaticServer({
+  root: DIST,
+  files: { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
+  mounts: { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
+});
 // On an origin of its own, as it would be deployed.
-const plainServer = runs('firstPaint') ? await startServer(NO_FIRST_PAINT_DIST) : undefined;
+const plainServer = runs('firstPaint') ? await startStaticServer({ root: NO_FIRST_PAINT_DIST }) : undefined;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const chromiumVersion = browser.version();
 
