@@ -178,8 +178,10 @@ try {
     }
   }
   if (runs('idle')) {
-    progress('idle: the game screen left alone for minutes 1 and 3');
-    idle = await idleRound(browser, server.origin);
+    progress('idle: the game screen left alone, at 1× and 4× side by side, minute 1 and after minute 2');
+    idle = await Promise.all(
+      [1, CPU_SLOWDOWN].map((slowdown) => idleRound(browser, server.origin, slowdown)),
+    );
   }
   if (runs('heap')) {
     progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
@@ -383,13 +385,20 @@ if (runs('firstPaint')) {
 }
 
 if (runs('idle')) {
-  rows.push({
-    figure: `idle script per minute, 4×: first ad-free period / after minute 2 (${idle.windowMs / 1000} s each)`,
-    app: `${ms(idle.beforeMinute2)} / ${ms(idle.afterMinute2)}`,
-    floor: `${ms(idle.timerFloor)} (an empty 3 s timer)`,
-    target: '≤ 5 ms after minute 2',
-    met: verdict(idle.afterMinute2 <= 5),
-  });
+  for (const at of idle) {
+    const after = spread(at.afterMinute2);
+    const timer = spread(at.timerFloor);
+    rows.push({
+      figure: `idle script per minute, ${at.slowdown}×: first ad-free period / after minute 2 (${after.n} windows of ${at.windowMs / 1000} s)`,
+      app: `${ms(at.beforeMinute2)} / ${msSpread(after)}`,
+      floor: `${msSpread(timer)} (an empty 3 s timer)`,
+      target: '≤ 5 ms after minute 2',
+      met: verdict(after.median <= 5),
+    });
+  }
+  notes.push(
+    "Idle: at 4× the figures are mostly the throttling's sampling; the 1× row is the script itself.",
+  );
   summary.idleScriptMsPerMinute = idle;
 }
 

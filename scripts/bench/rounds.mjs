@@ -232,15 +232,19 @@ export async function firstSightRound(browser, url, { network, app = false } = {
   }
 }
 
+/** How many windows are taken after minute 2, one after another. */
+const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
+
 /**
- * The game screen left alone, at the phone's pace: the script it runs per minute during the first
- * ad-free period and after it (the banner check every 3 s and whatever it redraws). The clock is
- * the real one: a faked clock runs script of its own. Beside the second window, a blank page that
- * runs one empty timer as often as the check: what the timer alone costs on this machine.
+ * The game screen left alone, its CPU slowed `slowdown` times: the script it runs per minute during
+ * the first ad-free period, and in each of several windows after it (the banner check every 3 s
+ * and whatever it redraws). The clock is the real one: a faked clock runs script of its own.
+ * Beside each later window, a blank page that runs one empty timer as often as the check: what
+ * the timer alone costs on this machine at that pace.
  */
-export async function idleRound(browser, origin) {
-  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
-  const timerOnly = await openTimerPage(browser);
+export async function idleRound(browser, origin, slowdown) {
+  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown });
+  const timerOnly = await openTimerPage(browser, slowdown);
   try {
     await cdp.send('Performance.enable');
     await timerOnly.cdp.send('Performance.enable');
@@ -252,20 +256,27 @@ export async function idleRound(browser, origin) {
     };
     // The first window opens once the start-up work (sounds, the screens fetched after it) is done.
     const beforeMinute2 = await scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + 10_000);
-    const [afterMinute2, timerFloor] = await Promise.all([
-      scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
-      scriptMsPerMinute(timerOnly, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
-    ]);
-    return { beforeMinute2, afterMinute2, timerFloor, windowMs: IDLE_WINDOW_MS };
+    const afterMinute2 = [];
+    const timerFloor = [];
+    for (let window = 0; window < IDLE_WINDOWS; window++) {
+      const from = ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000 + window * IDLE_WINDOW_MS;
+      const [app, timer] = await Promise.all([
+        scriptMsPerMinute({ page, cdp }, from),
+        scriptMsPerMinute(timerOnly, from),
+      ]);
+      afterMinute2.push(app);
+      timerFloor.push(timer);
+    }
+    return { slowdown, beforeMinute2, afterMinute2, timerFloor, windowMs: IDLE_WINDOW_MS };
   } finally {
     await context.close();
     await timerOnly.context.close();
   }
 }
 
-/** A blank page at the phone's pace whose only script is an empty timer at the check's interval. */
-async function openTimerPage(browser) {
-  const opened = await phonePage(browser, CPU_SLOWDOWN);
+/** A blank page whose only script is an empty timer at the check's interval. */
+async function openTimerPage(browser, slowdown) {
+  const opened = await phonePage(browser, slowdown);
   await opened.page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
   return opened;
 }
