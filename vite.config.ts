@@ -51,7 +51,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole game: shell, lazy screens, eight language files, pictures, sounds and icons.
+        // The whole game: the page, lazy screens, eight language files, pictures, sounds and icons.
         globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
         navigateFallback: 'index.html',
         clientsClaim: true,

@@ -39,8 +39,8 @@ const RESULTS = join(ROOT, 'bench-results', 'latest.json');
 // The same game built with VITE_FIRST_PAINT=off: what the prerender buys, side by side.
 const NO_FIRST_PAINT_DIST = join(ROOT, 'bench-results', 'no-first-paint');
 // The build's own page without its bundle, served beside it so its addresses resolve the same.
-const PICTURE_ONLY = join(ROOT, 'bench-results', 'picture-only.html');
-const PICTURE_ONLY_URL = '/__bench-picture-only.html';
+const PRERENDER_ONLY = join(ROOT, 'bench-results', 'prerender-only.html');
+const PRERENDER_ONLY_URL = '/__bench-prerender-only.html';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 // While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
 const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
@@ -122,15 +122,15 @@ if (runs('firstPaint')) {
   }
 }
 
-mkdirSync(dirname(PICTURE_ONLY), { recursive: true });
-writeFileSync(PICTURE_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
+mkdirSync(dirname(PRERENDER_ONLY), { recursive: true });
+writeFileSync(PRERENDER_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
 
 const build = weighBuild(DIST);
 const floorFile = weigh(FLOOR);
 const preactBuild = weighBuild(PREACT_FLOOR_DIST, PREACT_FLOOR_URL);
 const server = await startStaticServer({
   root: DIST,
-  files: { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
+  files: { [FLOOR_URL]: FLOOR, [PRERENDER_ONLY_URL]: PRERENDER_ONLY },
   mounts: { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
 });
 // On an origin of its own, as it would be deployed.
@@ -142,7 +142,7 @@ const app = [];
 const floor = [];
 const preactFloor = [];
 const switchFloor = [];
-const firstSight = { app: [], floor: [], preact: [], pictureOnly: [] };
+const firstSight = { app: [], floor: [], preact: [], prerenderOnly: [] };
 const FIRST_PAINT_CASES = [
   ['local', undefined],
   ['slow', SLOW_NETWORK],
@@ -168,7 +168,7 @@ try {
       firstSight.app.push(await firstSightRound(browser, `${server.origin}/`, { app: true }));
       firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
       firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
-      firstSight.pictureOnly.push(await firstSightRound(browser, `${server.origin}${PICTURE_ONLY_URL}`));
+      firstSight.prerenderOnly.push(await firstSightRound(browser, `${server.origin}${PRERENDER_ONLY_URL}`));
     }
     for (const [name, network] of runs('firstPaint') ? FIRST_PAINT_CASES : []) {
       firstPaint[name].on.push(await firstSightRound(browser, `${server.origin}/`, { app: true, network }));
@@ -324,11 +324,11 @@ if (runs('taps')) {
 }
 
 if (runs('sight')) {
-  const [sightApp, sightFloor, sightPreact, sightPicture] = [
+  const [sightApp, sightFloor, sightPreact, sightPrerender] = [
     firstSight.app,
     firstSight.floor,
     firstSight.preact,
-    firstSight.pictureOnly,
+    firstSight.prerenderOnly,
   ].map((samples) => spread(samples.map((r) => r.drawnAt)));
   rows.push(
     timesFloorRow(
@@ -339,21 +339,21 @@ if (runs('sight')) {
       1.5,
     ),
     {
-      figure: "the same on the page's own picture alone, the build's page without its bundle",
-      app: msSpread(sightPicture),
+      figure: "the same on the prerender alone, the build's page without its bundle",
+      app: msSpread(sightPrerender),
       floor: msSpread(sightFloor),
-      ratio: ratioTo(sightPicture.median, sightFloor.median),
+      ratio: ratioTo(sightPrerender.median, sightFloor.median),
     },
   );
   notes.push(
     'First sight: the centre cell is tapped through a page binding at the first frame in which it can be hit (on the prerender, for the app), once per load.',
-    "The picture alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
+    "The prerender alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
   );
   summary.firstSightMs = {
     app: sightApp,
     floor: sightFloor,
     preactFloor: sightPreact,
-    pictureOnly: sightPicture,
+    prerenderOnly: sightPrerender,
   };
 }
 
@@ -453,13 +453,13 @@ summary.bytes = {
   sounds: build.sounds,
 };
 
-/** The page less the start bundle and its preloads: only the page's own picture and inline scripts. */
+/** The page less the start bundle and its preloads: only the prerender and inline scripts. */
 function withoutBundle(html) {
   const page = html
     .replace(/<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g, '')
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g, '');
   if (page === html)
-    throw new Error('index.html loads no module script: the picture-only page would be the app');
+    throw new Error('index.html loads no module script: the prerender-only page would be the app');
   return page;
 }
 

@@ -32,8 +32,8 @@ const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () =>
 });
 installSwitchAnimation(document);
 const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
-// What the first move does not need waits until the app has taken over from the page's picture and
-// the page is idle: the advertising and sound plugins, and the offline copy of the game.
+// What the first move does not need waits for the prerender to go and the page to be idle: the
+// advertising and sound plugins, and the offline copy of the game.
 const firstScreenUp = whenPrerenderReplaced(document).then(whenIdle);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(firstScreenUp),
@@ -43,9 +43,8 @@ const services: PlatformServices = {
   updateMoments: updates,
 };
 
-// Running the bundle is one task as the page's parse ends, and the picture's first frame waits for
-// it: the loads and the first render come in tasks of their own behind it, so that this frame, and
-// a tap on the picture, wait for one of them at most.
+// The prerender's first frame waits for the bundle's run: the loads and the first render come in
+// tasks of their own, so that frame, and a tap on the prerender, wait for one of them at most.
 inNewTask(() => {
   // The language file is the first thing the frame waits for, and the stored settings the next:
   // ask for both before anything is drawn. The first page asks for the settings again and is

@@ -62,14 +62,14 @@ export function installProbes() {
     }),
   );
 
-  // 2. The first frame with the app's own board in place of the page's first picture of it (the
-  // page paints that picture from its HTML and keeps its taps until the app takes over).
-  bench.takeover = firstFrameWhere(
+  // 2. The first frame with the app's own board in place of the prerender (the
+  // page paints it from its HTML and keeps its taps until the app replaces it).
+  bench.inControl = firstFrameWhere(
     () => !document.getElementById('first-paint') && document.querySelector('#app .tap-target') !== null,
   );
 
   // 3. Tap to the frame that shows the placed symbol: in sight, and a picture only once it is loaded
-  // (the page's first picture draws it too, and may have it hidden or still on its way).
+  // (the prerender draws it too, and may have it hidden or still on its way).
   const isFilled = (cell) =>
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
       (el) =>
@@ -78,7 +78,7 @@ export function installProbes() {
         el.checkVisibility({ visibilityProperty: true }),
     );
   // From now, the first frame that shows a symbol in `cell`, however long the page takes to get
-  // there (a tap on the page's first picture is played once the app has taken over). Asked for
+  // there (a tap on the prerender is played once the app has replaced it). Asked for
   // only where it is used: it looks at every frame until then.
   bench.watchFilled = (cell) => {
     bench.filled = firstFrameWhere(() => isFilled(cell));

@@ -59,9 +59,9 @@ async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'lo
   return { context, page, cdp, interactive };
 }
 
-/** When the app's own board replaced the page's first picture (the floors have none). */
-function takeover(page) {
-  return page.evaluate(() => window.__bench.takeover);
+/** When the app's own board replaced the prerender (the floors have none). */
+function inControl(page) {
+  return page.evaluate(() => window.__bench.inControl);
 }
 
 async function cellCentres(page) {
@@ -128,7 +128,7 @@ export async function appRound(browser, origin) {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
     );
-    const appBoard = await takeover(page);
+    const appBoard = await inControl(page);
     const loadFrames = await page.evaluate(() => window.__bench.longFrames);
     const centres = await cellCentres(page);
     const taps = [];
@@ -214,17 +214,17 @@ export async function firstSightRound(browser, url, { network, app = false } = {
     // Only the app has a board of its own to be in control with; the floors' pages are theirs.
     return await page.evaluate(async (withApp) => {
       const bench = window.__bench;
-      const [tappedAt, filled, interactive, takeover] = await Promise.all([
+      const [tappedAt, filled, interactive, control] = await Promise.all([
         bench.sighted,
         bench.filled,
         bench.interactive,
-        withApp ? bench.takeover : null,
+        withApp ? bench.inControl : null,
       ]);
       return {
         tappedAt,
         drawnAt: filled.paintAt,
         boardAt: interactive.paintAt,
-        inControlAt: takeover?.paintAt ?? null,
+        inControlAt: control?.paintAt ?? null,
       };
     }, app);
   } finally {

@@ -109,7 +109,7 @@ describe('the head scripts, run from their text alone', () => {
     ['nothing remembered', () => null, 1],
     ['a theme the catalogue does not have', () => '3', 1],
     ['a value that is no ordinal', () => '1e0', 1],
-  ])('dressing the page: %s', (_, remembered, chosen) => {
+  ])('the remembered theme: %s', (_, remembered, chosen) => {
     const { page, appended, barColor } = headOf();
     const storage = { getItem: remembered } as unknown as Storage;
     fromItsText(applyRememberedTheme)(
@@ -130,7 +130,7 @@ describe('the head scripts, run from their text alone', () => {
     expect(barColor()).toBe(`#${chosen}`);
   });
 
-  test('dressing the page puts its own folder into the rule, and a store that throws gives the default', () => {
+  test('the remembered theme gets the page folder into the rule, and a store that throws gives the default', () => {
     const { page, appended } = headOf();
     const refusing = () => {
       throw new Error('storage is off');
@@ -151,7 +151,7 @@ describe('the head scripts, run from their text alone', () => {
 });
 
 describe('the body script, run from its text alone', () => {
-  /** A cell of the picture: what the script reads of it and what it draws into it. */
+  /** A cell of the prerender: what the script reads of it and what it draws into it. */
   class FakeCell {
     readonly dataset: Record<string, string> = {};
     readonly tilt = {
@@ -218,7 +218,7 @@ describe('the body script, run from its text alone', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  test('titles the picture in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
+  test('titles the prerender in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
     const { prerender, title, parts, tap } = started();
     tap(new FakeCell('4'));
     tap();
