@@ -10,7 +10,7 @@ import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
-import { useAppState } from './state/contexts';
+import { useAppState, useAppStateNotifications } from './state/contexts';
 
 type LoadAnswer =
   | { kind: 'pending' }
@@ -86,17 +86,14 @@ export function StartingPage() {
   // loaded, the answer is yes at once; it is taken as it is, without a round through a promise, and
   // since it stays yes for good, the page stops listening then.
   const answeredYes = answer.kind === 'loaded';
-  useLayoutEffect(() => {
-    if (answeredYes) return;
-    return appState.subscribe(() => {
-      if (!appState.isLoaded()) {
-        follow(appState.initialize());
-        return;
-      }
-      latestRequest.current++;
-      setAnswer(loaded);
-    });
-  }, [appState, answeredYes]);
+  useAppStateNotifications(() => {
+    if (!appState.isLoaded()) {
+      follow(appState.initialize());
+      return;
+    }
+    latestRequest.current++;
+    setAnswer(loaded);
+  }, !answeredYes);
   useLayoutEffect(() => {
     if (!answeredYes || !focusBoardWhenLoaded.current) return;
     focusBoardWhenLoaded.current = false;
