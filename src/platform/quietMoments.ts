@@ -22,10 +22,8 @@ export function inNewTask(task: () => void): void {
 const NO_FRAME_MS = 100;
 
 /**
- * Calls `callback` once the next frame is painted: a message posted from an animation-frame
- * callback is handled after that frame's style, layout and paint, and behind whatever the frame's
- * other callbacks posted before it. (A timer would be no later, yet may run ahead of those.) A
- * hidden page paints nothing, so there it runs at once.
+ * Calls `callback` once the next frame is painted: a message posted from a frame callback comes
+ * after that frame's paint. A hidden page paints nothing, so there it runs at once.
  */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {

@@ -26,10 +26,8 @@ function describeFailure(error: unknown): string {
 }
 
 /**
- * The first page. Every notification of the app state and every rebuild asks it to load again (an
- * immediate yes once it has loaded) and the page shows the newest answer; until that arrives it
- * keeps the last one. Only a different answer draws the page again, so once loaded, the game screen
- * below it is left alone by notifications that are not its own concern.
+ * The first page: the waiting page, the error page or the game. It shows the newest answer to a
+ * load, and only a different answer draws it again, so the game below is left alone.
  */
 export function StartingPage() {
   const appState = useAppState();

@@ -19,10 +19,8 @@ export class LiveRegion {
 }
 
 /**
- * The board's polite live region: each move, the computer's reply, the outcome with the new score,
- * who begins a new game and whose move it is, for a screen reader to say; the board says refused
- * taps through it too. What changed is said once the frame that shows it is painted, as one
- * message should several changes come in one go (the taps kept by the prerender).
+ * The board's polite live region: what changed, said once the frame that shows it is painted, as
+ * one message when several changes come at once (the taps kept by the prerender).
  */
 export function BoardAnnouncer({ region }: { region: LiveRegion }) {
   const texts = useLocalizations();

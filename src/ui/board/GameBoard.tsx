@@ -29,14 +29,8 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
 }
 
 /**
- * The board: grid at the bottom, the nine highlights above it, the nine cells on top. Each part
- * follows its own value of the game or the theme, so a move draws only the cell it changed. The
- * side is 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
- * area's container size so nothing is measured in script.
- *
- * For the keyboard and screen readers the cells form one grid of three rows, entered and left with
- * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
- * nothing, and as a cell's element outlives every change of its content, the focus never drops.
+ * Grid, highlights and cells, each following its own value, so a move draws only its cell. The
+ * tab stop of the one grid is kept on the elements: moving it redraws nothing, and focus never drops.
  */
 export function GameBoard({ region, carriedMove }: GameBoardProps) {
   const controller = useGameController();

@@ -19,10 +19,8 @@ interface SymbolWidgetProps {
 }
 
 /**
- * One board cell: an invisible tap target while empty, the theme's picture once played. It is
- * drawn again only when its own symbol, its place in a winning line or the theme changes; a new
- * theme swaps the pictures without any animation. The cell itself is what the keyboard focuses and
- * what a screen reader names, so both stay put while its content switches.
+ * One board cell: a tap target while empty, the theme's picture once played. The cell element is
+ * what focus and a screen reader hold, so it stays put while its content switches.
  */
 export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
