@@ -29,8 +29,6 @@ const SELECTORS = {
   back: '.overlay .top-bar .icon-button',
   newGame: '.new-game-button',
   slider: '.settings-screen .volume-input',
-  playMode: (mode: number) => `.settings-row:has(input[name="playMode"][value="${mode}"])`,
-  difficulty: (level: number) => `.settings-row:has(input[name="difficulty"][value="${level}"])`,
   tile: (theme: number) => `.themes-screen .theme-tile[data-theme="${theme}"]`,
 } as const;
 
@@ -234,7 +232,7 @@ async function back(session: EngineSession): Promise<void> {
 /** Chooses two players in the settings and comes back to a new game. */
 async function chooseTwoPlayers(session: EngineSession): Promise<void> {
   await openSettings(session);
-  await tap(session, SELECTORS.playMode(1));
+  await tap(session, await byRole(session, 'radio', 'Human vs Human'));
   await back(session);
 }
 
@@ -364,8 +362,8 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
       await watchWrites(session, 'soundVolume');
       expect(await volumeIcon(session)).toBe('volumeHigh');
 
-      await tap(session, SELECTORS.playMode(1));
-      await tap(session, SELECTORS.difficulty(3));
+      await tap(session, await byRole(session, 'radio', 'Human vs Human'));
+      await tap(session, await byRole(session, 'radio', 'Expert'));
       await tap(session, await byRole(session, 'checkbox', 'Keep score'));
       // The middle of the slider is half volume in every engine, whatever the thumb's size.
       await tap(session, SELECTORS.slider);
