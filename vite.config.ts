@@ -5,8 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings } from './scripts/vite/buildSettings.ts';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.ts';
-import { notFoundPage } from './scripts/vite/notFoundPage.ts';
-import { shellPlugin } from './scripts/vite/shellPlugin.ts';
+import { missingFiles } from './scripts/vite/missingFiles.ts';
+import { firstPaintPlugin } from './src/ui/firstPaint/plugin.ts';
 
 // The installed web app is named and coloured like the game itself: its English title and the
 // default theme's main colour (written out, as in index.html, since the config loads no app code;
@@ -23,11 +23,12 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    shellPlugin(),
+    // VITE_FIRST_PAINT=off builds the page without its prerender, for the bench to weigh it.
+    ...(process.env.VITE_FIRST_PAINT === 'off' ? [] : [firstPaintPlugin()]),
     keepStandInOutOfRelease(),
     buildSettings(),
     compileHints(),
-    notFoundPage(),
+    missingFiles(),
     VitePWA({
       // main.tsx registers the worker itself: only in the browser, and after the first screen.
       injectRegister: false,
@@ -54,7 +55,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole game: shell, lazy screens, eight language files, pictures, sounds and icons.
+        // The whole game: the page, lazy screens, eight language files, pictures, sounds and icons.
         globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
         // For the host only: the worker answers every address in its folder itself.
         globIgnores: ['404.html'],

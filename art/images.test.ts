@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
 import { ESymbol } from '../src/engine/types';
 import { GameThemes, THEMES } from '../src/themes/themes';
+import { FIRST_PAINT_BACKGROUND } from './images/catalogue.mjs';
 
 const folder = fileURLToPath(new URL('../public/', import.meta.url));
 
@@ -20,11 +21,19 @@ async function describeFile(file: string) {
 }
 
 describe('packaged pictures', () => {
-  test.each(backgrounds)('background %s is a portrait JPEG within 200 KB', async (name) => {
+  const firstPaintBackground = GameThemes.getThemeBackgroundImage(GameThemes.defaultTheme);
+  // The first paint's is baseline, which costs a few KB over the progressive encoding that fits.
+  test.each(backgrounds)('background %s is a portrait JPEG within its size', async (name) => {
     const picture = await describeFile(name);
+    const firstPainted = name === firstPaintBackground;
     expect(picture.format).toBe('jpeg');
     expect([picture.width, picture.height]).toEqual([1080, 1920]);
-    expect(picture.size).toBeLessThanOrEqual(200 * 1024);
+    expect(picture.isProgressive).toBe(!firstPainted);
+    expect(picture.size).toBeLessThanOrEqual((firstPainted ? 210 : 200) * 1024);
+  });
+
+  test('the first paint background is the default theme', () => {
+    expect(firstPaintBackground).toBe(`assets/images/${FIRST_PAINT_BACKGROUND}.jpg`);
   });
 
   test.each(symbols)('symbol %s is a square PNG with transparency within 30 KB', async (name) => {

@@ -1,10 +1,18 @@
 // Renders the SVG sources in art/images/svg/ into the packaged pictures in public/assets/images/:
 // backgrounds as JPEG at the highest quality that fits their size limit, symbols as palette PNG.
 // Stops with an error when a picture cannot be made to fit, so an oversized asset never ships.
+// The first paint's background is then made baseline by jpegtran (libjpeg-turbo), losslessly.
 
+import { spawnSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { BACKGROUND_SIZE, BACKGROUNDS, SYMBOL_SETS, SYMBOL_SIZE } from './images/catalogue.mjs';
+import {
+  BACKGROUND_SIZE,
+  BACKGROUNDS,
+  FIRST_PAINT_BACKGROUND,
+  SYMBOL_SETS,
+  SYMBOL_SIZE,
+} from './images/catalogue.mjs';
 
 const sources = new URL('./images/svg/', import.meta.url);
 const output = new URL('../public/assets/images/', import.meta.url);
@@ -44,8 +52,17 @@ async function renderBackground(name) {
     encode,
     BACKGROUND_SIZE.maxBytes,
   );
-  await writeFile(new URL(`${name}.jpg`, output), data);
-  return `${name}.jpg  q${quality}  ${(data.length / 1024).toFixed(1)} KB`;
+  const written = name === FIRST_PAINT_BACKGROUND ? baseline(data) : data;
+  await writeFile(new URL(`${name}.jpg`, output), written);
+  return `${name}.jpg  q${quality}  ${(written.length / 1024).toFixed(1)} KB`;
+}
+
+/** The same coefficients, so the same pixels, in one baseline scan. */
+function baseline(jpeg) {
+  const run = spawnSync('jpegtran', ['-copy', 'none', '-optimize'], { input: jpeg, maxBuffer: 8 << 20 });
+  if (run.error || run.status !== 0)
+    throw new Error('jpegtran (Debian: libjpeg-turbo-progs) is needed for the first paint background');
+  return run.stdout;
 }
 
 async function renderSymbol(name) {

@@ -20,11 +20,12 @@ import {
   heapRound,
   idleRound,
   RESTED_PAUSE_MS,
+  SLOW_NETWORK,
   TAP_PAUSE_MS,
 } from './bench/rounds.mjs';
-import { startServer } from './bench/server.mjs';
 import { kb, ms, msSpread, signedKb, signedMs, spread } from './bench/stats.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_DIST measures another build (an earlier commit's, say) with this benchmark.
@@ -35,9 +36,11 @@ const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
 const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
 const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
+// The same game built with VITE_FIRST_PAINT=off: what the prerender buys, side by side.
+const NO_FIRST_PAINT_DIST = join(ROOT, 'bench-results', 'no-first-paint');
 // The build's own page without its bundle, served beside it so its addresses resolve the same.
-const PICTURE_ONLY = join(ROOT, 'bench-results', 'picture-only.html');
-const PICTURE_ONLY_URL = '/__bench-picture-only.html';
+const PRERENDER_ONLY = join(ROOT, 'bench-results', 'prerender-only.html');
+const PRERENDER_ONLY_URL = '/__bench-prerender-only.html';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 // While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
 const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
@@ -47,10 +50,11 @@ const HEAP_NOISE_BYTES = 512 * 1024;
 /**
  * The parts of the run, each with its rows: the cold loads and their taps (`taps`), the first-sight
  * taps (`sight`), the idle game screen (`idle`), the heap over many games (`heap`) and the computer's
- * move in Node (`move`). While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
+ * move in Node (`move`), and the build with its first paint against the same without (`firstPaint`),
+ * on a local load and over a slow network. While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
  * runs just those; the build's weight is always printed.
  */
-const PARTS = ['taps', 'sight', 'idle', 'heap', 'move'];
+const PARTS = ['taps', 'sight', 'firstPaint', 'idle', 'heap', 'move'];
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const unknownParts = ONLY?.filter((part) => !PARTS.includes(part)) ?? [];
 if (unknownParts.length > 0) {
@@ -103,17 +107,34 @@ await viteBuild({
   build: { outDir: PREACT_FLOOR_DIST, emptyOutDir: true, target: 'es2022' },
 });
 
-mkdirSync(dirname(PICTURE_ONLY), { recursive: true });
-writeFileSync(PICTURE_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
+if (runs('firstPaint')) {
+  // Built as dist/ was, from the same environment, with the prerender turned off.
+  process.env.VITE_FIRST_PAINT = 'off';
+  try {
+    await viteBuild({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir: NO_FIRST_PAINT_DIST, emptyOutDir: true },
+    });
+  } finally {
+    delete process.env.VITE_FIRST_PAINT;
+  }
+}
+
+mkdirSync(dirname(PRERENDER_ONLY), { recursive: true });
+writeFileSync(PRERENDER_ONLY, withoutBundle(readFileSync(join(DIST, 'index.html'), 'utf8')));
 
 const build = weighBuild(DIST);
 const floorFile = weigh(FLOOR);
 const preactBuild = weighBuild(PREACT_FLOOR_DIST, PREACT_FLOOR_URL);
-const server = await startServer(
-  DIST,
-  { [FLOOR_URL]: FLOOR, [PICTURE_ONLY_URL]: PICTURE_ONLY },
-  { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
-);
+const server = await startStaticServer({
+  root: DIST,
+  files: { [FLOOR_URL]: FLOOR, [PRERENDER_ONLY_URL]: PRERENDER_ONLY },
+  mounts: { [PREACT_FLOOR_URL]: PREACT_FLOOR_DIST },
+});
+// On an origin of its own, as it would be deployed.
+const plainServer = runs('firstPaint') ? await startStaticServer({ root: NO_FIRST_PAINT_DIST }) : undefined;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const chromiumVersion = browser.version();
 
@@ -121,13 +142,18 @@ const app = [];
 const floor = [];
 const preactFloor = [];
 const switchFloor = [];
-const firstSight = { app: [], floor: [], preact: [], pictureOnly: [] };
+const firstSight = { app: [], floor: [], preact: [], prerenderOnly: [] };
+const FIRST_PAINT_CASES = [
+  ['local', undefined],
+  ['slow', SLOW_NETWORK],
+];
+const firstPaint = { local: { on: [], off: [] }, slow: { on: [], off: [] } };
 let heap;
 let idle;
 try {
-  for (let round = 1; round <= ROUNDS && (runs('taps') || runs('sight')); round++) {
+  for (let round = 1; round <= ROUNDS && (runs('taps') || runs('sight') || runs('firstPaint')); round++) {
     progress(
-      `round ${round}/${ROUNDS}: ${[runs('taps') && 'loads and taps', runs('sight') && 'first sight'].filter(Boolean).join(', ')}`,
+      `round ${round}/${ROUNDS}: ${[runs('taps') && 'loads and taps', runs('sight') && 'first sight', runs('firstPaint') && 'first paint on and off'].filter(Boolean).join(', ')}`,
     );
     // Alternating keeps a drift in the machine's load from favouring any side.
     if (runs('taps')) {
@@ -139,15 +165,23 @@ try {
       );
     }
     if (runs('sight')) {
-      firstSight.app.push(await firstSightRound(browser, `${server.origin}/`));
+      firstSight.app.push(await firstSightRound(browser, `${server.origin}/`, { app: true }));
       firstSight.floor.push(await firstSightRound(browser, `${server.origin}${FLOOR_URL}`));
       firstSight.preact.push(await firstSightRound(browser, `${server.origin}${PREACT_FLOOR_URL}`));
-      firstSight.pictureOnly.push(await firstSightRound(browser, `${server.origin}${PICTURE_ONLY_URL}`));
+      firstSight.prerenderOnly.push(await firstSightRound(browser, `${server.origin}${PRERENDER_ONLY_URL}`));
+    }
+    for (const [name, network] of runs('firstPaint') ? FIRST_PAINT_CASES : []) {
+      firstPaint[name].on.push(await firstSightRound(browser, `${server.origin}/`, { app: true, network }));
+      firstPaint[name].off.push(
+        await firstSightRound(browser, `${plainServer.origin}/`, { app: true, network }),
+      );
     }
   }
   if (runs('idle')) {
-    progress('idle: the game screen left alone for minutes 1 and 3');
-    idle = await idleRound(browser, server.origin);
+    progress('idle: the game screen left alone, at 1× and 4× side by side, minute 1 and after minute 2');
+    idle = await Promise.all(
+      [1, CPU_SLOWDOWN].map((slowdown) => idleRound(browser, server.origin, slowdown)),
+    );
   }
   if (runs('heap')) {
     progress(`heap: ${Math.max(...HEAP_CHECKPOINTS)} games`);
@@ -156,6 +190,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await plainServer?.close();
 }
 
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
@@ -289,11 +324,11 @@ if (runs('taps')) {
 }
 
 if (runs('sight')) {
-  const [sightApp, sightFloor, sightPreact, sightPicture] = [
+  const [sightApp, sightFloor, sightPreact, sightPrerender] = [
     firstSight.app,
     firstSight.floor,
     firstSight.preact,
-    firstSight.pictureOnly,
+    firstSight.prerenderOnly,
   ].map((samples) => spread(samples.map((r) => r.drawnAt)));
   rows.push(
     timesFloorRow(
@@ -304,32 +339,66 @@ if (runs('sight')) {
       1.5,
     ),
     {
-      figure: "the same on the page's own picture alone, the build's page without its bundle",
-      app: msSpread(sightPicture),
+      figure: "the same on the prerender alone, the build's page without its bundle",
+      app: msSpread(sightPrerender),
       floor: msSpread(sightFloor),
-      ratio: ratioTo(sightPicture.median, sightFloor.median),
+      ratio: ratioTo(sightPrerender.median, sightFloor.median),
     },
   );
   notes.push(
-    "First sight: the centre cell is tapped as soon as it is in view with a box (on the page's first picture, for the app), once per load.",
-    "The picture alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
+    'First sight: the centre cell is tapped through a page binding at the first frame in which it can be hit (on the prerender, for the app), once per load.',
+    "The prerender alone draws its first X itself, as the app's page does before the bundle has run: what the page costs before any of the app's script, and so the least the app's first move can take.",
   );
   summary.firstSightMs = {
     app: sightApp,
     floor: sightFloor,
     preactFloor: sightPreact,
-    pictureOnly: sightPicture,
+    prerenderOnly: sightPrerender,
   };
 }
 
+const firstPaintRows = [];
+if (runs('firstPaint')) {
+  const figures = [
+    ['board shows', 'boardAt'],
+    ['app in control', 'inControlAt'],
+    ['first move painted', 'drawnAt'],
+  ];
+  summary.firstPaintMs = {};
+  for (const [name] of FIRST_PAINT_CASES) {
+    summary.firstPaintMs[name] = {};
+    for (const [figure, key] of figures) {
+      const on = spread(firstPaint[name].on.map((r) => r[key]));
+      const off = spread(firstPaint[name].off.map((r) => r[key]));
+      summary.firstPaintMs[name][key] = { on, off };
+      firstPaintRows.push({
+        figure: `${name === 'local' ? 'local load' : 'slow network'}: ${figure} (ms, ${on.n} loads)`,
+        on: msSpread(on),
+        off: msSpread(off),
+        gain: signedMs(off.median - on.median),
+      });
+    }
+  }
+  notes.push(
+    `First paint: the build against the same built with VITE_FIRST_PAINT=off, alternating, CPU ${CPU_SLOWDOWN}×; the slow network is ${SLOW_NETWORK.latency} ms latency, 1.6 Mbit/s down, emulated by CDP. The centre cell is tapped at the first frame it can be hit; a positive gain is the first paint's.`,
+  );
+}
+
 if (runs('idle')) {
-  rows.push({
-    figure: `idle script per minute, 4×: first ad-free period / after minute 2 (${idle.windowMs / 1000} s each)`,
-    app: `${ms(idle.beforeMinute2)} / ${ms(idle.afterMinute2)}`,
-    floor: `${ms(idle.timerFloor)} (an empty 3 s timer)`,
-    target: '≤ 5 ms after minute 2',
-    met: verdict(idle.afterMinute2 <= 5),
-  });
+  for (const at of idle) {
+    const after = spread(at.afterMinute2);
+    const timer = spread(at.timerFloor);
+    rows.push({
+      figure: `idle script per minute, ${at.slowdown}×: first ad-free period / after minute 2 (${after.n} windows of ${at.windowMs / 1000} s)`,
+      app: `${ms(at.beforeMinute2)} / ${msSpread(after)}`,
+      floor: `${msSpread(timer)} (an empty 3 s timer)`,
+      target: '≤ 5 ms after minute 2',
+      met: verdict(after.median <= 5),
+    });
+  }
+  notes.push(
+    "Idle: at 4× the figures are mostly the throttling's sampling; the 1× row is the script itself.",
+  );
   summary.idleScriptMsPerMinute = idle;
 }
 
@@ -384,13 +453,13 @@ summary.bytes = {
   sounds: build.sounds,
 };
 
-/** The page less the start bundle and its preloads: only the page's own picture and inline scripts. */
+/** The page less the start bundle and its preloads: only the prerender and inline scripts. */
 function withoutBundle(html) {
   const page = html
     .replace(/<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g, '')
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g, '');
   if (page === html)
-    throw new Error('index.html loads no module script: the picture-only page would be the app');
+    throw new Error('index.html loads no module script: the prerender-only page would be the app');
   return page;
 }
 
@@ -426,6 +495,16 @@ function buildRows() {
 console.log();
 console.log(formatTable(rows));
 console.log();
+if (firstPaintRows.length > 0) {
+  console.log(
+    formatTable(firstPaintRows, ['figure', 'on', 'off', 'gain'], {
+      on: 'first paint on',
+      off: 'first paint off',
+      gain: 'gain',
+    }),
+  );
+  console.log();
+}
 for (const note of notes) console.log(`- ${note}`);
 
 // A run of some parts only is written beside the full one, which it leaves as it was.
@@ -442,7 +521,7 @@ writeFileSync(
       parts: ONLY ?? PARTS,
       summary,
       table: rows,
-      samples: { app, floor, preactFloor, switchFloor, firstSight },
+      samples: { app, floor, preactFloor, switchFloor, firstSight, firstPaint },
     },
     null,
     2,

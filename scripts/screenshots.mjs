@@ -8,8 +8,8 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { WEB_KEY_PREFIX } from '../src/platform/webStoreKeys.ts';
 import { THEME_CATALOGUE } from '../src/themes/themeCatalogue.ts';
-import { startServer } from './bench/server.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
 
 const all = process.argv.includes('--all');
 const outDir = all ? (process.argv[3] ?? 'test-results/screenshots') : 'docs';
@@ -26,7 +26,7 @@ const SIZES = { portrait: { width: 412, height: 839 }, landscape: { width: 839, 
 // Human against the computer at Medium, with a score to show.
 const STORE = { difficulty: '1', savedResults: '"0;0;0;0;3;2;0;0;0;0;0;0;0;0;0;0;"' };
 
-const server = await startServer('dist');
+const server = await startStaticServer({ root: 'dist' });
 const browser = await chromium.launch({ executablePath });
 
 async function open(theme, viewport) {

@@ -8,17 +8,17 @@ import { capacitorPreferenceStoreSource } from './platform/capacitorPreferenceSt
 import { createAdClient } from './platform/createAdClient';
 import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
-import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
+import { inNewTask, whenIdle } from './platform/quietMoments';
 import { onceInTab, registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
 import { createStatusBar } from './platform/systemBarsStatusBar';
 import { AppState } from './state/AppState';
 import { STORED_KEYS } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
+import { whenPrerenderReplaced } from './ui/firstPaint/protocol';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
-import { whenShellTakenOver } from './ui/shell/shellHandOver';
-import { AppStateContext } from './ui/stateHooks';
+import { AppStateContext } from './ui/state/contexts';
 
 // Opened straight at a screen that sits above the game (a reload there, say): put the game
 // beneath it in the history, so that closing it returns to the game instead of leaving.
@@ -37,9 +37,9 @@ const updates = new SafeUpdate({
   mayReloadForTakeOver: () => onceInTab('update.reloadedForTakeOver'),
   locks: navigator.locks,
 });
-// What the first move does not need waits until the app has taken over from the page's picture and
-// the page is idle: the advertising and sound plugins, and the offline copy of the game.
-const firstScreenUp = whenShellTakenOver(document).then(whenIdle);
+// What the first move does not need waits for the prerender to go and the page to be idle: the
+// advertising and sound plugins, and the offline copy of the game.
+const firstScreenUp = whenPrerenderReplaced(document).then(whenIdle);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(firstScreenUp),
   readAssetText: fetchAssetText,
@@ -49,17 +49,16 @@ const services: PlatformServices = {
   statusBar: createStatusBar(),
 };
 
-// Running the bundle is one task as the page's parse ends, and the picture's first frame waits for
-// it: the loads and the first render come in tasks of their own behind it, so that this frame, and
-// a tap on the picture, wait for one of them at most.
-inTaskOfItsOwn(() => {
+// The prerender's first frame waits for the bundle's run: the loads and the first render come in
+// tasks of their own, so that frame, and a tap on the prerender, wait for one of them at most.
+inNewTask(() => {
   // The language file is the first thing the frame waits for, and the stored settings the next:
   // ask for both before anything is drawn. The first page asks for the settings again and is
   // answered at once when this load has finished by then; a failure here is met again, and shown,
   // by that ask.
   const firstTexts = loadTexts(navigator.languages, fetchAssetText);
   appState.initialize().catch(() => {});
-  inTaskOfItsOwn(() =>
+  inNewTask(() =>
     render(
       <AppStateContext.Provider value={appState}>
         <PlatformContext.Provider value={services}>

@@ -62,14 +62,14 @@ export function installProbes() {
     }),
   );
 
-  // 2. The first frame with the app's own board in place of the page's first picture of it (the
-  // page paints that picture from its HTML and keeps its taps until the app takes over).
-  bench.takeover = firstFrameWhere(
-    () => !document.getElementById('shell') && document.querySelector('#app .tap-target') !== null,
+  // 2. The first frame with the app's own board in place of the prerender (the
+  // page paints it from its HTML and keeps its taps until the app replaces it).
+  bench.inControl = firstFrameWhere(
+    () => !document.getElementById('first-paint') && document.querySelector('#app .tap-target') !== null,
   );
 
   // 3. Tap to the frame that shows the placed symbol: in sight, and a picture only once it is loaded
-  // (the page's first picture draws it too, and may have it hidden or still on its way).
+  // (the prerender draws it too, and may have it hidden or still on its way).
   const isFilled = (cell) =>
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
       (el) =>
@@ -78,10 +78,34 @@ export function installProbes() {
         el.checkVisibility({ visibilityProperty: true }),
     );
   // From now, the first frame that shows a symbol in `cell`, however long the page takes to get
-  // there (a tap on the page's first picture is played once the app has taken over). Asked for
+  // there (a tap on the prerender is played once the app has replaced it). Asked for
   // only where it is used: it looks at every frame until then.
   bench.watchFilled = (cell) => {
     bench.filled = firstFrameWhere(() => isFilled(cell));
+  };
+  // At the first frame in which `cell` can be hit, it is tapped through the driver's binding
+  // (`__benchTap`), with no round trip of the driver's own polling in between.
+  bench.tapAtFirstSight = (cell) => {
+    const hitPoint = () => {
+      const target = document.querySelector(`[data-cell="${cell}"] .tap-target`);
+      const box = target?.getBoundingClientRect();
+      if (!box || box.width === 0 || !target.checkVisibility({ visibilityProperty: true })) return null;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    bench.watchFilled(cell);
+    bench.sighted = new Promise((resolve) => {
+      const poll = () => {
+        const point = hitPoint();
+        if (!point) {
+          requestAnimationFrame(poll);
+          return;
+        }
+        const tappedAt = performance.now();
+        window.__benchTap(point);
+        resolve(tappedAt);
+      };
+      requestAnimationFrame(poll);
+    });
   };
   bench.armTap = (cell) => {
     const tap = {

@@ -4,9 +4,9 @@
 const COLUMNS = ['figure', 'app', 'floor', 'preact', 'ratio', 'target', 'met'];
 const HEADINGS = { floor: 'one-file floor', preact: 'Preact floor' };
 
-export function formatTable(rows) {
-  const cells = [COLUMNS.map((c) => HEADINGS[c] ?? c), ...rows.map((r) => COLUMNS.map((c) => r[c] ?? ''))];
-  const widths = COLUMNS.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
+export function formatTable(rows, columns = COLUMNS, headings = HEADINGS) {
+  const cells = [columns.map((c) => headings[c] ?? c), ...rows.map((r) => columns.map((c) => r[c] ?? ''))];
+  const widths = columns.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
   const line = (row) =>
     row
       .map((cell, i) => cell.padEnd(widths[i]))

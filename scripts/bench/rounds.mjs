@@ -59,9 +59,9 @@ async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'lo
   return { context, page, cdp, interactive };
 }
 
-/** When the app's own board replaced the page's first picture (the floors have none). */
-function takeover(page) {
-  return page.evaluate(() => window.__bench.takeover);
+/** When the app's own board replaced the prerender (the floors have none). */
+function inControl(page) {
+  return page.evaluate(() => window.__bench.inControl);
 }
 
 async function cellCentres(page) {
@@ -128,7 +128,7 @@ export async function appRound(browser, origin) {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
     );
-    const appBoard = await takeover(page);
+    const appBoard = await inControl(page);
     const loadFrames = await page.evaluate(() => window.__bench.longFrames);
     const centres = await cellCentres(page);
     const taps = [];
@@ -183,45 +183,68 @@ export async function floorRound(browser, url, { switchEasing } = {}) {
   }
 }
 
+/** A first visit over a slow mobile network: 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /**
- * A cold load with the centre cell tapped the moment it can be hit: from the start of the
- * navigation to the painted frame that shows the X there.
+ * A cold load whose centre cell is tapped at the first frame in which it can be hit: when the
+ * board showed, when the app's own board was in control, and when the X was painted, each from
+ * the start of the navigation. With `network`, over those emulated conditions.
  */
-export async function firstSightRound(browser, url) {
-  const { context, page } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN, waitUntil: 'commit' });
+export async function firstSightRound(browser, url, { network, app = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
-    const centre = await page.waitForFunction(
-      () => {
-        const target = document.querySelector('[data-cell="4"] .tap-target');
-        const box = target?.getBoundingClientRect();
-        if (!box || box.width === 0 || !target.checkVisibility({ visibilityProperty: true })) return null;
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const { x, y } = await centre.jsonValue();
-    const tappedAt = await page.evaluate(() => {
-      window.__bench.watchFilled(4);
-      return performance.now();
-    });
-    await page.touchscreen.tap(x, y);
-    const drawn = await page.evaluate(() => window.__bench.filled);
-    return { tappedAt, drawnAt: drawn.paintAt };
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await context.exposeBinding('__benchTap', ({ page: tapped }, { x, y }) => tapped.touchscreen.tap(x, y));
+    await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
+    await context.addInitScript(installProbes);
+    await context.addInitScript(() => window.__bench.tapAtFirstSight(4));
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    // Only the app has a board of its own to be in control with; the floors' pages are theirs.
+    return await page.evaluate(async (withApp) => {
+      const bench = window.__bench;
+      const [tappedAt, filled, interactive, control] = await Promise.all([
+        bench.sighted,
+        bench.filled,
+        bench.interactive,
+        withApp ? bench.inControl : null,
+      ]);
+      return {
+        tappedAt,
+        drawnAt: filled.paintAt,
+        boardAt: interactive.paintAt,
+        inControlAt: control?.paintAt ?? null,
+      };
+    }, app);
   } finally {
     await context.close();
   }
 }
 
+/** How many windows are taken after minute 2, one after another. */
+const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
+
 /**
- * The game screen left alone, at the phone's pace: the script it runs per minute during the first
- * ad-free period and after it (the banner check every 3 s and whatever it redraws). The clock is
- * the real one: a faked clock runs script of its own. Beside the second window, a blank page that
- * runs one empty timer as often as the check: what the timer alone costs on this machine.
+ * The game screen left alone, its CPU slowed `slowdown` times: the script it runs per minute during
+ * the first ad-free period, and in each of several windows after it (the banner check every 3 s
+ * and whatever it redraws). The clock is the real one: a faked clock runs script of its own.
+ * Beside each later window, a blank page that runs one empty timer as often as the check: what
+ * the timer alone costs on this machine at that pace.
  */
-export async function idleRound(browser, origin) {
-  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
-  const timerOnly = await openTimerPage(browser);
+export async function idleRound(browser, origin, slowdown) {
+  const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown });
+  const timerOnly = await openTimerPage(browser, slowdown);
   try {
     await cdp.send('Performance.enable');
     await timerOnly.cdp.send('Performance.enable');
@@ -233,20 +256,27 @@ export async function idleRound(browser, origin) {
     };
     // The first window opens once the start-up work (sounds, the screens fetched after it) is done.
     const beforeMinute2 = await scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + 10_000);
-    const [afterMinute2, timerFloor] = await Promise.all([
-      scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
-      scriptMsPerMinute(timerOnly, ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000),
-    ]);
-    return { beforeMinute2, afterMinute2, timerFloor, windowMs: IDLE_WINDOW_MS };
+    const afterMinute2 = [];
+    const timerFloor = [];
+    for (let window = 0; window < IDLE_WINDOWS; window++) {
+      const from = ADS_START_DELAY_MS + FIRST_AD_FREE_MS + 6000 + window * IDLE_WINDOW_MS;
+      const [app, timer] = await Promise.all([
+        scriptMsPerMinute({ page, cdp }, from),
+        scriptMsPerMinute(timerOnly, from),
+      ]);
+      afterMinute2.push(app);
+      timerFloor.push(timer);
+    }
+    return { slowdown, beforeMinute2, afterMinute2, timerFloor, windowMs: IDLE_WINDOW_MS };
   } finally {
     await context.close();
     await timerOnly.context.close();
   }
 }
 
-/** A blank page at the phone's pace whose only script is an empty timer at the check's interval. */
-async function openTimerPage(browser) {
-  const opened = await phonePage(browser, CPU_SLOWDOWN);
+/** A blank page whose only script is an empty timer at the check's interval. */
+async function openTimerPage(browser, slowdown) {
+  const opened = await phonePage(browser, slowdown);
   await opened.page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
   return opened;
 }

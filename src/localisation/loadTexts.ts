@@ -11,7 +11,7 @@ export async function loadTexts(
 ): Promise<AppLocalizations> {
   const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
   // Written only when it changes: a write restyles the whole document even when it leaves the value
-  // as it was, and at start-up the page's first picture already carries this very tag (see ui/shell).
+  // as it was, and at start-up the prerender already carries this very tag (see ui/firstPaint).
   const tag = locale.toString();
   if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
   try {

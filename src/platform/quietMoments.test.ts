@@ -1,26 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { afterThisFrame, FrameBatch } from './quietMoments';
+import { afterPaint } from './quietMoments';
 
-test('the callbacks asked for before a frame run once each, together in that frame', () => {
-  const frames: (() => void)[] = [];
-  const batch = new FrameBatch((callback) => frames.push(callback));
-  const drawn: string[] = [];
-  const a = () => drawn.push('a');
-  const b = () => drawn.push('b');
-  const gone = () => drawn.push('gone');
-  batch.add(a);
-  batch.add(b);
-  batch.add(a);
-  batch.add(gone);
-  batch.forget(gone);
-  expect(frames).toHaveLength(1);
-  frames[0]?.();
-  expect(drawn).toEqual(['a', 'b']);
-  batch.add(a);
-  expect(frames).toHaveLength(2);
-});
-
-describe('the work after this frame', () => {
+describe('the work after the frame is painted', () => {
   let frames: FrameRequestCallback[];
   let messages: (() => void)[];
   let visibilityState: DocumentVisibilityState;
@@ -55,10 +36,12 @@ describe('the work after this frame', () => {
     for (const message of messages.splice(0)) message();
   };
 
-  test('runs in a task of its own once the frame is painted, behind what the frame posted', () => {
+  test('runs in a task of its own once the frame is painted, behind what the frame posted, each function once', () => {
     const done: string[] = [];
-    afterThisFrame(() => done.push('status'));
-    afterThisFrame(() => done.push('sound'));
+    const sound = () => done.push('sound');
+    afterPaint(() => done.push('status'));
+    afterPaint(sound);
+    afterPaint(sound);
     vi.advanceTimersByTime(0);
     expect(done).toEqual([]);
     // Another frame callback, asked for earlier, posts a message of its own.
@@ -75,7 +58,7 @@ describe('the work after this frame', () => {
 
   test('still runs when no frame comes, and at once on a hidden page', () => {
     const done: string[] = [];
-    afterThisFrame(() => done.push('no frame'));
+    afterPaint(() => done.push('no frame'));
     vi.advanceTimersByTime(100);
     expect(done).toEqual(['no frame']);
     paintFrame();
@@ -83,7 +66,7 @@ describe('the work after this frame', () => {
     expect(done).toEqual(['no frame']);
 
     visibilityState = 'hidden';
-    afterThisFrame(() => done.push('hidden'));
+    afterPaint(() => done.push('hidden'));
     expect(done).toEqual(['no frame', 'hidden']);
   });
 });

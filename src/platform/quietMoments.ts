@@ -1,44 +1,15 @@
-// Moments for work that must not hold up what the player sees: the frame a tap or key press is
-// about to draw, and the start-up.
-
-/** Runs the callbacks added before the next frame, each once, together in that frame. */
-export class FrameBatch {
-  private readonly due = new Set<() => void>();
-  private asked = false;
-  private readonly requestFrame: (callback: () => void) => void;
-
-  constructor(requestFrame: (callback: () => void) => void) {
-    this.requestFrame = requestFrame;
-  }
-
-  add(callback: () => void): void {
-    this.due.add(callback);
-    if (this.asked) return;
-    this.asked = true;
-    this.requestFrame(() => {
-      this.asked = false;
-      const due = [...this.due];
-      this.due.clear();
-      for (const each of due) each();
-    });
-  }
-
-  /** A callback no longer wanted is not run. */
-  forget(callback: () => void): void {
-    this.due.delete(callback);
-  }
-}
+// The three moments for work that must not hold up what the player sees: a task of its own, the
+// frame painted, and the page idle.
 
 let channel: MessageChannel | undefined;
 const posted: Array<() => void> = [];
 
 /**
  * Runs `task` in a task of its own, without a timer's delay: a message to this page, handled after
- * whatever the page has waiting by then, a frame or a tap included. Start-up work that the player
- * does not see yet is cut into such tasks, so that a tap on the page's picture, or a frame, never
- * waits for more than the task that is running; the work after a frame is one too (below).
+ * whatever the page has waiting, a frame or a tap included. Start-up work is cut into such tasks,
+ * so that a tap on the prerender, or a frame, waits for one of them at most.
  */
-export function inTaskOfItsOwn(task: () => void): void {
+export function inNewTask(task: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
     channel.port1.onmessage = () => posted.shift()?.();
@@ -51,10 +22,8 @@ export function inTaskOfItsOwn(task: () => void): void {
 const NO_FRAME_MS = 100;
 
 /**
- * Calls `callback` once the next frame is painted: a message posted from an animation-frame
- * callback is handled after that frame's style, layout and paint, and behind whatever the frame's
- * other callbacks posted before it. (A timer would be no later, yet may run ahead of those.) A
- * hidden page paints nothing, so there it runs at once.
+ * Calls `callback` once the next frame is painted: a message posted from a frame callback comes
+ * after that frame's paint. A hidden page paints nothing, so there it runs at once.
  */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
@@ -69,18 +38,25 @@ function afterNextPaint(callback: () => void): void {
     callback();
   };
   const noFrame = setTimeout(once, NO_FRAME_MS);
-  requestAnimationFrame(() => inTaskOfItsOwn(once));
+  requestAnimationFrame(() => inNewTask(once));
 }
 
-const paintedFrame = new FrameBatch(afterNextPaint);
+const duePaint = new Set<() => void>();
 
 /**
  * Runs `task` once the frame in progress is painted, so that whatever it costs never delays what
- * the input changed on screen. All the tasks added before that frame run together after it, in
- * the order they came, and a function added twice runs once.
+ * the input changed on screen. The tasks added before that frame run together after it, in the
+ * order they came; a function added twice runs once.
  */
-export function afterThisFrame(task: () => void): void {
-  paintedFrame.add(task);
+export function afterPaint(task: () => void): void {
+  const asked = duePaint.size > 0;
+  duePaint.add(task);
+  if (asked) return;
+  afterNextPaint(() => {
+    const due = [...duePaint];
+    duePaint.clear();
+    for (const each of due) each();
+  });
 }
 
 /** Settles at the page's next quiet moment, or after a second and a half at the latest. */

@@ -7,7 +7,7 @@
 // every hour) and then waits. It takes over, and every open page reloads into it, only when no page
 // would lose a game by it (see SafeUpdate); until then each page keeps running its own version.
 // A page that started to load just as a new version took over may have met the old version's
-// files: it reloads into the new one (see keepsOwnBundle, and the page's own recoverFromMissingFile).
+// files: it reloads into the new one (see keepsOwnBundle, and missingFileRecovery.ts).
 
 import { type BridgeMarks, isNativePlatform } from './runningPlatform';
 

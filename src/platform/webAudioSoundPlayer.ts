@@ -1,7 +1,7 @@
 // Sound in the browser through Web Audio: each file is fetched and decoded once, then every play is a
 // cheap buffer source, which keeps the tap-to-click latency low.
 
-import { afterThisFrame, whenIdle } from './quietMoments';
+import { afterPaint, whenIdle } from './quietMoments';
 import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
@@ -81,7 +81,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? (() => new AudioContext());
     this.createDecoder = options.createDecoder ?? (() => offlineDecoder(() => this.openSpeakers()));
-    this.afterFrame = options.afterFrame ?? afterThisFrame;
+    this.afterFrame = options.afterFrame ?? afterPaint;
     this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
     this.gestureTarget = options.gestureTarget ?? window;
     // Fetching and decoding are work on a slow phone: preloads wait until the board is up and idle.

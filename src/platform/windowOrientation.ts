@@ -41,14 +41,3 @@ export function followedOrientation(): Orientation {
   }
   return followed;
 }
-
-/**
- * Every change of the window's size: a turn of the device, a split screen, a zoom. The phones'
- * web views report a turn this way too, since the view itself is resized to the new shape.
- */
-export const windowResizes = {
-  subscribe(listener: () => void): () => void {
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
-  },
-} as const;

@@ -128,7 +128,7 @@ export function applyTheme(document: Document, theme: ETheme | undefined): void 
     sheet.id = 'theme-style';
     document.head.append(sheet);
   }
-  // The page may have put this very rule in already (see ui/shell): the same text is not written again.
+  // The page may have put this very rule in already (see ui/firstPaint): the same text is not written again.
   const rule = themeRule(theme, document.baseURI);
   if (sheet.textContent !== rule) sheet.textContent = rule;
   const { primaryColor } = GameThemes.getThemeData(theme);

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
-import { EPlayerType } from '../engine/types';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
-import { useGameInProgress } from './ads/useGameInProgress';
+import { GameInProgressReport } from './ads/GameInProgressReport';
 import { BoardAnnouncer, LiveRegion } from './board/BoardAnnouncer';
 import { GameBoard } from './board/GameBoard';
+import { Part, PartsProvider, useReplacePrerender } from './firstPaint/replacement';
 import { Icon } from './Icon';
 import { InfoTable } from './InfoTable';
 import { useLocalizations } from './localizationsContext';
@@ -13,20 +13,23 @@ import { NewGameButton } from './NewGameButton';
 import { usePlatform } from './platformContext';
 import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
-import { takeOverShell } from './shell/shellHandOver';
-import { Staged, takeoverStages, useBuiltInStages } from './shell/takeoverStages';
 import { GameSoundEffects } from './sounds/gameSounds';
-import { GameControllerContext, useAppState } from './stateHooks';
+import { GameControllerContext, useAppState } from './state/contexts';
+import { useOrientation } from './state/orientation';
 import { TopBar } from './TopBar';
-import { useUpdateMoments } from './updateMoments';
-import { useOrientation } from './useOrientation';
+import { UpdateMoments } from './updateMoments';
 import './GameScreen.css';
-import './shell/shell.css';
+import './firstPaint/firstPaint.css';
 
 const GAME_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => true };
 
+interface GameScreenProps {
+  /** The first screen the app draws, in place of the prerender. */
+  firstPage?: boolean;
+}
+
 /** The main screen: top bar, information table, board and New game button, in either orientation. */
-export function GameScreen() {
+export function GameScreen({ firstPage = false }: GameScreenProps) {
   const appState = useAppState();
   const { soundPlayer } = usePlatform();
   const [controller] = useState(() => {
@@ -42,18 +45,7 @@ export function GameScreen() {
     controller._startNewGame();
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  useUpdateMoments(controller);
-  useGameInProgress(controller);
-  // Once this screen is in the document, the page's first picture of it goes in the same frame, and
-  // the taps it took are played as if made just now (each is refused or taken as any tap would be).
-  const inStages = useBuiltInStages();
-  useLayoutEffect(() => {
-    const takeOver = () => {
-      for (const cell of takeOverShell(document)) controller.fieldTapped(cell, EPlayerType.HUMAN);
-    };
-    if (inStages) return takeoverStages.add('handOver', takeOver);
-    takeOver();
-  }, [controller]);
+  const { inParts, carriedMove } = useReplacePrerender(controller, firstPage);
 
   const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
@@ -62,38 +54,42 @@ export function GameScreen() {
 
   return (
     <GameControllerContext.Provider value={controller}>
-      <div class="screen game-screen">
-        <Staged piece="bar">
-          <GameTopBar />
-        </Staged>
-        <main ref={body} class={`screen-body game-body ${orientation}`}>
-          <div class="safe-area game-frame">
-            {/* One tree for both orientations, so turning the device keeps every cell and its tilt; in
+      <UpdateMoments />
+      <GameInProgressReport />
+      <PartsProvider value={inParts}>
+        <div class="screen game-screen">
+          <Part part="bar">
+            <GameTopBar />
+          </Part>
+          <main ref={body} class={`screen-body game-body ${orientation}`}>
+            <div class="safe-area game-frame">
+              {/* One tree for both orientations, so turning the device keeps every cell and its tilt; in
                 the order a screen reader goes through them, the status first. */}
-            <div class={`game-layout ${orientation}`}>
-              <div class="info-slot">
-                <Staged piece="table">
-                  <InfoTable orientation={orientation} />
-                </Staged>
+              <div class={`game-layout ${orientation}`}>
+                <div class="info-slot">
+                  <Part part="table">
+                    <InfoTable orientation={orientation} />
+                  </Part>
+                </div>
+                <div class="board-area">
+                  <GameBoard region={region} carriedMove={carriedMove} />
+                </div>
+                <div class="new-game-row">
+                  <Part part="button">
+                    <NewGameButton onPress={startNewGame} />
+                  </Part>
+                </div>
               </div>
-              <div class="board-area">
-                <GameBoard region={region} />
-              </div>
-              <div class="new-game-row">
-                <Staged piece="button">
-                  <NewGameButton onPress={startNewGame} />
-                </Staged>
-              </div>
+              <Part part="strip">
+                <AdsContainerWidget />
+              </Part>
             </div>
-            <Staged piece="strip">
-              <AdsContainerWidget />
-            </Staged>
-          </div>
-          <Staged piece="announcer">
-            <BoardAnnouncer region={region} />
-          </Staged>
-        </main>
-      </div>
+            <Part part="announcer">
+              <BoardAnnouncer region={region} />
+            </Part>
+          </main>
+        </div>
+      </PartsProvider>
     </GameControllerContext.Provider>
   );
 }

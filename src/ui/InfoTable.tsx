@@ -3,11 +3,10 @@ import { type GameStatus, isSameStatus } from '../engine/gameView';
 import { EPlayMode, ESymbol } from '../engine/types';
 import type { Orientation } from '../platform/windowOrientation';
 import type { AppState } from '../state/AppState';
-import { afterFrame } from './afterFrame';
 import { statusName } from './board/boardSpeech';
 import { difficultyNameKey } from './difficultyNames';
 import { useLocalizations } from './localizationsContext';
-import { useAppState, useAppStateValue, useGameController, useGameSetting, useGameValue } from './stateHooks';
+import { useSelected } from './state/useSelected';
 import './InfoTable.css';
 
 const STATUS_PICTURE_WIDTH = { portrait: 50, landscape: 60 } as const;
@@ -26,8 +25,9 @@ function statusSymbol(status: GameStatus): ESymbol {
 /** Turn or result, score and (portrait, one player) difficulty. */
 export function InfoTable({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
-  const onePlayer = useGameSetting((state) => state.getPlayMode()) === EPlayMode.HUMAN_VS_COMPUTER;
-  const difficulty = useGameSetting((state) => state.getDifficulty());
+  const onePlayer =
+    useSelected(({ app }) => app.getPlayMode(), { afterFrame: true }) === EPlayMode.HUMAN_VS_COMPUTER;
+  const difficulty = useSelected(({ app }) => app.getDifficulty(), { afterFrame: true });
   const difficultyName = texts.translate(difficultyNameKey(difficulty));
   const scoreHeading =
     orientation === 'landscape' && onePlayer
@@ -35,14 +35,14 @@ export function InfoTable({ orientation }: InfoTableProps) {
       : texts.translate('Score');
 
   const table = useRef<HTMLDivElement>(null);
-  useStatusName(table);
 
   // Each block follows its own values: a move draws the status again, not the score, and only once
   // the frame that shows the move in its cell is painted. A screen reader meets the table as one
-  // node, named with all it shows (see useStatusName).
+  // node, named with all it shows (see TableName).
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this names what the table shows
     <div ref={table} class={`info-table info-${orientation}`} role="group">
+      <TableName table={table} />
       <StatusBlock orientation={orientation} />
       <div class="info-block info-score" data-testid="score" aria-hidden="true">
         <div class="text-label">{scoreHeading}</div>
@@ -64,9 +64,9 @@ export function InfoTable({ orientation }: InfoTableProps) {
 /** Whose turn it is, or who won, or a dash for a draw. */
 function StatusBlock({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
-  const status = useGameValue((view) => view.status, { isEqual: isSameStatus, afterFrame: true });
+  const status = useSelected(({ game }) => game.status, { isEqual: isSameStatus, afterFrame: true });
   const shownSymbol = statusSymbol(status);
-  const statusPicture = useAppStateValue((state) => symbolPicture(state, shownSymbol));
+  const statusPicture = useSelected(({ app }) => symbolPicture(app, shownSymbol));
   return (
     <div class="info-block info-status" data-testid="status" aria-hidden="true">
       <div class="text-label">{texts.translate(STATUS_KEYS[status.kind])}</div>
@@ -89,26 +89,20 @@ function StatusBlock({ orientation }: InfoTableProps) {
 
 /**
  * Keeps the table's accessible name to what it shows: play mode and difficulty, whose move it is
- * or the result, and the score. It is written straight into the element after every change of the
- * game or the app state, with the blocks a frame after the move, so naming the table redraws none
- * of its blocks.
+ * or the result, and the score, with the blocks a frame after the move. A component of its own,
+ * written straight into the table, so naming the table redraws none of its blocks.
  */
-function useStatusName(table: { current: HTMLElement | null }): void {
+function TableName({ table }: { table: { current: HTMLElement | null } }) {
   const texts = useLocalizations();
-  const appState = useAppState();
-  const controller = useGameController();
-  useLayoutEffect(() => {
-    const name = () => {
-      const difficultyName = texts.translate(difficultyNameKey(appState.getDifficulty()));
-      const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
-      table.current?.setAttribute('aria-label', statusName(texts, controller.view, difficultyName, wins));
-    };
-    name();
-    const stops = [afterFrame(controller).subscribe(name), afterFrame(appState).subscribe(name)];
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, [texts, appState, controller]);
+  const name = useSelected(
+    ({ app, game }) => {
+      const difficultyName = texts.translate(difficultyNameKey(app.getDifficulty()));
+      return statusName(texts, game, difficultyName, (symbol: ESymbol) => app.getWinsCount(symbol));
+    },
+    { afterFrame: true },
+  );
+  useLayoutEffect(() => table.current?.setAttribute('aria-label', name), [name]);
+  return null;
 }
 
 function symbolPicture(appState: AppState, symbol: ESymbol): string {
@@ -161,11 +155,10 @@ function fitCounts(groups: HTMLElement, orientation: Orientation): void {
  */
 function ScoreGroups({ orientation }: InfoTableProps) {
   const groups = useRef<HTMLDivElement>(null);
-  const digits = useGameSetting((state) =>
-    Math.max(
-      state.getWinsCount(ESymbol.X).toString().length,
-      state.getWinsCount(ESymbol.O).toString().length,
-    ),
+  const digits = useSelected(
+    ({ app }) =>
+      Math.max(app.getWinsCount(ESymbol.X).toString().length, app.getWinsCount(ESymbol.O).toString().length),
+    { afterFrame: true },
   );
   // The observer reports the first size after the first layout, so the start adds no layout.
   useLayoutEffect(() => {
@@ -195,9 +188,9 @@ function ScoreGroups({ orientation }: InfoTableProps) {
 
 /** A symbol's picture over its win count. */
 function ScoreGroup({ symbol }: { symbol: ESymbol }) {
-  const picture = useAppStateValue((state) => symbolPicture(state, symbol));
+  const picture = useSelected(({ app }) => symbolPicture(app, symbol));
   // The count follows the app state's notifications, and the new game after a silent reset.
-  const count = useGameSetting((state) => state.getWinsCount(symbol)).toString();
+  const count = useSelected(({ app }) => app.getWinsCount(symbol), { afterFrame: true }).toString();
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>
       <img class="score-symbol" src={picture} alt={symbol === ESymbol.X ? 'X' : 'O'} />

@@ -2,15 +2,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { LocationProvider, lazy, Route, Router, useLocation } from 'preact-iso';
 import type { AppLocalizations } from '../localisation/AppLocalizations';
 import { loadTexts } from '../localisation/loadTexts';
-import { applyTheme } from '../themes/themeCss';
-import { GameThemes } from '../themes/themes';
 import { ErrorScreen } from './ErrorScreen';
+import { isPrerenderShown } from './firstPaint/protocol';
+import { usePrerenderTheme } from './firstPaint/replacement';
 import { LocalizationsContext } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute, ROUTES } from './routes';
 import { StartingPage } from './StartingPage';
-import { isShellShown, rememberShellTheme } from './shell/shellHandOver';
-import { useAppStateValue } from './stateHooks';
+import { useSelected } from './state/useSelected';
 import { statusBarIconsFor } from './statusBarIcons';
 import './screen.css';
 
@@ -48,25 +47,14 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
 
-  // The frame follows the theme alone: a notification that leaves it as it was redraws nothing, and
-  // the page's variables are rewritten only for another theme, since each write restyles the whole
-  // document. Until the settings are loaded the theme is unset, which looks like the default theme;
-  // but while the page's own first picture shows, it keeps the theme last used that the page gave
-  // it, so a returning player sees no flash of the default colours. The next start paints in the
-  // theme chosen now.
-  const storedTheme = useAppStateValue((appState) => appState.getTheme());
-  useLayoutEffect(() => {
-    if (storedTheme === undefined && isShellShown(document)) return;
-    applyTheme(document, storedTheme ?? GameThemes.defaultTheme);
-  }, [storedTheme]);
-  useEffect(() => {
-    if (storedTheme !== undefined) rememberShellTheme(() => localStorage, storedTheme);
-  }, [storedTheme]);
+  // The page's variables are rewritten only for another theme: each write restyles the document.
+  const theme = useSelected(({ app }) => app.getTheme());
+  usePrerenderTheme(theme);
   // The phone's status bar lies over the top bar: its icons change with the bar's colour.
   useEffect(() => {
-    if (storedTheme === undefined && isShellShown(document)) return;
-    statusBar.showIcons(statusBarIconsFor(storedTheme));
-  }, [storedTheme]);
+    if (theme === undefined && isPrerenderShown(document)) return;
+    statusBar.showIcons(statusBarIconsFor(theme));
+  }, [theme, statusBar]);
   useEffect(() => {
     if (texts) document.title = texts.translate('Game title');
   });

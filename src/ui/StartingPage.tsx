@@ -10,8 +10,7 @@ import { GameScreen } from './GameScreen';
 import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
-import { FirstPageProvider } from './shell/takeoverStages';
-import { useAppState } from './stateHooks';
+import { useAppState, useAppStateNotifications } from './state/contexts';
 
 type LoadAnswer =
   | { kind: 'pending' }
@@ -27,10 +26,8 @@ function describeFailure(error: unknown): string {
 }
 
 /**
- * The first page. Every notification of the app state and every rebuild asks it to load again (an
- * immediate yes once it has loaded) and the page shows the newest answer; until that arrives it
- * keeps the last one. Only a different answer draws the page again, so once loaded, the game screen
- * below it is left alone by notifications that are not its own concern.
+ * The first page: the waiting page, the error page or the game. It shows the newest answer to a
+ * load, and only a different answer draws it again, so the game below is left alone.
  */
 export function StartingPage() {
   const appState = useAppState();
@@ -40,7 +37,7 @@ export function StartingPage() {
   const [answer, setAnswer] = useState<LoadAnswer>(() =>
     appState.isLoaded() ? loaded : { kind: 'pending' },
   );
-  // The game screen as the first page, in place of the page's picture, rather than after another.
+  // The game screen as the first page, in place of the prerender, rather than after another.
   const [gameFirst] = useState(() => answer.kind === 'loaded');
   const latestRequest = useRef(0);
   // Set by the error page's button: the focus goes to the board it brings, not back to the page.
@@ -87,17 +84,14 @@ export function StartingPage() {
   // loaded, the answer is yes at once; it is taken as it is, without a round through a promise, and
   // since it stays yes for good, the page stops listening then.
   const answeredYes = answer.kind === 'loaded';
-  useLayoutEffect(() => {
-    if (answeredYes) return;
-    return appState.subscribe(() => {
-      if (!appState.isLoaded()) {
-        follow(appState.initialize());
-        return;
-      }
-      latestRequest.current++;
-      setAnswer(loaded);
-    });
-  }, [appState, answeredYes]);
+  useAppStateNotifications(() => {
+    if (!appState.isLoaded()) {
+      follow(appState.initialize());
+      return;
+    }
+    latestRequest.current++;
+    setAnswer(loaded);
+  }, !answeredYes);
   useLayoutEffect(() => {
     if (!answeredYes || !focusBoardWhenLoaded.current) return;
     focusBoardWhenLoaded.current = false;
@@ -105,12 +99,7 @@ export function StartingPage() {
     document.querySelector<HTMLElement>('#app [role="gridcell"][tabindex="0"]')?.focus();
   }, [answeredYes]);
 
-  if (answeredYes)
-    return (
-      <FirstPageProvider value={gameFirst}>
-        <GameScreen />
-      </FirstPageProvider>
-    );
+  if (answeredYes) return <GameScreen firstPage={gameFirst} />;
   if (answer.kind === 'failed') {
     const { unreadable, refused } = answer;
     // The button's way on, if any; once it has led to the game, the focus goes on to the board.

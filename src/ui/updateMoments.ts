@@ -3,14 +3,13 @@
 // nor a result the player is looking at vanishes; a hidden page only for the running game to go.
 // A visit that plays without saving keeps nothing of a result once it is gone: for it, only an
 // empty board in view is safe.
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
-import type { GameController } from '../engine/GameController';
 import type { GameView } from '../engine/gameView';
 import { ESymbol } from '../engine/types';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute } from './routes';
-import { useAppState } from './stateHooks';
+import { useSelected } from './state/useSelected';
 
 export interface PageMoment {
   view: Pick<GameView, 'board' | 'status'>;
@@ -27,27 +26,22 @@ export function isSafeForUpdate({ view, overlayOpen, hidden, withoutSaving }: Pa
   return !hasMoves && !overlayOpen;
 }
 
-/** Tells the platform, at every change of the game, the route and the page's visibility, whether now is safe. */
-export function useUpdateMoments(controller: GameController): void {
+/**
+ * Tells the platform, at every change of the game, the route and the page's visibility, whether
+ * now is safe. A component of its own, so that a move redraws none of the game screen.
+ */
+export function UpdateMoments() {
   const { updateMoments } = usePlatform();
-  const appState = useAppState();
   const overlayOpen = isOverlayRoute(useLocation().path);
+  const [hidden, setHidden] = useState(() => globalThis.document?.visibilityState === 'hidden');
   useEffect(() => {
-    const report = () =>
-      updateMoments.setSafe(
-        isSafeForUpdate({
-          view: controller.view,
-          overlayOpen,
-          hidden: document.visibilityState === 'hidden',
-          withoutSaving: appState.isPlayingWithoutSaving(),
-        }),
-      );
-    report();
-    const stop = controller.subscribe(report);
-    document.addEventListener('visibilitychange', report);
-    return () => {
-      stop();
-      document.removeEventListener('visibilitychange', report);
-    };
-  }, [controller, overlayOpen, updateMoments, appState]);
+    const follow = () => setHidden(document.visibilityState === 'hidden');
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, []);
+  const safe = useSelected(({ app, game }) =>
+    isSafeForUpdate({ view: game, overlayOpen, hidden, withoutSaving: app.isPlayingWithoutSaving() }),
+  );
+  useEffect(() => updateMoments.setSafe(safe), [safe, updateMoments]);
+  return null;
 }

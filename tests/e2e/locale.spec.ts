@@ -52,7 +52,7 @@ for (const { preferred, title, newGame, lang, file } of cases) {
     await expect(page).toHaveTitle(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     // Marked once, with the tag the app runs in: a second write, even of the same tag, would restyle
-    // the whole of the page's first picture at start-up.
+    // the whole of the prerender at start-up.
     expect(await page.evaluate(() => (window as unknown as WithLangWrites).__langWrites)).toEqual([lang]);
     // The file is asked for by the page's early preload, and the app's own read takes that answer.
     await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
@@ -85,9 +85,9 @@ test('a language file that never answers counts as failed after a few seconds: E
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(1000);
-  // Meanwhile only the page's own first picture shows, in the language it was asked in.
+  // Meanwhile only the prerender shows, in the language it was asked in.
   await expect(page.locator('#app .top-bar-title')).toHaveCount(0);
-  await expect(page.locator('#shell .top-bar-title')).toHaveText('Tic-Tac-Toe');
+  await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Tic-Tac-Toe');
   // However late the app asks for the file on a busy machine, its wait ends on the page's clock.
   await expect
     .poll(async () => {
@@ -98,5 +98,5 @@ test('a language file that never answers counts as failed after a few seconds: E
         .catch(() => null);
     })
     .toBe('Noughts & Crosses');
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 });

@@ -56,7 +56,7 @@ test('the web app is installable: a valid manifest, and Chromium reports no inst
   await context.close();
 });
 
-test('the service worker keeps the shell, the eight language files, all pictures and the sounds', async ({
+test('the service worker keeps the page, the eight language files, all pictures and the sounds', async ({
   page,
 }) => {
   expect([PACKAGED_FILES.texts.length, PACKAGED_FILES.pictures.length, PACKAGED_FILES.sounds.length]).toEqual(
@@ -65,9 +65,9 @@ test('the service worker keeps the shell, the eight language files, all pictures
   await openGame(page);
   await offlineReady(page);
   const cached = await cachedPaths(page, '/');
-  const shell = ['index.html', 'manifest.webmanifest', 'favicon.png'];
+  const entry = ['index.html', 'manifest.webmanifest', 'favicon.png'];
   for (const path of [
-    ...shell,
+    ...entry,
     ...PACKAGED_FILES.texts,
     ...PACKAGED_FILES.pictures,
     ...PACKAGED_FILES.sounds,

@@ -1,25 +1,13 @@
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { startStaticServer } from '../../scripts/staticServer.mjs';
 
 // The build under test, as the runner chose it (see playwright.config.ts).
 const dist = fileURLToPath(new URL(`../../${process.env.E2E_DIST ?? 'dist-e2e'}/`, import.meta.url));
-/** Content types of the files a build holds. */
-export const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-};
 
 export interface StaticHost {
   origin: string;
@@ -34,39 +22,8 @@ export interface StaticHost {
  * such hosts serve it), with no rewrite to the app.
  */
 export async function serveBuild(prefix: string): Promise<StaticHost> {
-  let root = dist;
-  const server: Server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    const inside = path.startsWith(prefix) ? normalize(path.slice(prefix.length)) : undefined;
-    const file =
-      inside === undefined || inside.startsWith('..') ? undefined : inside === '.' ? 'index.html' : inside;
-    try {
-      if (!file) throw new Error('outside the folder');
-      const body = await readFile(`${root}${file}`);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      // As most static hosts do, the folder's own 404.html, when it has one, answers the rest.
-      const notFound =
-        inside === undefined ? undefined : await readFile(`${root}404.html`).catch(() => undefined);
-      response.writeHead(404, notFound ? { 'content-type': 'text/html' } : {}).end(notFound);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    // Open pages keep connections alive; the host goes down with them, as a host would.
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-    deploy: (folder) => {
-      root = folder;
-    },
-  };
+  const server = await startStaticServer({ root: dist, prefix, appRoutes: false, notFoundPage: true });
+  return { origin: server.origin, close: server.close, deploy: server.setRoot };
 }
 
 /** What the next version's page carries, so a test can tell which version it runs. */

@@ -29,9 +29,6 @@ const SELECTORS = {
   back: '.overlay .top-bar .icon-button',
   newGame: '.new-game-button',
   slider: '.settings-screen .volume-input',
-  playMode: (mode: number) => `.settings-row:has(input[name="playMode"][value="${mode}"])`,
-  difficulty: (level: number) => `.settings-row:has(input[name="difficulty"][value="${level}"])`,
-  keepScore: '.settings-row:has(.settings-check)',
   tile: (theme: number) => `.themes-screen .theme-tile[data-theme="${theme}"]`,
 } as const;
 
@@ -78,6 +75,37 @@ async function tap(session: EngineSession, selector: string): Promise<void> {
     selector,
   );
   await session.click(selector);
+}
+
+/**
+ * The control of `role` whose accessible name is `name`, as a screen reader finds it, given as a
+ * selector of its label (what a finger taps) or else of the control itself.
+ */
+async function byRole(session: EngineSession, role: 'checkbox' | 'radio', name: string): Promise<string> {
+  const mark = `${role}:${name}`;
+  await waitFor(
+    session,
+    `a ${role} named ${name}`,
+    (wanted: string, named: string, markWith: string) => {
+      const controls = [...document.querySelectorAll(`input[type="${wanted}"], [role="${wanted}"]`)];
+      const nameOf = (control: Element) =>
+        (
+          control.getAttribute('aria-label') ??
+          (control instanceof HTMLInputElement ? control.labels?.[0]?.textContent : control.textContent) ??
+          ''
+        ).trim();
+      const found = controls.filter((control) => nameOf(control) === named);
+      const control = found[0];
+      if (found.length !== 1 || !control) return false;
+      const target = (control instanceof HTMLInputElement && control.labels?.[0]) || control;
+      target.setAttribute('data-journey-target', markWith);
+      return true;
+    },
+    role,
+    name,
+    mark,
+  );
+  return `[data-journey-target="${mark}"]`;
 }
 
 const isShown = (session: EngineSession, what: string, selector: string) =>
@@ -204,7 +232,7 @@ async function back(session: EngineSession): Promise<void> {
 /** Chooses two players in the settings and comes back to a new game. */
 async function chooseTwoPlayers(session: EngineSession): Promise<void> {
   await openSettings(session);
-  await tap(session, SELECTORS.playMode(1));
+  await tap(session, await byRole(session, 'radio', 'Human vs Human'));
   await back(session);
 }
 
@@ -334,9 +362,9 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
       await watchWrites(session, 'soundVolume');
       expect(await volumeIcon(session)).toBe('volumeHigh');
 
-      await tap(session, SELECTORS.playMode(1));
-      await tap(session, SELECTORS.difficulty(3));
-      await tap(session, SELECTORS.keepScore);
+      await tap(session, await byRole(session, 'radio', 'Human vs Human'));
+      await tap(session, await byRole(session, 'radio', 'Expert'));
+      await tap(session, await byRole(session, 'checkbox', 'Keep score'));
       // The middle of the slider is half volume in every engine, whatever the thumb's size.
       await tap(session, SELECTORS.slider);
       await writesAre(session, ['50']);

@@ -4,19 +4,18 @@
 // at least 50 high) makes the strip as tall, so that no ad ever lies over the game.
 import { _getAdsTooltip, getAdsContainerHeight } from '../../ads/adsContainer';
 import { isTapRewardOn } from '../../ads/tapReward';
-import { windowOrientation, windowResizes } from '../../platform/windowOrientation';
 import { useLocalizations } from '../localizationsContext';
-import { useAppState, useSelected } from '../stateHooks';
+import { useWindowShape } from '../state/orientation';
+import { useSelected } from '../state/useSelected';
 import './adsContainerWidget.css';
 
 export function AdsContainerWidget() {
-  const appState = useAppState();
   const texts = useLocalizations();
-  // Looked at again on every notification and every change of the window's size (all that its
-  // height depends on), rather than polled; drawn again only when the height is another one.
-  const height = useSelected([appState, windowResizes], () =>
-    appState.isBannerAdsVisible()
-      ? Math.max(getAdsContainerHeight(windowOrientation()), appState.getBannerAdsHeight())
+  // Drawn again at a notification or a resize only when the height is another one.
+  const { orientation } = useWindowShape();
+  const height = useSelected(({ app }) =>
+    app.isBannerAdsVisible()
+      ? Math.max(getAdsContainerHeight(orientation), app.getBannerAdsHeight())
       : undefined,
   );
 

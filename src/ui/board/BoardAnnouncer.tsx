@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { GameView } from '../../engine/gameView';
 import type { ESymbol } from '../../engine/types';
-import { afterFrame } from '../afterFrame';
 import { useLocalizations } from '../localizationsContext';
-import { useAppState, useGameController } from '../stateHooks';
+import { useAppState } from '../state/contexts';
+import { useSelected } from '../state/useSelected';
 import { changeAnnouncement } from './boardSpeech';
 
 /** Says a text through the board's live region; the same text twice is said twice. */
@@ -31,33 +32,25 @@ export class LiveRegion {
 }
 
 /**
- * The board's polite live region: each move, the computer's reply, the outcome with the new score,
- * who begins a new game and whose move it is, for a screen reader to say; the board says refused
- * taps through it too. What changed is gathered until the frame that shows it is painted and said
- * then as one message, should several changes come in one go (the taps the first picture kept,
- * played when the app takes over). The text is written straight into the element: an announcement
- * redraws no component.
+ * The board's polite live region: what changed, said once the frame that shows it is painted, as
+ * one message when several changes come at once (the taps kept by the prerender).
  */
 export function BoardAnnouncer({ region }: { region: LiveRegion }) {
-  const controller = useGameController();
   const texts = useLocalizations();
   const appState = useAppState();
-  const latestTexts = useRef(texts);
-  latestTexts.current = texts;
+  const view = useSelected(({ game }) => game, { afterFrame: true });
+  const said = useRef<GameView>(view);
 
   useLayoutEffect(() => {
-    let said = controller.view;
+    if (said.current === view) return;
     const wins = (symbol: ESymbol) => appState.getWinsCount(symbol);
-    return afterFrame(controller).subscribe(() => {
-      const now = controller.view;
-      const message = changeAnnouncement(latestTexts.current, said, now, wins);
-      const newGame = now.gameNumber !== said.gameNumber;
-      said = now;
-      // Nothing of the game before holds any more, nor a refusal once the game has moved on.
-      region.clear({ onlyRefusal: !newGame });
-      region.say(message);
-    });
-  }, [controller, appState, region]);
+    const message = changeAnnouncement(texts, said.current, view, wins);
+    const newGame = view.gameNumber !== said.current.gameNumber;
+    said.current = view;
+    // Nothing of the game before holds any more, nor a refusal once the game has moved on.
+    region.clear({ onlyRefusal: !newGame });
+    region.say(message);
+  }, [view]);
 
   return (
     <div

@@ -1,11 +1,12 @@
-import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
+import type { RefObject, TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { EPlayerType, ESymbol } from '../../engine/types';
 import { SPOKEN_KEYS } from '../../localisation/spokenKeys';
-import { afterThisFrame } from '../../platform/quietMoments';
+import { afterPaint } from '../../platform/quietMoments';
+import { type CarriedMove, Part } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
-import { Staged } from '../shell/takeoverStages';
-import { useGameController } from '../stateHooks';
+import { useGameController } from '../state/contexts';
+import { useSelected } from '../state/useSelected';
 import type { LiveRegion } from './BoardAnnouncer';
 import { cellAfterKey, isPlayKey } from './boardKeys';
 import { refusalAnnouncement } from './boardSpeech';
@@ -16,11 +17,12 @@ import './GameBoard.css';
 
 const CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 const ROWS = [0, 1, 2] as const;
-const ROW_PIECES = ['row0', 'row1', 'row2'] as const;
+const ROW_PARTS = ['row0', 'row1', 'row2'] as const;
 
 interface GameBoardProps {
   /** Where a refused tap is said, with its reason. */
   region: LiveRegion;
+  carriedMove?: (cell: number) => CarriedMove | null;
 }
 
 function cellOf(target: EventTarget | null): HTMLElement | null {
@@ -28,16 +30,10 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
 }
 
 /**
- * The board: grid at the bottom, the nine highlights above it, the nine cells on top. Each part
- * follows its own value of the game or the theme, so a move draws only the cell it changed. The
- * side is 0.85 of the smaller side of the area it is offered, worked out by the stylesheet from the
- * area's container size so nothing is measured in script.
- *
- * For the keyboard and screen readers the cells form one grid of three rows, entered and left with
- * a single Tab. Which cell holds the tab stop is kept on the elements alone: moving it redraws
- * nothing, and as a cell's element outlives every change of its content, the focus never drops.
+ * Grid, highlights and cells, each following its own value, so a move draws only its cell. The
+ * tab stop of the one grid is kept on the elements: moving it redraws nothing, and focus never drops.
  */
-export function GameBoard({ region }: GameBoardProps) {
+export function GameBoard({ region, carriedMove }: GameBoardProps) {
   const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
@@ -48,25 +44,10 @@ export function GameBoard({ region }: GameBoardProps) {
     const { view } = controller;
     const refusal = refusalAnnouncement(texts, view, cellIndex);
     // Not once New game has come in the same frame: the refusal was of the game before.
-    afterThisFrame(() => {
+    afterPaint(() => {
       if (controller.view.gameNumber === view.gameNumber) region.say(refusal, { refusal: true });
     });
   };
-
-  // A tap the game would refuse shows no pressed look: the cells are marked while they take none,
-  // on the element itself, so the turn's changes redraw nothing.
-  useLayoutEffect(() => {
-    let refusing: boolean | undefined;
-    const mark = () => {
-      const { isInputEnabled, status } = controller.view;
-      const now = !(isInputEnabled && status.kind === 'turn');
-      if (now === refusing) return;
-      refusing = now;
-      grid.current?.toggleAttribute('data-refusing', now);
-    };
-    mark();
-    return controller.subscribe(mark);
-  }, [controller]);
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
   // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style
@@ -133,17 +114,18 @@ export function GameBoard({ region }: GameBoardProps) {
     const cell = cellOf(event.target);
     if (!cell) return;
     stopDue.current = cell;
-    afterThisFrame(moveDueStop);
+    afterPaint(moveDueStop);
   };
 
   return (
     <div class="board" data-testid="board">
-      <Staged piece="grid">
+      <RefusingMark grid={grid} />
+      <Part part="grid">
         <GridWidget />
         {CELLS.map((i) => (
           <HighLightWidget key={`h${i}`} cellIndex={i} />
         ))}
-      </Staged>
+      </Part>
       {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
       <div
         ref={grid}
@@ -158,14 +140,30 @@ export function GameBoard({ region }: GameBoardProps) {
           // biome-ignore lint/a11y/useSemanticElements: as for the grid
           // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
           <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
-            <Staged piece={ROW_PIECES[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
+            <Part part={ROW_PARTS[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
               {ROWS.map((column) => (
-                <SymbolWidget key={`c${row * 3 + column}`} cellIndex={row * 3 + column} />
+                <SymbolWidget
+                  key={`c${row * 3 + column}`}
+                  cellIndex={row * 3 + column}
+                  carriedMove={carriedMove}
+                />
               ))}
-            </Staged>
+            </Part>
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * A tap the game would refuse shows no pressed look: the grid is marked while its cells take none,
+ * on the element itself, from a component of its own, so the turn's changes redraw no cell.
+ */
+function RefusingMark({ grid }: { grid: RefObject<HTMLElement | null> }) {
+  const refusing = useSelected(({ game }) => !(game.isInputEnabled && game.status.kind === 'turn'));
+  useLayoutEffect(() => {
+    grid.current?.toggleAttribute('data-refusing', refusing);
+  }, [grid, refusing]);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { useGameValue } from '../stateHooks';
+import { useSelected } from '../state/useSelected';
 import { cellPlace } from './cellGeometry';
 import './HighLightWidget.css';
 
@@ -7,6 +7,6 @@ import './HighLightWidget.css';
  * shows a frame after the winning move, whose own frame draws only the cell it was played in.
  */
 export function HighLightWidget({ cellIndex }: { cellIndex: number }) {
-  const highlighted = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
+  const highlighted = useSelected(({ game }) => game.highlights[cellIndex] ?? false, { afterFrame: true });
   return <div class={`board-highlight ${cellPlace(cellIndex)}`} data-highlighted={highlighted} />;
 }

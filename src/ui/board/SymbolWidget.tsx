@@ -1,65 +1,68 @@
 import type { TargetedAnimationEvent } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { ESymbol } from '../../engine/types';
+import { afterPaint } from '../../platform/quietMoments';
 import { type ETheme, GameThemes } from '../../themes/themes';
+import type { CarriedMove } from '../firstPaint/replacement';
 import { useLocalizations } from '../localizationsContext';
-import { drawnOnShell, holdShellMoves } from '../shell/shellHandOver';
-import { useAppStateValue, useGameValue } from '../stateHooks';
+import { useSelected } from '../state/useSelected';
 import { cellName } from './boardSpeech';
 import { cellColumn } from './cellGeometry';
 import { dropLayer, firstLayers, type Layer, switchLayers } from './cellLayers';
-import { leaveSweep, nextFrameRedraws } from './layerSchedulers';
-import { randomTilt, tiltStyle } from './switchAnimation';
+import { randomTilt, SWITCH_DURATION_MS, tiltStyle } from './switchAnimation';
 import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
   cellIndex: number;
+  /** The X the prerender drew here, if any, for this cell to go on growing. */
+  carriedMove?: (cell: number) => CarriedMove | null;
 }
 
 /**
- * One board cell: an invisible tap target while empty, the theme's picture once played. It is
- * drawn again only when its own symbol, its place in a winning line or the theme changes; a new
- * theme swaps the pictures without any animation. The cell itself is what the keyboard focuses and
- * what a screen reader names, so both stay put while its content switches.
+ * One board cell: a tap target while empty, the theme's picture once played. The cell element is
+ * what focus and a screen reader hold, so it stays put while its content switches.
  */
-export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
+export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
   // its name, which follows with the rest of the screen.
-  const symbol = useGameValue((view) => view.board[cellIndex] ?? ESymbol.EMPTY);
-  const inWinningLine = useGameValue((view) => view.highlights[cellIndex] ?? false, { afterFrame: true });
-  const theme = useAppStateValue((appState) => appState.getTheme());
+  const symbol = useSelected(({ game }) => game.board[cellIndex] ?? ESymbol.EMPTY);
+  const inWinningLine = useSelected(({ game }) => game.highlights[cellIndex] ?? false, { afterFrame: true });
+  const theme = useSelected(({ app }) => app.getTheme());
   const texts = useLocalizations();
-  // The X the page's picture drew at a tap before the app took over: this cell goes on with it.
-  const [handed] = useState(() => drawnOnShell(cellIndex));
-  // A tap on the picture after this is left to the app, which draws it at the hand-over.
-  useLayoutEffect(() => holdShellMoves(document), []);
+  const [carried] = useState(() => carriedMove?.(cellIndex) ?? null);
   // The tilt is drawn once and kept for the life of the game screen.
-  const [angle] = useState(() => handed?.angle ?? randomTilt());
-  const carried = useRef(handed);
+  const [angle] = useState(() => carried?.angle ?? randomTilt());
+  const carryPending = useRef(carried);
   const carriedOn = useRef<{ serial: number; sinceMs: number } | null>(null);
   const serial = useRef(0);
   const layers = useRef(firstLayers(symbol, cellIndex));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const redrawNow = useRef(() => redraw(0)).current;
-  useEffect(() => () => nextFrameRedraws.forget(redrawNow), []);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const redrawNow = useRef(() => mounted.current && redraw(0)).current;
 
   // A new identity: what is shown so far shrinks away while the new content grows in.
   const switched = switchLayers(layers.current, symbol, cellIndex, serial.current + 1);
   if (switched !== layers.current) {
     serial.current++;
     layers.current = switched;
-    // The tap the picture drew is the first move played here: its X grows on from where it is.
-    if (carried.current && symbol === ESymbol.X)
-      carriedOn.current = { serial: serial.current, sinceMs: performance.now() - carried.current.drawnAt };
-    carried.current = null;
+    // The X the prerender drew is the first move played here: it grows on from where it is.
+    if (carryPending.current && symbol === ESymbol.X)
+      carriedOn.current = { serial: serial.current, sinceMs: carryPending.current.sinceMs() };
+    carryPending.current = null;
   }
 
-  // A finished layer is invisible (shrunk or faded out); it leaves the DOM at the next frame.
+  // A finished layer is invisible (shrunk or faded out); it leaves the DOM after the next paint.
   const removeLayer = (gone: number) => {
     const left = dropLayer(layers.current, gone);
     if (left === layers.current) return;
     layers.current = left;
-    nextFrameRedraws.add(redrawNow);
+    afterPaint(redrawNow);
   };
   // One listener on the cell for the ends of all its contents' animations: a layer that starts
   // leaving then adds no listener of its own, which costs a new game nine.
@@ -99,11 +102,14 @@ export function SymbolWidget({ cellIndex }: SymbolWidgetProps) {
   );
 }
 
+/** A little after the switch would have ended (an engine that skips the animation, say). */
+const LEAVE_GRACE_MS = SWITCH_DURATION_MS + 200;
+
 interface CellContentProps {
   layer: Layer;
   theme: ETheme | undefined;
   onLeft: (serial: number) => void;
-  /** How long ago this content started growing in elsewhere (the page's picture). */
+  /** How long ago this content started growing in on the prerender. */
   sinceMs?: number;
 }
 
@@ -113,7 +119,8 @@ function CellContent({ layer, theme, onLeft, sinceMs }: CellContentProps) {
   // or after the grace time should the end never come.
   useEffect(() => {
     if (!leaving) return;
-    return leaveSweep.dropWhenOverdue(() => onLeft(layer.serial));
+    const overdue = setTimeout(() => onLeft(layer.serial), LEAVE_GRACE_MS);
+    return () => clearTimeout(overdue);
   }, [leaving]);
 
   const layerProps = {

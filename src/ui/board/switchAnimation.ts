@@ -18,7 +18,7 @@ export function elasticOut(t: number): number {
 
 /**
  * The elastic curve as a CSS `linear()` easing, sampled evenly. Worked out when asked for, not when
- * the module loads: the page comes with the rules already written (see ui/shell), so the start-up
+ * the module loads: the page comes with the rules already written (see ui/firstPaint), so the start-up
  * of a release build never needs it.
  */
 export function elasticEasing(): string {
@@ -45,7 +45,7 @@ export function switchAnimationRules(): string {
   ].join('\n');
 }
 
-/** Gives the stylesheet the switch's rules, unless the page came with them (see ui/shell). */
+/** Gives the stylesheet the switch's rules, unless the page came with them (see ui/firstPaint). */
 export function installSwitchAnimation(document: Document): void {
   if (document.getElementById(SWITCH_RULES_ID)) return;
   const rules = document.createElement('style');

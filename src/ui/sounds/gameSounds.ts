@@ -1,7 +1,7 @@
 // The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
 
 import { ESymbol } from '../../engine/types';
-import { afterThisFrame } from '../../platform/quietMoments';
+import { afterPaint } from '../../platform/quietMoments';
 import type { SoundPlayer } from '../../platform/soundPlayer';
 
 export const SOUND_FILES = {
@@ -28,7 +28,7 @@ export class GameSoundEffects {
   constructor(
     private readonly player: SoundPlayer,
     private readonly soundVolumeAudio: () => number,
-    private readonly schedule: SoundScheduler = afterThisFrame,
+    private readonly schedule: SoundScheduler = afterPaint,
   ) {}
 
   /** Starts loading all three sounds, in order, and returns at once. */

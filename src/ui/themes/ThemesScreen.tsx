@@ -7,9 +7,10 @@ import { ESymbol } from '../../engine/types';
 import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/themes';
 import { useLocalizations } from '../localizationsContext';
 import { useOverlayScreen } from '../screensAbove';
-import { useAppState, useAppStateValue } from '../stateHooks';
+import { useAppState } from '../state/contexts';
+import { useOrientation } from '../state/orientation';
+import { useSelected } from '../state/useSelected';
 import { TopBar } from '../TopBar';
-import { useOrientation } from '../useOrientation';
 import './themesScreen.css';
 
 const COLUMNS = { portrait: 2, landscape: 3 } as const;
@@ -26,7 +27,7 @@ export default function ThemesScreen() {
   const page = useRef<HTMLDivElement>(null);
   const orientation = useOrientation(page);
 
-  const current = useAppStateValue((state) => state.getTheme()) ?? GameThemes.defaultTheme;
+  const current = useSelected(({ app }) => app.getTheme()) ?? GameThemes.defaultTheme;
 
   const _changeTheme = (theme: ETheme) => {
     appState.switchTheme(theme);

@@ -23,7 +23,7 @@ export interface Snapshot {
 
 export async function takeSnapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(
-    ({ bannerSelector, prefix }) => {
+    ({ bannerSelector, prefix, keepScoreName }) => {
       const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
       const board = document.querySelectorAll('#app [data-cell]');
       const cells =
@@ -38,7 +38,10 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
       const checked = (group: string) =>
         document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? null;
       const slider = document.querySelector<HTMLInputElement>('.volume-input');
-      const keep = document.querySelector<HTMLInputElement>('.settings-check');
+      // Found by its role and name, as a screen reader finds it, whatever other check boxes come.
+      const keep = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].find(
+        (box) => box.labels?.[0]?.textContent?.trim() === keepScoreName,
+      );
       const body = document.querySelector<HTMLElement>('.game-body');
       const monkey = window as unknown as { monkeyLoadId: string; monkeyErrors: string[] };
       return {
@@ -74,7 +77,7 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
         banner: document.querySelector(bannerSelector) !== null,
       };
     },
-    { bannerSelector: TEST_BANNER_SELECTOR, prefix: WEB_KEY_PREFIX },
+    { bannerSelector: TEST_BANNER_SELECTOR, prefix: WEB_KEY_PREFIX, keepScoreName: 'Keep score' },
   );
 }
 

@@ -7,15 +7,14 @@ import {
 import { chooseLocale, SUPPORTED_LOCALES } from '../../localisation/localeChoice';
 import { tiltStyle } from '../board/switchAnimation';
 import {
-  armShell,
+  applyRememberedTheme,
   chosenLocale,
-  dressPage,
+  keepTaps,
   languageOf,
   preloadTexts,
-  recoverFromMissingFile,
   textsFile,
-} from './inlineScripts';
-import { holdShellMoves, SHELL_ID } from './shellHandOver';
+} from './pageScripts';
+import { FIRST_PAINT_ID, leaveMovesToApp, MARKS } from './protocol';
 
 const chosenTextsFile = (deviceLocales: readonly string[], supported: readonly string[]) =>
   textsFile(languageOf(chosenLocale(deviceLocales, supported)));
@@ -110,10 +109,10 @@ describe('the head scripts, run from their text alone', () => {
     ['nothing remembered', () => null, 1],
     ['a theme the catalogue does not have', () => '3', 1],
     ['a value that is no ordinal', () => '1e0', 1],
-  ])('dressing the page: %s', (_, remembered, chosen) => {
+  ])('the remembered theme: %s', (_, remembered, chosen) => {
     const { page, appended, barColor } = headOf();
     const storage = { getItem: remembered } as unknown as Storage;
-    fromItsText(dressPage)(
+    fromItsText(applyRememberedTheme)(
       page,
       () => storage,
       'key',
@@ -131,114 +130,28 @@ describe('the head scripts, run from their text alone', () => {
     expect(barColor()).toBe(`#${chosen}`);
   });
 
-  test('dressing the page puts its own folder into the rule, and a store that throws gives the default', () => {
+  test('the remembered theme gets the page folder into the rule, and a store that throws gives the default', () => {
     const { page, appended } = headOf();
     const refusing = () => {
       throw new Error('storage is off');
     };
-    fromItsText(dressPage)(page, refusing, 'key', rules, ['#0', '#1', '#2'], 0, 'SENTINEL/', symbols, 'x');
+    fromItsText(applyRememberedTheme)(
+      page,
+      refusing,
+      'key',
+      rules,
+      ['#0', '#1', '#2'],
+      0,
+      'SENTINEL/',
+      symbols,
+      'x',
+    );
     expect(appended[0]?.textContent).toBe('a{b:url(https://example.org/game/x.jpg)}');
   });
 });
 
-/**
- * A page at `address` whose head script watches its start, on a host holding the game's manifest
- * (or another app's) at the folders given; `fail` is one file's failed load, `load` the page's end.
- */
-function pageAt(
-  address: string,
-  manifests: Record<string, string>,
-  { offline = false, noted = new Map<string, string>() } = {},
-) {
-  const target = new EventTarget();
-  const went: string[] = [];
-  const win = {
-    location: {
-      href: address,
-      reload: () => went.push('reload'),
-      replace: (to: string) => went.push(`to ${new URL(to).pathname}`),
-    },
-    document: {
-      querySelector: (selector: string) =>
-        selector === 'link[rel="manifest"]' ? { getAttribute: () => './manifest.webmanifest' } : null,
-    },
-    sessionStorage: {
-      getItem: (key: string) => noted.get(key) ?? null,
-      setItem: (key: string, value: string) => noted.set(key, value),
-    },
-    fetch: async (url: URL) => {
-      if (offline) throw new TypeError('Failed to fetch');
-      const name = manifests[url.pathname.replace(/manifest\.webmanifest$/, '')];
-      // A host that answers every address with a page says 200 with no manifest in it.
-      return name === undefined
-        ? { ok: true, json: async () => JSON.parse('<!doctype html>') }
-        : { ok: true, json: async () => ({ name }) };
-    },
-    addEventListener: target.addEventListener.bind(target),
-    removeEventListener: target.removeEventListener.bind(target),
-  };
-  fromItsText(recoverFromMissingFile)(win as unknown as Window, 'Game', 'key');
-  const fail = (tagName: string, rel?: string) => {
-    const file = new EventTarget();
-    Object.assign(file, { tagName, rel, src: `${address}#bundle`, href: `${address}#file` });
-    const event = new Event('error');
-    Object.defineProperty(event, 'target', { value: file });
-    target.dispatchEvent(event);
-  };
-  return { fail, load: () => target.dispatchEvent(new Event('load')), went, noted };
-}
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('the head script, when a file of the page does not load', () => {
-  test.each([
-    ["the game's folder, whose version's files are gone", 'https://h.org/game/', ['reload']],
-    ['a screen of the game', 'https://h.org/game/Settings', ['reload']],
-    ['a folder below a screen', 'https://h.org/game/Settings/', ['to /game/']],
-    ['two folders down', 'https://h.org/game/a/b/c', ['to /game/']],
-  ])('at %s', async (_, address, expected) => {
-    const page = pageAt(address, { '/game/': 'Game', '/': 'Another app' });
-    page.fail('SCRIPT');
-    await settled();
-    expect(page.went).toEqual(expected);
-  });
-
-  test('reloads once only for the same file, and not at all for a picture or after the start', async () => {
-    const page = pageAt('https://h.org/game/', { '/game/': 'Game' });
-    page.fail('IMG');
-    page.fail('LINK', 'icon');
-    await settled();
-    expect(page.went).toEqual([]);
-    page.fail('LINK', 'modulepreload');
-    await settled();
-    expect(page.went).toEqual(['reload']);
-
-    // Reloaded in the same tab, the same file missing again: the reload did not help, so no more.
-    const reloaded = pageAt('https://h.org/game/', { '/game/': 'Game' }, { noted: page.noted });
-    reloaded.fail('LINK', 'modulepreload');
-    await settled();
-    expect(reloaded.went).toEqual([]);
-
-    const later = pageAt('https://h.org/game/', { '/game/': 'Game' });
-    later.load();
-    later.fail('SCRIPT');
-    await settled();
-    expect(later.went).toEqual([]);
-  });
-
-  test.each([
-    ['offline', { '/game/': 'Game' }, { offline: true }],
-    ["with only another app's manifest above", { '/': 'Another app' }, {}],
-  ])('%s, stays', async (_, manifests, options) => {
-    const page = pageAt('https://h.org/game/a/b', manifests, options);
-    page.fail('SCRIPT');
-    await settled();
-    expect(page.went).toEqual([]);
-  });
-});
-
 describe('the body script, run from its text alone', () => {
-  /** A cell of the picture: what the script reads of it and what it draws into it. */
+  /** A cell of the prerender: what the script reads of it and what it draws into it. */
   class FakeCell {
     readonly dataset: Record<string, string> = {};
     readonly tilt = {
@@ -274,11 +187,11 @@ describe('the body script, run from its text alone', () => {
     createElement: (tag: string) => new FakeNode(tag),
   });
 
-  function armed(symbolHref: string | null = 'assets/images/x.png') {
+  function started(symbolHref: string | null = 'assets/images/x.png') {
     const title = new FakeElement();
     const parts = [new FakeElement(), new FakeElement()];
     let onClick: (event: { target: unknown }) => void = () => {};
-    const shell = {
+    const prerender = {
       dataset: {} as Record<string, string>,
       ownerDocument: fakeDocument(symbolHref),
       querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
@@ -287,16 +200,17 @@ describe('the body script, run from its text alone', () => {
         onClick = listener;
       },
     };
-    fromItsText(armShell)(
-      shell as unknown as HTMLElement,
+    fromItsText(keepTaps)(
+      prerender as unknown as HTMLElement,
       { en: 'Game', de: 'Spiel' },
       'de',
       'symbol-link',
+      MARKS,
       () => 0.1,
       fromItsText(tiltStyle),
     );
     const tap = (cell?: FakeCell) => onClick({ target: new FakeElement(cell) });
-    return { shell, title, parts, tap };
+    return { prerender, title, parts, tap };
   }
 
   beforeEach(() => {
@@ -304,18 +218,18 @@ describe('the body script, run from its text alone', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  test('titles the picture in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
-    const { shell, title, parts, tap } = armed();
+  test('titles the prerender in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
+    const { prerender, title, parts, tap } = started();
     tap(new FakeCell('4'));
     tap();
     tap(new FakeCell('0'));
     expect(title.textContent).toBe('Spiel');
     expect(parts.every((part) => part.inert)).toBe(true);
-    expect(shell.dataset.taps).toBe('4 0');
+    expect(prerender.dataset.taps).toBe('4 0');
   });
 
   test("draws the first tap's X at once, tilted, and keeps when and at what tilt for the app; later taps only wait", () => {
-    const { tap } = armed();
+    const { tap } = started();
     const first = new FakeCell('4');
     const second = new FakeCell('0');
     const before = performance.now();
@@ -346,21 +260,21 @@ describe('the body script, run from its text alone', () => {
   });
 
   test.each([
-    ['without the X picture', () => armed(null)],
+    ['without the X picture', () => started(null)],
     [
       "once the app's cells have read what it drew",
       () => {
-        const arming = armed();
-        const page = { getElementById: (id: string) => (id === SHELL_ID ? arming.shell : null) };
-        holdShellMoves(page as unknown as Document);
-        return arming;
+        const opened = started();
+        const page = { getElementById: (id: string) => (id === FIRST_PAINT_ID ? opened.prerender : null) };
+        leaveMovesToApp(page as unknown as Document);
+        return opened;
       },
     ],
   ])('%s the tap is only kept', (_, arm) => {
-    const { shell, tap } = arm();
+    const { prerender, tap } = arm();
     const cell = new FakeCell('4');
     tap(cell);
-    expect(shell.dataset.taps).toBe('4');
+    expect(prerender.dataset.taps).toBe('4');
     expect(cell.tilt.children).toEqual([]);
     expect(cell.dataset).toEqual({});
   });

@@ -5,19 +5,19 @@ import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
 import { GameThemes } from '../../src/themes/themes';
-import { REMEMBERED_THEME_KEY } from '../../src/ui/shell/shellHandOver';
+import { REMEMBERED_THEME_KEY } from '../../src/ui/firstPaint/protocol';
 import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore } from './support';
 
 // The page paints the game screen from its own HTML before the bundle has run; the app then draws
 // its screen in the same place and removes the page's. These tests hold the bundle back to look at
-// the page's picture, then let it go and check the hand-over.
+// the prerender, then let it go and check the replacement.
 
 const BUNDLE = /\/app\/index-[^/]*\.js$/;
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
  * Opens the game with its bundle held back until the returned function is called; returns once
- * the page's picture is parsed and shown.
+ * the prerender is parsed and shown.
  */
 async function openHeld(page: Page): Promise<() => void> {
   let release = () => {};
@@ -29,8 +29,8 @@ async function openHeld(page: Page): Promise<() => void> {
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('#shell .top-bar')).toBeVisible();
-  await expect(page.locator('#shell [data-cell="8"]')).toBeAttached();
+  await expect(page.locator('#first-paint .top-bar')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="8"]')).toBeAttached();
   return release;
 }
 
@@ -46,8 +46,8 @@ function expectSameBox(actual: Box, expected: Box): void {
 }
 
 /**
- * Watches every frame from the first that has the page's picture: counts those in which neither the
- * picture nor the app's game screen was there, and keeps each colour the top bar was drawn in.
+ * Watches every frame from the first that has the prerender: counts those in which neither the
+ * prerender nor the app's game screen was there, and keeps each colour the top bar was drawn in.
  */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -55,7 +55,7 @@ async function watchFrames(page: Page): Promise<void> {
     watch.emptyFrames = 0;
     watch.barColors = [];
     const look = () => {
-      const bar = document.querySelector('#app .top-bar') ?? document.querySelector('#shell .top-bar');
+      const bar = document.querySelector('#app .top-bar') ?? document.querySelector('#first-paint .top-bar');
       if (!bar) watch.emptyFrames += 1;
       else {
         const color = getComputedStyle(bar).backgroundColor;
@@ -64,7 +64,7 @@ async function watchFrames(page: Page): Promise<void> {
       requestAnimationFrame(look);
     };
     const start = () =>
-      document.getElementById('shell') ? requestAnimationFrame(look) : requestAnimationFrame(start);
+      document.getElementById('first-paint') ? requestAnimationFrame(look) : requestAnimationFrame(start);
     requestAnimationFrame(start);
   });
 }
@@ -80,7 +80,7 @@ async function cssColor(page: Page, css: string): Promise<string> {
   }, css);
 }
 
-test('the first picture is the remembered theme, and the app takes it over in place with the tap it kept', async ({
+test('the prerender is the remembered theme, and the app takes it over in place with the tap it kept', async ({
   page,
 }) => {
   const theme = 7;
@@ -91,26 +91,26 @@ test('the first picture is the remembered theme, and the app takes it over in pl
   );
   await watchFrames(page);
   const release = await openHeld(page);
-  await expect(page.locator('#shell [data-cell="8"] .tap-target')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="8"] .tap-target')).toBeVisible();
 
   const record = THEME_CATALOGUE[theme];
   if (!record) throw new Error('no such theme');
   const barColor = await cssColor(page, argbToCss(record.style.primaryColor));
-  await expect(page.locator('#shell .top-bar')).toHaveCSS('background-color', barColor);
-  await expect(page.locator('#shell .top-bar-title')).toHaveText('Noughts & Crosses');
+  await expect(page.locator('#first-paint .top-bar')).toHaveCSS('background-color', barColor);
+  await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Noughts & Crosses');
   // The parts that depend on the settings keep their room but are not shown yet.
-  await expect(page.locator('#shell .new-game-button')).toBeHidden();
-  const shellBoard = await boxOf(page, '#shell .board');
-  const shellBar = await boxOf(page, '#shell .top-bar');
+  await expect(page.locator('#first-paint .new-game-button')).toBeHidden();
+  const prerenderBoard = await boxOf(page, '#first-paint .board');
+  const prerenderBar = await boxOf(page, '#first-paint .top-bar');
 
-  await page.locator('#shell [data-cell="4"] .tap-target').click();
+  await page.locator('#first-paint [data-cell="4"] .tap-target').click();
   release();
 
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect.poll(() => cellSymbol(page, 4)).toBe('0');
-  expectSameBox(await boxOf(page, '#app .board'), shellBoard);
-  expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
-  // Let the frames after the hand-over be seen too.
+  expectSameBox(await boxOf(page, '#app .board'), prerenderBoard);
+  expectSameBox(await boxOf(page, '#app .top-bar'), prerenderBar);
+  // Let the frames after the replacement be seen too.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const watched = await page.evaluate(() => {
     const { emptyFrames, barColors } = window as unknown as { emptyFrames: number; barColors: string[] };
@@ -127,7 +127,7 @@ type CellFrame = { app: boolean; shown: number; scale: number; tilt: string };
 
 /**
  * From the first click on, every frame's X in `cell`: how many are in sight with their picture
- * loaded, the scale of the one growing in, its tilt, and whether the app had taken over.
+ * loaded, the scale of the one growing in, its tilt, and whether the app had replaced the prerender.
  */
 async function watchCellFromTap(page: Page, cell: number): Promise<void> {
   await page.addInitScript((index) => {
@@ -143,7 +143,7 @@ async function watchCellFromTap(page: Page, cell: number): Promise<void> {
       );
       const content = shown[0]?.closest('.cell-content');
       frames.push({
-        app: !document.getElementById('shell'),
+        app: !document.getElementById('first-paint'),
         shown: shown.length,
         scale: content ? new DOMMatrix(getComputedStyle(content).transform).a : 0,
         tilt: content?.parentElement ? getComputedStyle(content.parentElement).transform : '',
@@ -173,23 +173,23 @@ function expectOneXGrownOnce(frames: CellFrame[]): void {
   expect(shown.slice(grown).filter((frame) => frame.scale < 0.5)).toEqual([]);
 }
 
-test('a tap on the picture draws its X at once, and the app carries that X on: one X, never redrawn, then the reply', async ({
+test('a tap on the prerender draws its X at once, and the app carries that X on: one X, never redrawn, then the reply', async ({
   page,
 }) => {
   await listenToSounds(page);
   await watchCellFromTap(page, 4);
   const release = await openHeld(page);
-  await page.locator('#shell [data-cell="4"] .tap-target').click();
-  const drawn = page.locator('#shell [data-cell="4"] img.cell-symbol');
+  await page.locator('#first-paint [data-cell="4"] .tap-target').click();
+  const drawn = page.locator('#first-paint [data-cell="4"] img.cell-symbol');
   await expect(drawn).toBeVisible();
   expect(await drawn.getAttribute('src')).toBe(
     GameThemes.getThemeSymbolImage(GameThemes.defaultTheme, ESymbol.X),
   );
-  // Let it grow for a while on the picture before the app comes.
+  // Let it grow for a while on the prerender before the app comes.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
   release();
 
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect.poll(() => cellSymbol(page, 4)).toBe(String(ESymbol.X));
   await expect
     .poll(async () => (await boardSymbols(page)).filter((s) => s === String(ESymbol.O)))
@@ -204,18 +204,18 @@ test('a tap on the picture draws its X at once, and the app carries that X on: o
   expect(frames.at(-1)?.scale).toBeCloseTo(1, 2);
 });
 
-test('a tap on the picture while the app builds its screen behind it is drawn once, and played', async ({
+test('a tap on the prerender while the app builds its screen behind it is drawn once, and played', async ({
   page,
 }) => {
   await watchCellFromTap(page, 0);
-  // The moment the app's first row of cells is in, with the picture still shown: a tap on its cell.
+  // The moment the app's first row of cells is in, with the prerender still shown: a tap on its cell.
   await page.addInitScript(() => {
     const watch = window as unknown as { tappedWhileBuilding: boolean };
     watch.tappedWhileBuilding = false;
     const observer = new MutationObserver(() => {
       if (!document.querySelector('#app [data-cell="0"]')) return;
       observer.disconnect();
-      const target = document.querySelector<HTMLElement>('#shell [data-cell="0"] .tap-target');
+      const target = document.querySelector<HTMLElement>('#first-paint [data-cell="0"] .tap-target');
       if (!target) return;
       watch.tappedWhileBuilding = true;
       // Whatever a finger there would hit.
@@ -226,7 +226,7 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   expect(
     await page.evaluate(() => (window as unknown as { tappedWhileBuilding: boolean }).tappedWhileBuilding),
   ).toBe(true);
@@ -235,10 +235,10 @@ test('a tap on the picture while the app builds its screen behind it is drawn on
 });
 
 /**
- * Serves the page with its parser held in the middle of the picture, after the board and before
+ * Serves the page with its parser held in the middle of the prerender, after the board and before
  * what comes below it, as a slow network can leave it at a paint; gives what lets it go on. With
  * `paintingAsItComes`, the page is served without its wish that nothing be drawn before the
- * picture is in, as an engine that knows no such wish paints it.
+ * prerender is in, as an engine that knows no such wish paints it.
  */
 async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promise<() => void> {
   let resume = () => {};
@@ -264,7 +264,7 @@ async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promi
   return resume;
 }
 
-test('no frame is drawn while the picture is still coming in; the first comes once it is in, before the bundle', async ({
+test('no frame is drawn while the prerender is still coming in; the first comes once it is in, before the bundle', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -283,12 +283,12 @@ test('no frame is drawn while the picture is still coming in; the first comes on
   expect(await frames()).toBe(0);
   resume();
   await expect.poll(frames).toBeGreaterThan(0);
-  await expect(page.locator('#shell [data-cell="4"] .tap-target')).toBeVisible();
+  await expect(page.locator('#first-paint [data-cell="4"] .tap-target')).toBeVisible();
   release();
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 });
 
-test('from the first frame to the hand-over the board is drawn in one place, even when the page is painted as it comes', async ({
+test('from the first frame to the replacement the board is drawn in one place, even when the page is painted as it comes', async ({
   page,
 }) => {
   const resume = await holdParser(page, { paintingAsItComes: true });
@@ -302,7 +302,7 @@ test('from the first frame to the hand-over the board is drawn in one place, eve
         watch.shifted += (entry as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
     const look = () => {
-      const board = document.querySelector('#app .board') ?? document.querySelector('#shell .board');
+      const board = document.querySelector('#app .board') ?? document.querySelector('#first-paint .board');
       if (board?.checkVisibility({ visibilityProperty: true })) {
         const { x, y, width, height } = board.getBoundingClientRect();
         const drawn = [x, y, width, height].map((side) => side.toFixed(1)).join(' ');
@@ -316,9 +316,9 @@ test('from the first frame to the hand-over the board is drawn in one place, eve
   // Frames go by with the page half parsed.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   resume();
-  await expect(page.locator('#shell .board')).toBeVisible();
+  await expect(page.locator('#first-paint .board')).toBeVisible();
   release();
-  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const watched = await page.evaluate(() => {
@@ -387,11 +387,11 @@ test('in every language the board is drawn where the app then draws it', async (
   for (const language of SUPPORTED_LANGUAGES) {
     await onPhonePage(browser, { locale: language }, async (page) => {
       const release = await openHeld(page);
-      await expect(page.locator('#shell .board')).toBeVisible();
-      const shellBoard = await boxOf(page, '#shell .board');
+      await expect(page.locator('#first-paint .board')).toBeVisible();
+      const prerenderBoard = await boxOf(page, '#first-paint .board');
       release();
-      await expect(page.locator('#shell')).toHaveCount(0);
-      expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      expectSameBox(await boxOf(page, '#app .board'), prerenderBoard);
     });
   }
 });
@@ -401,12 +401,12 @@ test('turned sideways, the page shows only the bar and the background until the 
 }) => {
   await onPhonePage(browser, { landscape: true }, async (page) => {
     const release = await openHeld(page);
-    await expect(page.locator('#shell .board')).toBeHidden();
-    const shellBar = await boxOf(page, '#shell .top-bar');
+    await expect(page.locator('#first-paint .board')).toBeHidden();
+    const prerenderBar = await boxOf(page, '#first-paint .top-bar');
     release();
     await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
-    await expect(page.locator('#shell')).toHaveCount(0);
-    expectSameBox(await boxOf(page, '#app .top-bar'), shellBar);
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    expectSameBox(await boxOf(page, '#app .top-bar'), prerenderBar);
   });
 });
 
@@ -423,13 +423,13 @@ test('with the text larger than 125 %, the page keeps its board out of sight; up
       await cdp.send('Page.enable');
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
       const release = await openHeld(page);
-      const board = page.locator('#shell .board');
+      const board = page.locator('#first-paint .board');
       if (boardShown) await expect(board).toBeVisible();
       else await expect(board).toBeHidden();
-      const shellBoard = boardShown ? await boxOf(page, '#shell .board') : null;
+      const prerenderBoard = boardShown ? await boxOf(page, '#first-paint .board') : null;
       release();
-      await expect(page.locator('#shell')).toHaveCount(0);
-      if (shellBoard) expectSameBox(await boxOf(page, '#app .board'), shellBoard);
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      if (prerenderBoard) expectSameBox(await boxOf(page, '#app .board'), prerenderBoard);
     });
   }
 });

@@ -1,8 +1,8 @@
 // What a move changes outside the cell it was played in waits for the frame that shows the move:
 // that frame draws the cell and nothing else, and the information table, the highlights and the
 // announcement follow once it is painted, a frame later.
-import { afterThisFrame } from '../platform/quietMoments';
-import { followChanges, type Subscribable } from './followChanges';
+import { afterPaint } from '../../platform/quietMoments';
+import { followChanges, type Subscribable } from './changes';
 
 /**
  * The notifications of `source`, those of one frame as one, once that frame is painted. A listener
@@ -20,7 +20,7 @@ export class AfterFrame implements Subscribable {
     }
   };
 
-  constructor(source: Subscribable, schedule: (task: () => void) => void = afterThisFrame) {
+  constructor(source: Subscribable, schedule: (task: () => void) => void = afterPaint) {
     this.source = source;
     this.schedule = schedule;
   }

@@ -1,29 +1,27 @@
-// Built at build time, in Node: the game screen as the first visit draws it (empty board, default
-// settings), rendered by the real components to the HTML that index.html paints before the bundle
-// has run. See src/ui/shell/shellHandOver.ts for how the page dresses it and how the app takes it
-// over.
+// At build time, in Node: the game screen of a first visit (empty board, default settings),
+// rendered by the real components into the HTML index.html paints before the bundle has run.
 import { type ComponentChildren, options, type VNode } from 'preact';
 import { LocationProvider } from 'preact-iso';
 import { renderToString } from 'preact-render-to-string';
-import { ESymbol } from '../../src/engine/types';
+import { ESymbol } from '../../engine/types';
 import {
   AppLocalizations,
   type AssetTextReader,
   SUPPORTED_LANGUAGES,
-} from '../../src/localisation/AppLocalizations';
-import { MemoryAdClient } from '../../src/platform/memoryAdClient';
-import { MemoryPreferenceStore } from '../../src/platform/memoryPreferenceStore';
-import { MemorySoundPlayer } from '../../src/platform/memorySoundPlayer';
-import { MemoryStatusBar } from '../../src/platform/memoryStatusBar';
-import { AppState } from '../../src/state/AppState';
-import { argbToCss, themeRule } from '../../src/themes/themeCss';
-import { GameThemes, THEMES } from '../../src/themes/themes';
-import { GameScreen } from '../../src/ui/GameScreen';
-import { LocalizationsContext } from '../../src/ui/localizationsContext';
-import { PlatformContext, type PlatformServices } from '../../src/ui/platformContext';
-import { AppStateContext } from '../../src/ui/stateHooks';
+} from '../../localisation/AppLocalizations';
+import { MemoryAdClient } from '../../platform/memoryAdClient';
+import { MemoryPreferenceStore } from '../../platform/memoryPreferenceStore';
+import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
+import { MemoryStatusBar } from '../../platform/memoryStatusBar';
+import { AppState } from '../../state/AppState';
+import { argbToCss, themeRule } from '../../themes/themeCss';
+import { GameThemes, THEMES } from '../../themes/themes';
+import { GameScreen } from '../GameScreen';
+import { LocalizationsContext } from '../localizationsContext';
+import { PlatformContext, type PlatformServices } from '../platformContext';
+import { AppStateContext } from '../state/contexts';
 
-export async function renderShell(readAssetText: AssetTextReader): Promise<string> {
+export async function prerender(readAssetText: AssetTextReader): Promise<string> {
   const appState = new AppState(new MemoryPreferenceStore().source);
   await appState.initialize();
   const texts = new AppLocalizations('en', readAssetText);
@@ -50,9 +48,8 @@ export async function renderShell(readAssetText: AssetTextReader): Promise<strin
 }
 
 /**
- * Renders with every text left out: the page gives the title itself, and the rest stays out of
- * sight, where laying out words that are never seen would cost the first paint most of its time.
- * Attributes (names for screen readers, styles) and the icons' drawings stay.
+ * Renders without text: the page script gives the title, and the rest is out of sight, where
+ * laying out unseen words would cost the first paint most of its time. Attributes and icons stay.
  */
 function renderWithoutWords(tree: VNode): string {
   const before = options.vnode;
@@ -76,7 +73,7 @@ function withoutWords(children: ComponentChildren): ComponentChildren {
 }
 
 /** Each theme's rule, bar colour and X picture by ordinal, with the page's folder left to the page. */
-export function shellThemes(pageFolder: string): {
+export function prerenderThemes(pageFolder: string): {
   rules: string[];
   barColors: string[];
   symbolImages: string[];
@@ -91,7 +88,7 @@ export function shellThemes(pageFolder: string): {
 }
 
 /** The title in every language the game speaks. */
-export async function shellTitles(readAssetText: AssetTextReader): Promise<Record<string, string>> {
+export async function prerenderTitles(readAssetText: AssetTextReader): Promise<Record<string, string>> {
   const titles: Record<string, string> = {};
   for (const language of SUPPORTED_LANGUAGES) {
     const texts = new AppLocalizations(language, readAssetText);

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { followChanges } from './followChanges';
+import { followChanges } from './changes';
 
 /** A source that notifies on demand, with or without a change, and counts its own listeners. */
 class Source {

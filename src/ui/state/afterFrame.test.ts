@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { FrameBatch } from '../platform/quietMoments';
 import { AfterFrame } from './afterFrame';
 
 /** A source that notifies on demand and tells how many listen to it. */
@@ -16,12 +15,14 @@ class Source {
 
 describe('notifications after the frame', () => {
   function deferredSource() {
-    const frames: (() => void)[] = [];
+    // As afterPaint does: each function once per frame.
+    const due = new Set<() => void>();
     const source = new Source();
-    const batch = new FrameBatch((callback) => frames.push(callback));
-    const deferred = new AfterFrame(source, (task) => batch.add(task));
+    const deferred = new AfterFrame(source, (task) => due.add(task));
     const endFrame = () => {
-      for (const frame of frames.splice(0)) frame();
+      const tasks = [...due];
+      due.clear();
+      for (const task of tasks) task();
     };
     return { source, deferred, endFrame };
   }
