@@ -10,8 +10,9 @@ import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { inTaskOfItsOwn, whenIdle } from './platform/quietMoments';
 import { registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
+import { sessionVisitTally } from './platform/sessionVisitTally';
 import { AppState } from './state/AppState';
-import { STORED_KEYS } from './state/storedSettings';
+import { STORED_KEYS, takesStoredText } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { MarlowApp } from './ui/MarlowApp';
 import { PlatformContext, type PlatformServices } from './ui/platformContext';
@@ -27,9 +28,13 @@ if (isOverlayRoute(openedAt)) {
   history.pushState(null, '', openedAt);
 }
 
-const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () => {
-  Ads.noAdsVersion = false;
-});
+const appState = new AppState(
+  capacitorPreferenceStoreSource(STORED_KEYS, { movable: takesStoredText, locks: navigator.locks }),
+  () => {
+    Ads.noAdsVersion = false;
+  },
+  sessionVisitTally(),
+);
 installSwitchAnimation(document);
 const updates = new SafeUpdate({ reload: () => window.location.reload(), locks: navigator.locks });
 // What the first move does not need waits until the app has taken over from the page's picture and
