@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { EPlayerType } from '../engine/types';
@@ -41,6 +42,12 @@ export function GameScreen() {
     controller._startNewGame();
   });
   useEffect(() => () => controller.dispose(), [controller]);
+  // Beneath the settings the game stands still (closing them starts a new one); beneath the
+  // themes it goes on. Laid out before any timer of the game can fire.
+  const { path } = useLocation();
+  useLayoutEffect(() => {
+    if (path === ROUTES.settings) controller.holdStill();
+  }, [path, controller]);
   useUpdateMoments(controller);
   // Once this screen is in the document, the page's first picture of it goes in the same frame, and
   // the taps it took are played as if made just now (each is refused or taken as any tap would be).
