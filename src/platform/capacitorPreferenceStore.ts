@@ -8,7 +8,7 @@ import {
 import { createTextPreferenceStore, type Exclusive, inTurn } from '../state/textPreferenceStore';
 import { isNativePlatform } from './runningPlatform';
 import { onceUntilFailure } from './sharedUntilFailure';
-import { MOVED_MARK_KEY, SHARED_WEB_KEY_PREFIX, WEB_KEY_PREFIX } from './webStoreKeys';
+import { SHARED_WEB_KEY_PREFIX, WEB_KEY_PREFIX } from './webStoreKeys';
 
 /** The part of the plugin used here. */
 interface KeyValuePlugin {
@@ -55,18 +55,16 @@ const webPreferences: KeyValuePlugin = {
 
 /**
  * Earlier versions kept the values under the shared prefix, where another app on the origin may
- * keep its own: once, each value this game can take is copied to its own key (one already there
- * stays), and the shared keys are left as they are, for whoever else uses them.
+ * keep its own. Until the game has a key of its own, each value found there that this game can take
+ * is copied to its own key; the shared keys are left as they are, for whoever else uses them.
  */
 function moveSharedKeys(keys: readonly string[], movable: DeviceStoreOptions['movable']): void {
   try {
-    if (localStorage.getItem(MOVED_MARK_KEY) !== null) return;
+    if (keys.some((key) => localStorage.getItem(WEB_KEY_PREFIX + key) !== null)) return;
     for (const key of keys) {
       const text = localStorage.getItem(SHARED_WEB_KEY_PREFIX + key);
-      if (text === null || localStorage.getItem(WEB_KEY_PREFIX + key) !== null) continue;
-      if (movable?.(key, text) ?? true) localStorage.setItem(WEB_KEY_PREFIX + key, text);
+      if (text !== null && (movable?.(key, text) ?? true)) localStorage.setItem(WEB_KEY_PREFIX + key, text);
     }
-    localStorage.setItem(MOVED_MARK_KEY, 'true');
   } catch {
     // Refused or full: the load meets the refusal itself, and the move is tried at the next start.
   }

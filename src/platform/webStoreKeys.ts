@@ -7,6 +7,3 @@ export const WEB_KEY_PREFIX = 'marlow-noughts.';
  * on the same origin shares.
  */
 export const SHARED_WEB_KEY_PREFIX = 'CapacitorStorage.';
-
-/** Set once the values under the shared prefix have been moved, so they are never read again. */
-export const MOVED_MARK_KEY = `${WEB_KEY_PREFIX}movedFromSharedKeys`;

@@ -667,6 +667,29 @@ describe('settings', () => {
     expect(memory.peek('savedResults')).toBeUndefined();
   });
 
+  test('failed saves are told once, from the first failure, of a setting or of a win', async () => {
+    const { app, memory, listener } = await loaded();
+    expect(app.takeSaveFailureNotice()).toBe(false);
+    app.setDifficulty(EDifficulty.HARD);
+    await settle();
+    expect(app.hasSaveFailureNotice()).toBe(false);
+
+    memory.failWrite = true;
+    app.updateScore(ESymbol.X);
+    listener.mockClear();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.hasSaveFailureNotice()).toBe(true);
+    app.setSoundVolumePercent(20);
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.takeSaveFailureNotice()).toBe(true);
+    expect(app.takeSaveFailureNotice()).toBe(false);
+    app.switchTheme(ETheme.WOOD);
+    await settle();
+    expect(app.hasSaveFailureNotice()).toBe(false);
+  });
+
   test('a store that cannot be obtained loses the save quietly', async () => {
     const { app, memory } = await loaded();
     memory.failObtain = true;

@@ -64,6 +64,8 @@ export class AppState {
   };
   private _withoutSaving = false;
   private _withoutSavingNoticeDue = false;
+  /** A save has failed since the start: 'due' until the player has been told, once. */
+  private _saveFailureNotice: 'none' | 'due' | 'told' = 'none';
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
@@ -137,6 +139,18 @@ export class AppState {
     const due = this._withoutSavingNoticeDue;
     this._withoutSavingNoticeDue = false;
     return due;
+  }
+
+  /** A save has failed and the player has not been told yet. */
+  hasSaveFailureNotice(): boolean {
+    return this._saveFailureNotice === 'due';
+  }
+
+  /** True once, at the first ask after a save failed: the player is told a single time. */
+  takeSaveFailureNotice(): boolean {
+    if (this._saveFailureNotice !== 'due') return false;
+    this._saveFailureNotice = 'told';
+    return true;
   }
 
   isLoaded(): boolean {
@@ -401,6 +415,7 @@ export class AppState {
       this._notify();
     } catch {
       // As for any save: the table in memory goes on, the stored one stays as it was.
+      this._saveFailed();
     }
   }
 
@@ -410,6 +425,15 @@ export class AppState {
       await writeStoredSetting(store, key, this._fields[key].saved());
     } catch {
       // A lost save leaves the store's previous value; the game goes on with the value in memory.
+      this._saveFailed();
     }
+  }
+
+  /** What the player sees would not last: the settings screen says so, once. */
+  private _saveFailed(): void {
+    if (this._saveFailureNotice !== 'none') return;
+    this._saveFailureNotice = 'due';
+    this._changed();
+    this._notify();
   }
 }

@@ -1,7 +1,7 @@
 // The settings page above the game: play mode, difficulty, volume and score keeping. Every change
 // goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
 
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
@@ -44,6 +44,7 @@ function _SettingsScreenState() {
   // What another tab chose is what the next game would bring: shown, and kept, from here.
   useState(() => appState.applySettingsForNextGame());
   const [withoutSavingNotice] = useState(() => appState.takeWithoutSavingNotice());
+  const saveFailed = useSaveFailureNotice();
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
@@ -82,6 +83,11 @@ function _SettingsScreenState() {
       {withoutSavingNotice && (
         <p class="settings-card settings-notice text-plain" role="status">
           {texts.translate('Nothing will be kept')}
+        </p>
+      )}
+      {saveFailed && (
+        <p class="settings-card settings-notice text-plain" role="status">
+          {texts.translate('Changes not kept')}
         </p>
       )}
       <div class="settings-card">
@@ -151,6 +157,20 @@ function _SettingsScreenState() {
   );
 
   return pageContainer();
+}
+
+/**
+ * Whether to say that a save failed: from the first failure, met before this screen opened or
+ * while it is open, until the screen closes; the player is told so once.
+ */
+function useSaveFailureNotice(): boolean {
+  const appState = useAppState();
+  const due = useAppStateValue((state) => state.hasSaveFailureNotice());
+  const [shown, setShown] = useState(() => appState.takeSaveFailureNotice());
+  useLayoutEffect(() => {
+    if (due && appState.takeSaveFailureNotice()) setShown(true);
+  }, [appState, due]);
+  return shown;
 }
 
 interface RadioRowProps {
