@@ -136,18 +136,35 @@ function refresh(texts: Map<string, string>, key: string): boolean {
 }
 
 /**
+ * A tab's write reaches the other tabs' copies of local storage a moment later, on its own way: the
+ * lock is kept this long after an update's write, so that the next tab to take it reads the write.
+ */
+export const WRITE_SPREAD_MS = 50;
+
+/**
  * In a browser, an update of a key runs under a lock the game's tabs share and reads the key from
  * local storage inside it: what another tab wrote just before is built on, not written over.
  */
 function exclusiveAcrossTabs(texts: Map<string, string>, locks: DeviceStoreOptions['locks']): Exclusive {
   if (isNativePlatform() || typeof window === 'undefined') return inTurn();
   const alone = inTurn();
-  return (key, work) => {
+  return <T>(key: string, work: () => Promise<T>) => {
     const fresh = () => {
       refresh(texts, key);
       return work();
     };
-    return locks ? locks.request(WEB_KEY_PREFIX + key, fresh) : alone(key, fresh);
+    if (!locks) return alone(key, fresh);
+    // The update's answer comes as soon as its write is done; the lock is let go after the pause.
+    return new Promise<T>((resolve, reject) => {
+      locks
+        .request(WEB_KEY_PREFIX + key, async () => {
+          const running = fresh();
+          running.then(resolve, reject);
+          await running.catch(() => {});
+          await new Promise((spread) => setTimeout(spread, WRITE_SPREAD_MS));
+        })
+        .catch(reject);
+    });
   };
 }
 
