@@ -206,6 +206,28 @@ test.describe('settings screen', () => {
     });
   }
 
+  test('keep score off: a reload keeps the visit’s counters, and ticking it again brings the stored ones back', async ({
+    page,
+  }) => {
+    await openGame(page, { ...TWO_PLAYER, savedResults: `${'0;'.repeat(6)}5;4;${'0;'.repeat(8)}` });
+    await openSettings(page);
+    await page.getByRole('checkbox', { name: 'Keep score' }).click();
+    await closeSettings(page);
+    await expect.poll(() => score(page)).toEqual(['0', '0']);
+    // The new game that the closing started is O's to begin.
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+    expect(await score(page)).toEqual(['0', '1']);
+
+    await page.reload();
+    await expect.poll(() => score(page)).toEqual(['0', '1']);
+    await openSettings(page);
+    await page.getByRole('checkbox', { name: 'Keep score' }).click();
+    await closeSettings(page);
+    await expect.poll(() => score(page)).toEqual(['5', '4']);
+    await page.reload();
+    await expect.poll(() => score(page)).toEqual(['5', '4']);
+  });
+
   test('every theme colours the volume ticks and the selected radio button of the screen', async ({
     page,
   }) => {
