@@ -531,6 +531,17 @@ describe('score table', () => {
     expect(memory.peek('savedResults')).toBe(formatScoreTable(storedPlusOne(theirs, ESymbol.X)));
   });
 
+  test('a stored table cut short is shown as none, and the next win keeps the counters before the cut', async () => {
+    const twelve = NUMBERED_TABLE.slice(0, 12);
+    const { app, memory } = await loaded({ savedResults: `${twelve.join(';')};1` });
+    expect(countersOf(app)).toEqual(newScoreTable());
+    app.updateScore(ESymbol.O);
+    await settle();
+    const expected = storedPlusOne([...twelve, 0n, 0n, 0n, 0n], ESymbol.O);
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(expected));
+    expect(countersOf(app)).toEqual(expected);
+  });
+
   test('the whole table, range ends included, survives a restart exactly', async () => {
     const stored = [...NUMBERED_TABLE];
     stored[0] = -(2n ** 63n);
