@@ -139,7 +139,7 @@ function refresh(texts: Map<string, string>, key: string): boolean {
  * A tab's write reaches the other tabs' copies of local storage a moment later, on its own way: the
  * lock is kept this long after an update's write, so that the next tab to take it reads the write.
  */
-export const WRITE_SPREAD_MS = 50;
+const WRITE_SPREAD_MS = 50;
 
 /**
  * In a browser, an update of a key runs under a lock the game's tabs share and reads the key from

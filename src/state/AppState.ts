@@ -69,11 +69,9 @@ export class AppState {
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
-   * uses it to switch the advertising on, which this layer knows nothing of.
-   */
-  /**
-   * `_visitTally` keeps the table of a visit that does not keep score for as long as the page's
-   * session lasts, so a reload (an update's, say) does not clear it.
+   * uses it to switch the advertising on, which this layer knows nothing of. `_visitTally` keeps
+   * the table of a visit that does not keep score for as long as the page's session lasts, so a
+   * reload (an update's, say) does not clear it.
    */
   constructor(
     private _storeSource: PreferenceStoreSource,
@@ -395,10 +393,6 @@ export class AppState {
   private _savePlayMode = () => void this._save('playMode');
 
   /**
-   * Reads the field only once the store is ready, so it stores the value of that moment: of two
-   * quick changes, the later one is what stays. Started, never waited for.
-   */
-  /**
    * Adds the win to the table as stored at that moment, which another tab may have changed since
    * this one read it, and shows what is stored now.
    */
@@ -419,6 +413,10 @@ export class AppState {
     }
   }
 
+  /**
+   * Reads the field only once the store is ready, so it stores the value of that moment: of two
+   * quick changes, the later one is what stays. Started, never waited for.
+   */
   private async _save(key: PrefKey): Promise<void> {
     try {
       const store = await this._storeSource();
