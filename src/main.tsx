@@ -10,9 +10,10 @@ import { createSoundPlayer } from './platform/createSoundPlayer';
 import { listenHardwareBack } from './platform/hardwareBack';
 import { inNewTask, whenIdle } from './platform/quietMoments';
 import { onceInTab, registerServiceWorkerAfterLoad, SafeUpdate } from './platform/serviceWorker';
+import { sessionVisitTally } from './platform/sessionVisitTally';
 import { createStatusBar } from './platform/systemBarsStatusBar';
 import { AppState } from './state/AppState';
-import { STORED_KEYS } from './state/storedSettings';
+import { STORED_KEYS, takesStoredText } from './state/storedSettings';
 import { installSwitchAnimation } from './ui/board/switchAnimation';
 import { whenPrerenderReplaced } from './ui/firstPaint/protocol';
 import { MarlowApp } from './ui/MarlowApp';
@@ -28,9 +29,13 @@ if (isOverlayRoute(openedAt)) {
   history.pushState(null, '', openedAt);
 }
 
-const appState = new AppState(capacitorPreferenceStoreSource(STORED_KEYS), () => {
-  Ads.noAdsVersion = false;
-});
+const appState = new AppState(
+  capacitorPreferenceStoreSource(STORED_KEYS, { movable: takesStoredText, locks: navigator.locks }),
+  () => {
+    Ads.noAdsVersion = false;
+  },
+  sessionVisitTally(),
+);
 installSwitchAnimation(document);
 const updates = new SafeUpdate({
   reload: () => window.location.reload(),

@@ -155,6 +155,16 @@ export class GameController {
     if (this._nextFirstPlayer === EPlayerType.COMPUTER) this._playByComputer();
   }
 
+  /**
+   * The game stays as it stands until the next one starts: a pending reply is not played and the
+   * board does not reopen. What the settings screen does to the game beneath it, which closing it
+   * gives up unscored.
+   */
+  holdStill(): void {
+    this.cancelComputerTimer();
+    this.cancelInputTimer();
+  }
+
   /** The screen went away: nothing may fire into it any more. */
   dispose(): void {
     this.cancelComputerTimer();

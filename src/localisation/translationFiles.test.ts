@@ -36,6 +36,7 @@ const TRANSLATION_KEYS = [
   'Storage refused',
   'Play without saving',
   'Nothing will be kept',
+  'Changes not kept',
   ...Object.values(SPOKEN_KEYS),
   ...THEMES.map(themeNameKey),
 ];

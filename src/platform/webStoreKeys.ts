@@ -1,3 +1,9 @@
-// The Preferences plugin's web implementation keeps each value in local storage under this prefix
-// and the key. The game's browser store does the same, and so do the tools that seed or read it.
-export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+// The game's own keys in the page's local storage: the key name under this prefix. The tools that
+// seed or read the browser's store use it too.
+export const WEB_KEY_PREFIX = 'marlow-noughts.';
+
+/**
+ * Where earlier versions kept the settings: the Preferences plugin's web prefix, which every app
+ * on the same origin shares.
+ */
+export const SHARED_WEB_KEY_PREFIX = 'CapacitorStorage.';

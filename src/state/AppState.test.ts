@@ -7,6 +7,7 @@ import { PreferenceKindError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, SCORE_SLOTS, scoreSlot } from './scoreTable';
 import { UnreadableSettingsError } from './storedSettings';
 import type { PreferenceValue } from './textPreferenceStore';
+import { visitTallyInMemory } from './visitTally';
 
 /** Lets every started save run to its end. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -457,14 +458,88 @@ describe('score table', () => {
     expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
   });
 
-  test('keeping turned off, cleared and on again: the next win saves the cleared table over the stored one', async () => {
-    const { app, memory } = await loaded({ savedResults: NUMBERED_TEXT });
-    app.setKeepScore(false);
-    app.resetScore();
-    app.setKeepScore(true);
+  /** The stored table with one more win of `symbol` at MEDIUM against the computer. */
+  const storedPlusOne = (stored: readonly bigint[], symbol: ESymbol) => {
+    const table = [...stored];
+    const slot = scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, symbol);
+    table[slot] = (table[slot] ?? 0n) + 1n;
+    return table;
+  };
+
+  // Cleared counters are the screen's only: turning keeping on again brings back the stored table,
+  // and the next win adds to it, whatever was shown or won while it was off.
+  test.each([
+    {
+      name: 'off, settings closed, on again',
+      seed: { savedResults: NUMBERED_TEXT } as Record<string, PreferenceValue>,
+      steps: (app: AppState) => {
+        app.setKeepScore(false);
+        app.resetScore();
+        app.setKeepScore(true);
+      },
+    },
+    {
+      name: 'off with wins, closed twice, on again',
+      seed: { savedResults: NUMBERED_TEXT },
+      steps: (app: AppState) => {
+        app.setKeepScore(false);
+        app.updateScore(ESymbol.X);
+        app.resetScore();
+        app.updateScore(ESymbol.O);
+        app.updateScore(ESymbol.O);
+        app.resetScore();
+        app.setKeepScore(true);
+      },
+    },
+    {
+      name: 'started with keeping off, then on',
+      seed: { savedResults: NUMBERED_TEXT, keepScore: false },
+      steps: (app: AppState) => {
+        app.updateScore(ESymbol.X);
+        app.resetScore();
+        app.setKeepScore(true);
+      },
+    },
+    {
+      name: 'off and on again within one visit of the settings',
+      seed: { savedResults: NUMBERED_TEXT },
+      steps: (app: AppState) => {
+        app.setKeepScore(false);
+        app.setKeepScore(true);
+        app.resetScore();
+      },
+    },
+  ])('keeping $name: the stored table comes back and the next win adds to it', async ({ seed, steps }) => {
+    const { app, memory } = await loaded(seed);
+    steps(app);
+    expect(countersOf(app)).toEqual(NUMBERED_TABLE);
     app.updateScore(ESymbol.O);
     await settle();
-    expect(memory.peek('savedResults')).toBe('0;0;0;0;0;1;0;0;0;0;0;0;0;0;0;0;');
+    const expected = storedPlusOne(NUMBERED_TABLE, ESymbol.O);
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(expected));
+    expect(countersOf(app)).toEqual(expected);
+  });
+
+  test('keeping off while another tab stores its table: turned on here, the next win adds to theirs', async () => {
+    const { app, memory } = await loaded({ savedResults: NUMBERED_TEXT, keepScore: false });
+    const theirs = storedPlusOne(NUMBERED_TABLE, ESymbol.X);
+    memory.storeElsewhere('savedResults', formatScoreTable(theirs));
+    expect(countersOf(app)).toEqual(newScoreTable());
+    app.setKeepScore(true);
+    app.updateScore(ESymbol.X);
+    await settle();
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(storedPlusOne(theirs, ESymbol.X)));
+  });
+
+  test('a stored table cut short is shown as none, and the next win keeps the counters before the cut', async () => {
+    const twelve = NUMBERED_TABLE.slice(0, 12);
+    const { app, memory } = await loaded({ savedResults: `${twelve.join(';')};1` });
+    expect(countersOf(app)).toEqual(newScoreTable());
+    app.updateScore(ESymbol.O);
+    await settle();
+    const expected = storedPlusOne([...twelve, 0n, 0n, 0n, 0n], ESymbol.O);
+    expect(memory.peek('savedResults')).toBe(formatScoreTable(expected));
+    expect(countersOf(app)).toEqual(expected);
   });
 
   test('the whole table, range ends included, survives a restart exactly', async () => {
@@ -484,6 +559,61 @@ describe('score table', () => {
     await settle();
     expected[5] = (expected[5] ?? 0n) + 1n;
     expect(first.memory.peek('savedResults')).toBe(formatScoreTable(expected));
+  });
+});
+
+describe('two instances on one store', () => {
+  test('wins in both at once are all stored: each adds to the table as it stands', async () => {
+    const first = await loaded({ savedResults: NUMBERED_TEXT });
+    const second = new AppState(first.memory.source);
+    await second.initialize();
+    first.app.updateScore(ESymbol.X);
+    second.updateScore(ESymbol.X);
+    first.app.updateScore(ESymbol.O);
+    await settle();
+    const expected = [...NUMBERED_TABLE];
+    expected[4] = (expected[4] ?? 0n) + 2n;
+    expected[5] = (expected[5] ?? 0n) + 1n;
+    expect(first.memory.peek('savedResults')).toBe(formatScoreTable(expected));
+    // Each shows what is stored once its own save is done.
+    expect(countersOf(first.app)).toEqual(expected);
+  });
+});
+
+describe('a visit without keeping score', () => {
+  function reloadable(seed: Record<string, PreferenceValue>) {
+    const memory = new MemoryPreferenceStore();
+    for (const [key, value] of Object.entries(seed)) memory.seed(key, value);
+    const tally = visitTallyInMemory();
+    const open = async () => {
+      const app = new AppState(memory.source, () => {}, tally);
+      await app.initialize();
+      return app;
+    };
+    return { memory, open };
+  }
+
+  test('a reload brings back its counters; cleared, they stay cleared', async () => {
+    const { open } = reloadable({ keepScore: false, savedResults: NUMBERED_TEXT });
+    const before = await open();
+    before.updateScore(ESymbol.X);
+    before.updateScore(ESymbol.X);
+    const afterReload = await open();
+    expect(afterReload.getWinsCount(ESymbol.X)).toBe(2n);
+    afterReload.resetScore();
+    expect((await open()).getWinsCount(ESymbol.X)).toBe(0n);
+  });
+
+  test('keeping turned on forgets it: the next reload shows the stored table', async () => {
+    const { open } = reloadable({ savedResults: NUMBERED_TEXT });
+    const before = await open();
+    before.setKeepScore(false);
+    before.resetScore();
+    before.updateScore(ESymbol.O);
+    expect((await open()).getWinsCount(ESymbol.O)).toBe(1n);
+    before.setKeepScore(true);
+    await settle();
+    expect(countersOf(await open())).toEqual(NUMBERED_TABLE);
   });
 });
 
@@ -546,6 +676,29 @@ describe('settings', () => {
     expect(app.getWinsCount(ESymbol.X)).toBe(1n);
     expect(memory.peek('difficulty')).toBe(EDifficulty.EASY);
     expect(memory.peek('savedResults')).toBeUndefined();
+  });
+
+  test('failed saves are told once, from the first failure, of a setting or of a win', async () => {
+    const { app, memory, listener } = await loaded();
+    expect(app.takeSaveFailureNotice()).toBe(false);
+    app.setDifficulty(EDifficulty.HARD);
+    await settle();
+    expect(app.hasSaveFailureNotice()).toBe(false);
+
+    memory.failWrite = true;
+    app.updateScore(ESymbol.X);
+    listener.mockClear();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.hasSaveFailureNotice()).toBe(true);
+    app.setSoundVolumePercent(20);
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(app.takeSaveFailureNotice()).toBe(true);
+    expect(app.takeSaveFailureNotice()).toBe(false);
+    app.switchTheme(ETheme.WOOD);
+    await settle();
+    expect(app.hasSaveFailureNotice()).toBe(false);
   });
 
   test('a store that cannot be obtained loses the save quietly', async () => {

@@ -4,7 +4,7 @@ import type { EDifficulty, EPlayMode } from '../engine/types';
 import { ESymbol } from '../engine/types';
 import { type ETheme, GameThemes, type ThemeStyle } from '../themes/themes';
 import type { PreferenceStore, PreferenceStoreSource } from './preferenceStore';
-import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot } from './scoreTable';
+import { _loadSavedResults, formatScoreTable, newScoreTable, scoreSlot, tableAfterWin } from './scoreTable';
 import {
   absentValue,
   loadStoredSettings,
@@ -16,6 +16,7 @@ import {
   writeStoredSetting,
 } from './storedSettings';
 import { createVisitPreferenceStore } from './textPreferenceStore';
+import { type VisitTally, visitTallyInMemory } from './visitTally';
 
 /** Where a stored setting lives in AppState: what the load puts there, and what its save reads. */
 interface SettingField<K extends PrefKey> {
@@ -28,7 +29,10 @@ const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set(['playMode', 'difficulty
 
 export class AppState {
   private _loaded = false;
-  private _scores: bigint[] = newScoreTable();
+  /** The table as stored, whether or not it is kept: what keeping score on again brings back. */
+  private readonly _keptScores: bigint[] = newScoreTable();
+  /** The table shown: the stored one while keeping score, this visit's own while not. */
+  private _scores: bigint[] = this._keptScores;
   private _bannerAdsVisible = false;
   private _bannerAdsHeight = 0;
   // Until loading, the settings hold their defaults; no screen reads them before then.
@@ -44,11 +48,11 @@ export class AppState {
   /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
   private readonly _fields: { readonly [K in PrefKey]: SettingField<K> } = {
-    keepScore: { take: (keep) => (this._keepScore = keep), saved: () => this._keepScore },
-    // Taken only while score keeping is on, which the load reads first.
+    keepScore: { take: (keep) => this._takeKeepScore(keep), saved: () => this._keepScore },
+    // Read whether or not it is kept, and shown only while it is.
     savedResults: {
-      take: (text) => this._keepScore && text !== undefined && _loadSavedResults(this._scores, text),
-      saved: () => formatScoreTable(this._scores),
+      take: (text) => text !== undefined && _loadSavedResults(this._keptScores, text),
+      saved: () => formatScoreTable(this._keptScores),
     },
     soundVolume: {
       take: (percent) => (this._soundVolumePercent = percent),
@@ -60,14 +64,19 @@ export class AppState {
   };
   private _withoutSaving = false;
   private _withoutSavingNoticeDue = false;
+  /** A save has failed since the start: 'due' until the player has been told, once. */
+  private _saveFailureNotice: 'none' | 'due' | 'told' = 'none';
 
   /**
    * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
-   * uses it to switch the advertising on, which this layer knows nothing of.
+   * uses it to switch the advertising on, which this layer knows nothing of. `_visitTally` keeps
+   * the table of a visit that does not keep score for as long as the page's session lasts, so a
+   * reload (an update's, say) does not clear it.
    */
   constructor(
     private _storeSource: PreferenceStoreSource,
     private readonly _onLoaded: () => void = () => {},
+    private readonly _visitTally: VisitTally = visitTallyInMemory(),
   ) {}
 
   /**
@@ -130,6 +139,18 @@ export class AppState {
     return due;
   }
 
+  /** A save has failed and the player has not been told yet. */
+  hasSaveFailureNotice(): boolean {
+    return this._saveFailureNotice === 'due';
+  }
+
+  /** True once, at the first ask after a save failed: the player is told a single time. */
+  takeSaveFailureNotice(): boolean {
+    if (this._saveFailureNotice !== 'due') return false;
+    this._saveFailureNotice = 'told';
+    return true;
+  }
+
   isLoaded(): boolean {
     return this._loaded;
   }
@@ -159,8 +180,9 @@ export class AppState {
     // Counters are signed 64-bit, as stored.
     this._scores[slot] = BigInt.asIntN(64, (this._scores[slot] ?? 0n) + 1n);
     this._changed();
+    this._rememberVisit();
     this._notify();
-    if (this._keepScore) this._saveResults();
+    if (this._keepScore) this._saveWin(slot);
   }
 
   getWinsCount(symbol: ESymbol): bigint {
@@ -173,6 +195,7 @@ export class AppState {
     if (this._keepScore) return;
     this._scores = newScoreTable();
     this._changed();
+    this._rememberVisit();
   }
 
   setPlayMode(mode: EPlayMode): void {
@@ -209,7 +232,7 @@ export class AppState {
   }
 
   setKeepScore(keep: boolean): void {
-    this._keepScore = keep;
+    this._switchKeepScore(keep);
     this._changed();
     this._saveKeepScore();
   }
@@ -330,6 +353,30 @@ export class AppState {
     this._notify();
   }
 
+  /**
+   * Keeping on shows the stored table; turned off, the screen goes on from a copy of it, which a
+   * visit's wins and clearing change without touching what is stored.
+   */
+  private _switchKeepScore(keep: boolean): void {
+    if (keep !== this._keepScore) this._scores = keep ? this._keptScores : [...this._keptScores];
+    this._keepScore = keep;
+    this._rememberVisit();
+  }
+
+  /** At the load, a visit that does not keep score goes on from its tally of before a reload. */
+  private _takeKeepScore(keep: boolean): void {
+    if (this._loaded) {
+      this._switchKeepScore(keep);
+      return;
+    }
+    this._keepScore = keep;
+    this._scores = keep ? this._keptScores : (this._visitTally.read() ?? newScoreTable());
+  }
+
+  private _rememberVisit(): void {
+    this._visitTally.write(this._keepScore ? undefined : this._scores);
+  }
+
   private _changed(): void {
     this._revision++;
   }
@@ -344,7 +391,27 @@ export class AppState {
   private _saveTheme = () => void this._save('theme');
   private _saveDifficulty = () => void this._save('difficulty');
   private _savePlayMode = () => void this._save('playMode');
-  private _saveResults = () => void this._save('savedResults');
+
+  /**
+   * Adds the win to the table as stored at that moment, which another tab may have changed since
+   * this one read it, and shows what is stored now.
+   */
+  private async _saveWin(slot: number): Promise<void> {
+    try {
+      const store = await this._storeSource();
+      const text = await store.updateString('savedResults', (current) =>
+        formatScoreTable(tableAfterWin(current, slot)),
+      );
+      const before = formatScoreTable(this._keptScores);
+      _loadSavedResults(this._keptScores, text);
+      if (formatScoreTable(this._keptScores) === before) return;
+      this._changed();
+      this._notify();
+    } catch {
+      // As for any save: the table in memory goes on, the stored one stays as it was.
+      this._saveFailed();
+    }
+  }
 
   /**
    * Reads the field only once the store is ready, so it stores the value of that moment: of two
@@ -356,6 +423,15 @@ export class AppState {
       await writeStoredSetting(store, key, this._fields[key].saved());
     } catch {
       // A lost save leaves the store's previous value; the game goes on with the value in memory.
+      this._saveFailed();
     }
+  }
+
+  /** What the player sees would not last: the settings screen says so, once. */
+  private _saveFailed(): void {
+    if (this._saveFailureNotice !== 'none') return;
+    this._saveFailureNotice = 'due';
+    this._changed();
+    this._notify();
   }
 }

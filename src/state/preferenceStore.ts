@@ -13,6 +13,12 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   /**
+   * Reads the string under `key` afresh (undefined when absent or of another kind) and writes what
+   * `change` makes of it, with no other instance's update of the key in between; settles with the
+   * text written, or fails as a write does.
+   */
+  updateString(key: string, change: (current: string | undefined) => string): Promise<string>;
+  /**
    * Calls `listener` with the key each time another instance of the game (another browser tab)
    * stores a value, once this store reads the new one; returns the way to stop listening.
    */

@@ -7,6 +7,7 @@ import {
   SCORE_SLOTS,
   salvageScoreTable,
   scoreSlot,
+  tableAfterWin,
 } from './scoreTable';
 
 const MIN = -(2n ** 63n);
@@ -158,5 +159,37 @@ describe('salvageScoreTable', () => {
     ['a number', '5', undefined],
   ])('%s', (_label, text, expected) => {
     expect(salvageScoreTable(text)).toEqual(expected);
+  });
+});
+
+describe('tableAfterWin', () => {
+  const counters = (...values: number[]) => {
+    const table = newScoreTable();
+    for (const [slot, value] of values.entries()) table[slot] = BigInt(value);
+    return table;
+  };
+  const twelve = Array.from({ length: 12 }, (_, i) => i + 1);
+
+  test.each([
+    ['nothing stored', undefined, counters(0, 0, 0, 1)],
+    [
+      'a whole table',
+      '5;6;7;8;9;10;11;12;13;14;15;16;17;18;19;20;',
+      counters(5, 6, 7, 9, ...twelve.map((i) => i + 8)),
+    ],
+    [
+      'sixteen counters without the last ";"',
+      '1;1;1;1;1;1;1;1;1;1;1;1;1;1;1;1',
+      counters(1, 1, 1, 2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1),
+    ],
+    [
+      'twelve counters and a tail cut short',
+      `${twelve.join(';')};9`,
+      counters(1, 2, 3, 5, ...twelve.slice(4)),
+    ],
+    ['counters up to a part that is none', '4;x;6;', counters(4, 0, 0, 1)],
+    ['text that is no table', 'lost', counters(0, 0, 0, 1)],
+  ])('%s: the counters stored are kept and the win added', (_name, stored, expected) => {
+    expect(tableAfterWin(stored, 3)).toEqual(expected);
   });
 });

@@ -61,3 +61,25 @@ export function salvageScoreTable(text: string): bigint[] | undefined {
   const counters = parts.slice(0, SCORE_SLOTS).map(parseCounter);
   return counters.every((counter): counter is bigint => counter !== undefined) ? counters : undefined;
 }
+
+/**
+ * The stored table after one more win at `slot`, built on `stored`, the text stored at that moment.
+ * Where that is no whole table, what it still holds is kept: a cut-off table keeps the counters
+ * before the cut.
+ */
+export function tableAfterWin(stored: string | undefined, slot: number): bigint[] {
+  const table = newScoreTable();
+  const parts = stored?.split(';') ?? [];
+  if (parts.length >= SCORE_SLOTS) {
+    _loadSavedResults(table, stored ?? '');
+  } else {
+    // Only the counters a ";" closes: the part after the last one may be a number cut short.
+    for (const [index, part] of parts.slice(0, -1).entries()) {
+      const counter = parseCounter(part);
+      if (counter === undefined) break;
+      table[index] = counter;
+    }
+  }
+  table[slot] = BigInt.asIntN(64, (table[slot] ?? 0n) + 1n);
+  return table;
+}

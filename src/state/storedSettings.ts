@@ -6,6 +6,7 @@ import { EDifficulty, EPlayMode } from '../engine/types';
 import { type ETheme, GameThemes, THEMES } from '../themes/themes';
 import { type PreferenceStore, UnreadableValueError } from './preferenceStore';
 import { formatScoreTable, newScoreTable, salvageScoreTable } from './scoreTable';
+import { createTextPreferenceStore } from './textPreferenceStore';
 
 interface StoredSetting<Read, Write = Read> {
   /** What the load gives while the key is absent; a repair writes it back. */
@@ -182,4 +183,19 @@ export async function repairStoredSettings(store: PreferenceStore, keys: readonl
       } catch {}
     }),
   );
+}
+
+/** Whether `text`, as a store of this game's kind holds it, reads as a value taken for `key`. */
+export function takesStoredText(key: string, text: string): boolean {
+  if (!Object.hasOwn(STORED_SETTINGS, key)) return false;
+  const store = createTextPreferenceStore(
+    (asked) => (asked === key ? text : undefined),
+    async () => {},
+  );
+  try {
+    readStoredSetting(store, key as PrefKey);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -43,16 +43,48 @@ const isBool = (value: PreferenceValue): value is boolean => typeof value === 'b
 const isInt = (value: PreferenceValue): value is number => Number.isSafeInteger(value);
 const isString = (value: PreferenceValue): value is string => typeof value === 'string';
 
+/** Runs `work` with no other instance's `exclusively` of the same key under way. */
+export type Exclusive = <T>(key: string, work: () => Promise<T>) => Promise<T>;
+
+/** One instance alone: the updates of a key simply run one after the other. */
+export function inTurn(): Exclusive {
+  const queues = new Map<string, Promise<unknown>>();
+  return (key, work) => {
+    const run = (queues.get(key) ?? Promise.resolve()).then(work, work);
+    queues.set(
+      key,
+      run.catch(() => {}),
+    );
+    return run;
+  };
+}
+
 /**
  * `readText` gives the stored text of a key (undefined when absent); `writeText` keeps a new text and
- * settles when it is kept or has failed; `subscribe` tells of texts stored by another instance.
+ * settles when it is kept or has failed; `subscribe` tells of texts stored by another instance;
+ * inside `exclusively`, `readText` gives what is stored now, whoever stored it.
  */
 export function createTextPreferenceStore(
   readText: (key: string) => string | undefined,
   writeText: (key: string, text: string) => Promise<void>,
   subscribe: PreferenceStore['subscribe'] = () => () => {},
+  exclusively: Exclusive = inTurn(),
 ): PreferenceStore {
+  const readString = (key: string) => {
+    try {
+      return decode(key, readText(key), 'string', isString);
+    } catch (error) {
+      if (error instanceof PreferenceKindError) return undefined;
+      throw error;
+    }
+  };
   return {
+    updateString: (key, change) =>
+      exclusively(key, async () => {
+        const text = change(readString(key));
+        await writeText(key, encodePreference(text));
+        return text;
+      }),
     subscribe,
     getBool: (key) => decode(key, readText(key), 'boolean', isBool),
     getInt: (key) => decode(key, readText(key), 'integer', isInt),

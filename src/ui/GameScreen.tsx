@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../ads/ScreenState';
 import { GameController } from '../engine/GameController';
 import { AdsContainerWidget } from './ads/AdsContainerWidget';
@@ -46,6 +47,12 @@ export function GameScreen({ firstPage = false }: GameScreenProps) {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   const { inParts, carriedMove } = useReplacePrerender(controller, firstPage);
+  // Beneath the settings the game stands still (closing them starts a new one); beneath the
+  // themes it goes on. Laid out before any timer of the game can fire.
+  const { path } = useLocation();
+  useLayoutEffect(() => {
+    if (path === ROUTES.settings) controller.holdStill();
+  }, [path, controller]);
 
   const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);

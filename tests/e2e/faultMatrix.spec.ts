@@ -1,7 +1,8 @@
 // What the player meets when the stored data is damaged or the store fails, one row per fault, and
 // that nothing else stored is touched on the way.
 import { expect, type Page, test } from '@playwright/test';
-import { WEB_KEY_PREFIX as PREFIX, preferLocales, score } from './support';
+import { SHARED_WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys';
+import { WEB_KEY_PREFIX as PREFIX, playTwoPlayer, preferLocales, score } from './support';
 
 /** A store a player could have: every key set, none at its default, so a reset shows. */
 const STORED_TABLE = '0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;';
@@ -161,6 +162,148 @@ test.describe('a failing store', () => {
     await expect(page.getByTestId('difficulty')).toContainText('Easy');
     expect(await storedTexts(page)).toEqual(BASE);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the keys that earlier versions shared with every app on the origin', () => {
+  /** Texts under the shared prefix, as an earlier version and another app left them. */
+  async function seedShared(page: Page, texts: Record<string, string>): Promise<void> {
+    await page.addInitScript(
+      ([entries, prefix]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, text] of Object.entries(entries)) localStorage.setItem(prefix + key, text);
+      },
+      [texts, SHARED_WEB_KEY_PREFIX] as const,
+    );
+  }
+  const sharedTexts = (page: Page) =>
+    page.evaluate((prefix) => {
+      const entries = Object.entries(localStorage).filter(([key]) => key.startsWith(prefix));
+      return Object.fromEntries(entries.map(([key, text]) => [key.slice(prefix.length), text]));
+    }, SHARED_WEB_KEY_PREFIX);
+
+  test('the game’s values move to its own keys; another app’s value is neither taken nor touched', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // Another app keeps its theme by name under the same key.
+    const shared = { ...BASE, theme: '"dark"' };
+    await page.clock.install();
+    await seedShared(page, shared);
+    await page.goto('/');
+    await expect(board(page)).toBeVisible();
+    expect(await score(page)).toEqual(STORED_SCORE);
+    const { theme: _theirs, ...ours } = BASE;
+    expect(await storedTexts(page)).toEqual(ours);
+
+    // From now on the game reads and writes only its own keys.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('radio', { name: 'Easy', exact: true }).check();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.evaluate((key) => localStorage.setItem(key, '3'), `${SHARED_WEB_KEY_PREFIX}difficulty`);
+    await page.reload();
+    await expect(board(page)).toBeVisible();
+    await expect(page.getByTestId('difficulty')).toContainText('Easy');
+    expect(await sharedTexts(page)).toEqual({ ...shared, difficulty: '3' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a read of one key that fails is a failed load, tried again, and not a refusal of storage', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await seedTexts(page, BASE);
+  await page.addInitScript((failing) => {
+    const getItem = Storage.prototype.getItem;
+    const state = window as unknown as { readFails: boolean };
+    state.readFails = true;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (state.readFails && key === failing) throw new Error('The disk did not answer');
+      return getItem.call(this, key);
+    };
+  }, `${PREFIX}theme`);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Your saved settings could not be read; the game keeps trying and starts as soon as they can be.',
+  );
+  await expect(page.getByRole('button', { name: 'Play without saving' })).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { readFails: boolean }).readFails = false;
+  });
+  await page.clock.runFor(9000);
+  await expect(board(page)).toBeVisible();
+  expect(await score(page)).toEqual(STORED_SCORE);
+  expect(await storedTexts(page)).toEqual(BASE);
+  expect(errors).toEqual([]);
+});
+
+test.describe('saves that fail', () => {
+  const FAULTS = {
+    'every write fails': () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    },
+    // Another app on the origin has taken all the room there is, down to the last character.
+    'the storage is full of another app’s data': () => {
+      if (sessionStorage.getItem('filled')) return;
+      sessionStorage.setItem('filled', '1');
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; ) {
+        try {
+          localStorage.setItem(`another-app.${i}`, chunk);
+          i++;
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    },
+  };
+
+  for (const [fault, inject] of Object.entries(FAULTS)) {
+    test(`${fault}: the settings say once that the latest changes were not kept`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.clock.install();
+      await seedTexts(page, { playMode: '1' });
+      await page.addInitScript(inject);
+      await page.goto('/');
+      await expect(board(page)).toBeVisible();
+      // X takes the top row: a win whose table has nowhere to go.
+      await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+      expect(await score(page)).toEqual(['1', '0']);
+
+      const notice = page.getByText('could not be saved');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(notice).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await expect(notice).toHaveCount(0);
+      expect(await storedTexts(page)).toEqual({ playMode: '1' });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a change that fails while the settings are open is told there at once', async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.endsWith('difficulty')) throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await expect(board(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const notice = page.getByText('could not be saved');
+    await page.getByRole('radio', { name: 'Hard', exact: true }).check();
+    await expect(notice).toBeVisible();
+    await page.getByRole('radio', { name: 'Easy', exact: true }).check();
+    await expect(notice).toHaveCount(1);
   });
 });
 

@@ -1,6 +1,22 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { GameThemes, THEMES } from '../../src/themes/themes';
-import { openGame, playTwoPlayer, score, storedValue, WEB_KEY_PREFIX } from './support';
+import { SWITCH_DURATION_MS } from '../../src/ui/board/switchAnimation';
+import {
+  boardSymbols,
+  COMPUTER_REPLY_MS,
+  cellSymbol,
+  INPUT_PAUSE_MS,
+  openGame,
+  pauseClock,
+  playTwoPlayer,
+  score,
+  storedValue,
+  tapCell,
+  WEB_KEY_PREFIX,
+} from './support';
+
+/** Long enough for the board's switch to a new game to come to rest. */
+const SWITCH_SETTLED_MS = SWITCH_DURATION_MS + 100;
 
 const TWO_PLAYER = { playMode: 1 };
 
@@ -191,6 +207,28 @@ test.describe('settings screen', () => {
     });
   }
 
+  test('keep score off: a reload keeps the visit’s counters, and ticking it again brings the stored ones back', async ({
+    page,
+  }) => {
+    await openGame(page, { ...TWO_PLAYER, savedResults: `${'0;'.repeat(6)}5;4;${'0;'.repeat(8)}` });
+    await openSettings(page);
+    await page.getByRole('checkbox', { name: 'Keep score' }).click();
+    await closeSettings(page);
+    await expect.poll(() => score(page)).toEqual(['0', '0']);
+    // The new game that the closing started is O's to begin.
+    await playTwoPlayer(page, [0, 3, 1, 4, 2]);
+    expect(await score(page)).toEqual(['0', '1']);
+
+    await page.reload();
+    await expect.poll(() => score(page)).toEqual(['0', '1']);
+    await openSettings(page);
+    await page.getByRole('checkbox', { name: 'Keep score' }).click();
+    await closeSettings(page);
+    await expect.poll(() => score(page)).toEqual(['5', '4']);
+    await page.reload();
+    await expect.poll(() => score(page)).toEqual(['5', '4']);
+  });
+
   test('every theme colours the volume ticks and the selected radio button of the screen', async ({
     page,
   }) => {
@@ -247,4 +285,53 @@ test('a touch drag on the slider that the system cancels puts the slider back at
   await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeHigh');
   // Chromium may report the restored position as a change; nothing but the stored volume is written.
   expect((await writesSoFar(page)).filter((written) => written !== '70')).toEqual([]);
+});
+
+test.describe('the game beneath a screen above it', () => {
+  // With every draw at 0 the computer always plays its first best move: after X on 1 and 3 it holds
+  // 0 and 4, and X on 2 leaves it the win on 8, due 2 s after that move.
+  const X_LEAVES_O_THE_WIN = [1, 3, 2];
+  const O_WINS_ON = 8;
+
+  for (const { screen, goesOn } of [
+    { screen: 'Settings', goesOn: false },
+    { screen: 'Themes', goesOn: true },
+  ]) {
+    test(`beneath ${screen}, the computer’s pending winning reply is ${goesOn ? 'played and scored' : 'dropped'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        Math.random = () => 0;
+      });
+      await openGame(page, { difficulty: 3 });
+      await pauseClock(page);
+      for (const [turn, index] of X_LEAVES_O_THE_WIN.entries()) {
+        await tapCell(page, index);
+        const last = turn === X_LEAVES_O_THE_WIN.length - 1;
+        await page.clock.runFor(last ? COMPUTER_REPLY_MS / 2 : COMPUTER_REPLY_MS + INPUT_PAUSE_MS + 50);
+      }
+      expect(await cellSymbol(page, O_WINS_ON)).toBeNull();
+
+      await page.getByRole('button', { name: screen }).click();
+      await page.clock.runFor(50);
+      await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+      await page.clock.runFor(5 * COMPUTER_REPLY_MS);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.clock.runFor(50);
+      await expect(page.locator('.overlay')).toHaveCount(0);
+      await page.clock.runFor(SWITCH_SETTLED_MS);
+
+      if (goesOn) {
+        expect(await cellSymbol(page, O_WINS_ON)).toBe('1');
+        expect(await score(page)).toEqual(['0', '1']);
+        // Expert, against the computer, O: slot 13.
+        expect(await storedValue(page, 'savedResults')).toBe(`${'0;'.repeat(13)}1;0;0;`);
+      } else {
+        // Given up unscored: a new game, which the computer begins, its first move still 2 s away.
+        expect(await boardSymbols(page)).toEqual(Array(9).fill(null));
+        expect(await score(page)).toEqual(['0', '0']);
+        expect(await storedValue(page, 'savedResults')).toBeUndefined();
+      }
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // The web app open in two tabs: each adopts what the other stored, so neither loses the other's wins
 // or settings.
-import { expect, test } from '@playwright/test';
-import { openGame, playTwoPlayer, score, storedValue } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { SWITCH_DURATION_MS } from '../../src/ui/board/switchAnimation';
+import { INPUT_PAUSE_MS, openGame, playTwoPlayer, score, storedValue } from './support';
 
 const X_WINS = [0, 3, 1, 4, 2];
 // Medium, two players: X's counter is slot 6.
@@ -56,4 +57,33 @@ test("another tab's play mode and level wait for the next game; its theme comes 
   await expect.poll(() => storedValue(second, 'theme')).toBe(7);
   await first.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => background(first)).toBe(await background(second));
+});
+
+test('wins in two tabs at the same moment all count', async ({ context }) => {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const tab of tabs) await openGame(tab, { playMode: 1 });
+  // A tab in the background draws no frames, so a tap there goes straight to the cell.
+  const tapNow = (tab: Page, index: number) =>
+    tab.evaluate(
+      (selector) => document.querySelector<HTMLElement>(selector)?.click(),
+      `#app [data-cell="${index}"] .cell-content:not([data-phase="leave"]) .tap-target`,
+    );
+  const rounds = 6;
+  for (let round = 0; round < rounds; round++) {
+    // Both one move from a win (the player who begins takes the top row), then both win at once.
+    for (const tab of tabs) {
+      await tab.bringToFront();
+      await playTwoPlayer(tab, X_WINS.slice(0, -1));
+    }
+    await Promise.all(tabs.map((tab) => tapNow(tab, 2)));
+    for (const tab of tabs) {
+      await tab.bringToFront();
+      await tab.clock.runFor(INPUT_PAUSE_MS);
+      await tab.getByRole('button', { name: 'New game' }).click();
+      await tab.clock.runFor(SWITCH_DURATION_MS);
+    }
+  }
+  // Medium, two players: X in slot 6, O in slot 7, as each game's beginner alternates.
+  const stored = String(await storedValue(tabs[0], 'savedResults')).split(';');
+  expect(Number(stored[X_SLOT]) + Number(stored[X_SLOT + 1])).toBe(2 * rounds);
 });

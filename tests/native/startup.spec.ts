@@ -77,6 +77,26 @@ test.describe('when the web view reloads in the same process, the plugins keep w
   });
 });
 
+test('a store whose reads never answer brings the error page, and the game once it answers again', async ({
+  page,
+  shell,
+  preferences,
+}) => {
+  preferences.seed(TWO_PLAYER);
+  preferences.holdReads = true;
+  await startApp(page);
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await shell.runFor(5 * SECOND);
+  await expect(page.getByTestId('error')).toBeVisible();
+
+  preferences.holdReads = false;
+  // The banner checks, every 3 s from 5 s on, ask for the settings again.
+  await shell.runFor(4 * SECOND);
+  await expect(board(page)).toBeVisible();
+  await playTwoPlayer(page, X_WINS);
+  expect(await score(page)).toEqual(['1', '0']);
+});
+
 test.describe('with every plugin method failing once', () => {
   test.beforeEach(({ shell }) => shell.failEveryMethodOnce());
 

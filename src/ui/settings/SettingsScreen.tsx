@@ -1,7 +1,7 @@
 // The settings page above the game: play mode, difficulty, volume and score keeping. Every change
 // goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
 
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { type EDifficulty, EPlayMode } from '../../engine/types';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
@@ -54,6 +54,7 @@ function _SettingsScreenState() {
   // This visit stores nothing: no score is kept past it, whatever the setting says, so the check
   // box shows none and cannot be ticked. The setting itself stays as it is for the visit.
   const [withoutSaving] = useState(() => appState.isPlayingWithoutSaving());
+  const saveFailed = useSaveFailureNotice();
   const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
   const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
   const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
@@ -92,6 +93,11 @@ function _SettingsScreenState() {
       {withoutSavingNotice && (
         <p id="settings-notice" class="settings-card settings-notice text-plain" role="status">
           {texts.translate('Nothing will be kept')}
+        </p>
+      )}
+      {saveFailed && (
+        <p class="settings-card settings-notice text-plain" role="status">
+          {texts.translate('Changes not kept')}
         </p>
       )}
       <div class="settings-card">
@@ -163,6 +169,20 @@ function _SettingsScreenState() {
   );
 
   return pageContainer();
+}
+
+/**
+ * Whether to say that a save failed: from the first failure, met before this screen opened or
+ * while it is open, until the screen closes; the player is told so once.
+ */
+function useSaveFailureNotice(): boolean {
+  const appState = useAppState();
+  const due = useAppStateValue((state) => state.hasSaveFailureNotice());
+  const [shown, setShown] = useState(() => appState.takeSaveFailureNotice());
+  useLayoutEffect(() => {
+    if (due && appState.takeSaveFailureNotice()) setShown(true);
+  }, [appState, due]);
+  return shown;
 }
 
 interface RadioRowProps {

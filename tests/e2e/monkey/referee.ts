@@ -4,7 +4,7 @@ import { GameThemes } from '../../../src/themes/themes';
 import type { Snapshot } from './snapshot';
 
 /** Steps that cannot start a new game: a tap on a cell, or time passing. */
-const CONTINUING = new Set(['tapCell', 'wait']);
+const CONTINUING = new Set(['tapCell', 'playOn', 'wait']);
 
 /** Steps that let time pass on the page before reloading it. */
 const TIMED_RELOADS = new Set(['reloadDuringDelay']);
@@ -41,9 +41,21 @@ function storedSettings(stored: Record<string, string>) {
   };
 }
 
-function tableOf(stored: Record<string, string>): bigint[] {
-  const parts = String(json(stored, 'savedResults', '')).split(';');
+function parseTable(text: string): bigint[] {
+  const parts = text.split(';');
   return Array.from({ length: 16 }, (_, i) => (parts.length >= 16 ? BigInt(parts[i] || '0') : 0n));
+}
+
+function tableOf(stored: Record<string, string>): bigint[] {
+  return parseTable(String(json(stored, 'savedResults', '')));
+}
+
+const sameTable = (a: readonly bigint[], b: readonly bigint[]) => a.every((counter, i) => counter === b[i]);
+
+/** `now` is `before`, or, where a win may have come, `before` with one counter one higher. */
+function sameOrOneWin(before: readonly bigint[], now: readonly bigint[], winAllowed: boolean): boolean {
+  const grown = now.flatMap((counter, i) => (counter === before[i] ? [] : [counter - (before[i] ?? 0n)]));
+  return grown.length === 0 || (winAllowed && grown.length === 1 && grown[0] === 1n);
 }
 
 /** Every line holds both symbols: nobody can win any more, which ends the game as a draw. */
@@ -56,8 +68,13 @@ const hasLine = (board: (string | null)[], symbol: string) =>
 export class Referee {
   games = 0;
   private previous: Snapshot | undefined;
-  /** The score table the game holds in memory, as the player's actions build it. */
+  /** The score table the game shows, as the player's actions build it. */
   private table: bigint[] = [];
+  /**
+   * The table as it must be stored: every win made while keeping score, whatever was cleared or
+   * shown while not. Shown, and the very same array, while score keeping is on.
+   */
+  private kept: bigint[] = [];
 
   check(species: string, now: Snapshot): void {
     const before = this.previous;
@@ -94,11 +111,20 @@ export class Referee {
     }
     const reloaded = before === undefined || before.loadId !== now.loadId;
     if (reloaded) {
-      this.table = settings.keepScore ? tableOf(now.stored) : tableOf({});
       // Loading reads the store; it never writes it. Only time let pass before the reload may have
       // finished a game, and so added its one win.
-      if (before && !sameExceptOneWin(before.stored, now.stored, TIMED_RELOADS.has(species)))
+      const timed = TIMED_RELOADS.has(species);
+      if (before && !sameExceptOneWin(before.stored, now.stored, timed))
         fail('the store changed across a reload');
+      this.kept = tableOf(now.stored);
+      if (settings.keepScore) this.table = this.kept;
+      else {
+        // Not keeping score, the visit's counters come back after a reload, as they were.
+        const visit = now.visit === null ? tableOf({}) : parseTable(now.visit);
+        if (before && !sameOrOneWin(this.table, visit, timed))
+          fail(`the visit's counters changed across a reload: ${visit.join(';')}`);
+        this.table = visit;
+      }
     }
     if (now.cells === null || now.status === null || now.score === null) {
       if (now.path === '/') fail('no board on the game screen');
@@ -130,15 +156,20 @@ export class Referee {
       const kept = old.every((s, i) => s === null || s === board[i]);
       const added = board.flatMap((s, i) => (s !== null && old[i] === null ? [s] : []));
       if (kept) {
-        if (added.length > 1) fail(`${added.length} symbols placed in one step`);
+        // A long step of play may take a move and the computer's reply, one of each symbol.
+        const twoInTurn = species === 'playOn' && added.length === 2 && added[0] !== added[1];
+        if (added.length > 1 && !twoInTurn) fail(`${added.length} symbols placed in one step`);
         if (added.length === 1 && before.status.label === 'Next player' && added[0] !== before.status.symbol)
           fail(`${added[0]} placed where ${before.status.symbol} was to move`);
-        if (added.length === 1 && before.status.label !== 'Next player')
-          fail('a symbol placed after the end');
+        if (added.length > 0 && before.status.label !== 'Next player') fail('a symbol placed after the end');
         const ended = before.status.label === 'Next player' && label !== 'Next player';
         if (ended) this.games++;
         won = ended && label === 'Victory';
       } else if (CONTINUING.has(species)) fail(`the board was cleared by ${species}`);
+      const keptBefore = storedSettings(before.stored).keepScore;
+      // Turned on again, the stored table comes back; turned off, the screen goes on from a copy.
+      if (!keptBefore && settings.keepScore) this.table = this.kept;
+      if (keptBefore && !settings.keepScore) this.table = [...this.kept];
       if (before.path === '/Settings' && now.path !== '/Settings' && !settings.keepScore)
         this.table = tableOf({});
     }
@@ -151,11 +182,11 @@ export class Referee {
     if (fresh && (shown[0] !== now.score[0] || shown[1] !== now.score[1]))
       fail(`score shows ${now.score.join(':')} where ${shown.join(':')} was won`);
     if (before && !reloaded) {
-      const savedNow = now.stored.savedResults;
-      if (won && settings.keepScore) {
-        if (String(json(now.stored, 'savedResults', '')) !== this.table.map((c) => `${c};`).join(''))
-          fail('the stored table is not the one shown');
-      } else if (savedNow !== before.stored.savedResults) fail('the stored table changed without a win');
+      // No stored win is ever lost, nor one counted that was not won while keeping score.
+      if (!sameTable(tableOf(now.stored), this.kept))
+        fail(`the stored table is ${tableOf(now.stored).join(';')} where ${this.kept.join(';')} was kept`);
+      if (!won && now.stored.savedResults !== before.stored.savedResults)
+        fail('the stored table changed without a win');
     }
     const picture = GameThemes.getThemeBackgroundImage(settings.theme);
     if (now.background !== null && !now.background.includes(picture)) fail(`background is not ${picture}`);

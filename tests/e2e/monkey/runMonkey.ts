@@ -89,9 +89,17 @@ export async function runMonkey(
   let load = '';
   let banner = false;
   const recent: string[] = [];
+  let streak: { species: Species; left: number } | undefined;
   for (let step = 1; step <= steps; step++) {
     const present = SPECIES.filter((species) => species.name !== 'bannerTap' || banner);
-    const species = choose(present);
+    let species: Species;
+    if (streak && streak.left > 0) {
+      streak.left--;
+      species = streak.species;
+    } else {
+      species = choose(present);
+      streak = species.streak ? { species, left: species.streak } : undefined;
+    }
     try {
       const acted = await species.act(page, random);
       // One frame for the effects that wait for a paint (the page's frames follow its clock), and

@@ -16,6 +16,8 @@ export interface Snapshot {
   /** The settings screen's controls, when it is open and filled. */
   settings: { playMode: string | null; difficulty: string | null; keepScore: boolean; volume: string } | null;
   stored: Record<string, string>;
+  /** The visit's own counters, kept for the tab's session while score keeping is off. */
+  visit: string | null;
   pageErrors: string[];
   /** The stand-in banner of test builds is on the page. */
   banner: boolean;
@@ -73,6 +75,7 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
             .filter(([key]) => key.startsWith(prefix))
             .map(([key, value]) => [key.slice(prefix.length), value]),
         ),
+        visit: sessionStorage.getItem(`${prefix}visitScores`),
         pageErrors: monkey.monkeyErrors.splice(0),
         banner: document.querySelector(bannerSelector) !== null,
       };
@@ -93,8 +96,10 @@ export async function takeSettledSnapshot(page: Page): Promise<Snapshot> {
     await nextFrame(page, 1);
     const again = await takeSnapshot(page);
     errors.push(...again.pageErrors);
+    // A win's save reaches the store a moment after the win shows.
     const same =
-      JSON.stringify([snapshot.cells, snapshot.status]) === JSON.stringify([again.cells, again.status]);
+      JSON.stringify([snapshot.cells, snapshot.status, snapshot.stored]) ===
+      JSON.stringify([again.cells, again.status, again.stored]);
     snapshot = again;
     if (same) break;
   }

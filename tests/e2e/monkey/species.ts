@@ -9,6 +9,8 @@ export const TEST_BANNER_SELECTOR = '[data-testid="test-banner"]';
 export interface Species {
   name: string;
   weight: number;
+  /** Once chosen, it is also the species of this many steps after. */
+  streak?: number;
   /** False when the species has nothing to act on right now. */
   act(page: Page, random: Random): Promise<boolean>;
 }
@@ -67,6 +69,31 @@ export const SPECIES: readonly Species[] = [
     act: (page, random) => tapIn(page, random, `#app [data-cell="${below(random, 9)}"]`),
   },
   {
+    // A player who plays a game through: for the steps that follow, a free cell and then time up to
+    // just before the computer's reply, which comes in the next step; taps while it is due, or in
+    // the pause after a move, are refused.
+    name: 'playOn',
+    weight: 8,
+    streak: 14,
+    act: async (page, random) => {
+      const free = '#app [data-cell] .cell-content:not([data-phase="leave"]):not(:has(img)) .tap-target';
+      // Clicked in the page: a finger's tap is delivered when the browser's gesture wait is over,
+      // in real time, which may be after the clock has moved on.
+      const clicked = await page.evaluate(
+        ([selector, roll]) => {
+          const targets = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+            (t) => !t.closest('[inert]'),
+          );
+          targets[Math.floor(roll * targets.length)]?.click();
+          return targets.length > 0;
+        },
+        [free, random()] as const,
+      );
+      if (clicked) await page.clock.runFor(1950);
+      return clicked;
+    },
+  },
+  {
     name: 'tapMargin',
     weight: 4,
     act: (page, random) => tapIn(page, random, '.board-area, .info-slot, .top-bar'),
@@ -81,6 +108,14 @@ export const SPECIES: readonly Species[] = [
     },
   },
   { name: 'tapControl', weight: 10, act: (page, random) => tapIn(page, random, 'button, input, label') },
+  {
+    // Score keeping off and on again, with games and reloads between: the stored table must hold.
+    name: 'toggleKeepScore',
+    weight: 6,
+    act: async (page, random) =>
+      (await tapIn(page, random, '.settings-check')) ||
+      (new URL(page.url()).pathname === '/' && tapIn(page, random, 'button[aria-label="Settings"]')),
+  },
   {
     name: 'dragSlider',
     weight: 2,

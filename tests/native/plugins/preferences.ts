@@ -11,6 +11,8 @@ export class PreferencesModel implements PluginModel {
   /** What is on disk, by group and key. */
   readonly disk = new Map<string, Map<string, string>>();
   private group = DEFAULT_GROUP;
+  /** While set, a read is taken and never answered, as by a store that hangs. */
+  holdReads = false;
 
   constructor(private readonly platform: Platform) {}
 
@@ -43,6 +45,7 @@ export class PreferencesModel implements PluginModel {
           call.reject(missingKey);
           return;
         }
+        if (this.holdReads) return;
         call.resolve({ value: this.disk.get(this.group)?.get(key) ?? null });
         return;
       case 'set': {
