@@ -11,6 +11,7 @@ import {
   type PrefKey,
   readStoredSetting,
   repairStoredSettings,
+  STORED_KEYS,
   type StoredValues,
   type WrittenValues,
   writeStoredSetting,
@@ -24,8 +25,18 @@ interface SettingField<K extends PrefKey> {
   saved(): WrittenValues[K];
 }
 
+/** The settings with behaviour of their own in AppState, each behind its named getter and setter. */
+type OwnFieldKey = 'keepScore' | 'savedResults' | 'soundVolume' | 'theme' | 'difficulty' | 'playMode';
+/**
+ * Any other stored setting is plain: its record in storedSettings.ts is all it needs here, read with
+ * getSetting and changed with setSetting, which saves at once and tells nobody.
+ */
+export type PlainSettingKey = Exclude<PrefKey, OwnFieldKey>;
+
 /** The settings a game is played under: stored by another tab, they wait for that tab's next game. */
 const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set(['playMode', 'difficulty']);
+
+const isStoredKey = (key: string): key is PrefKey => (STORED_KEYS as readonly string[]).includes(key);
 
 export class AppState {
   private _loaded = false;
@@ -47,7 +58,9 @@ export class AppState {
   private _followingStore: PreferenceStore | undefined;
   /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
-  private readonly _fields: { readonly [K in PrefKey]: SettingField<K> } = {
+  /** The plain settings' values, by key, once loaded; their records' defaults until then. */
+  private readonly _plain = new Map<PlainSettingKey, unknown>();
+  private readonly _ownFields: { readonly [K in OwnFieldKey]: SettingField<K> } = {
     keepScore: { take: (keep) => this._takeKeepScore(keep), saved: () => this._keepScore },
     // Read whether or not it is kept, and shown only while it is.
     savedResults: {
@@ -87,7 +100,7 @@ export class AppState {
     if (this._loaded) return true;
     const store = await this._storeSource();
     try {
-      loadStoredSettings(store, (key, value) => this._fields[key].take(value));
+      loadStoredSettings(store, (key, value) => this._field(key).take(value));
     } finally {
       // A load stopped by a bad value keeps what it read before it.
       this._changed();
@@ -266,6 +279,16 @@ export class AppState {
     this._notify();
   }
 
+  getSetting<K extends PlainSettingKey>(key: K): StoredValues[K] {
+    return (this._plain.has(key) ? this._plain.get(key) : absentValue(key)) as StoredValues[K];
+  }
+
+  setSetting<K extends PlainSettingKey>(key: K, value: StoredValues[K] & WrittenValues[K]): void {
+    this._plain.set(key, value);
+    this._changed();
+    void this._save(key);
+  }
+
   get keepScore(): boolean {
     return this._keepScore;
   }
@@ -332,7 +355,7 @@ export class AppState {
     if (this._followingStore === store) return;
     this._followingStore = store;
     store.subscribe((key) => {
-      if (Object.hasOwn(this._fields, key)) this._takeFromElsewhere(store, key as PrefKey);
+      if (isStoredKey(key)) this._takeFromElsewhere(store, key);
     });
   }
 
@@ -343,7 +366,7 @@ export class AppState {
     } catch {
       return;
     }
-    const take = () => this._fields[key].take(value);
+    const take = () => this._field(key).take(value);
     if (GAME_SETTING_KEYS.has(key)) {
       this._forNextGame.set(key, take);
       return;
@@ -375,6 +398,17 @@ export class AppState {
 
   private _rememberVisit(): void {
     this._visitTally.write(this._keepScore ? undefined : this._scores);
+  }
+
+  /** Where the load puts a setting and where its save reads it: its own field, or the plain map. */
+  private _field<K extends PrefKey>(key: K): SettingField<K> {
+    const own = (this._ownFields as Partial<Record<PrefKey, SettingField<K>>>)[key];
+    if (own) return own;
+    const plain = key as PlainSettingKey;
+    return {
+      take: (value) => this._plain.set(plain, value),
+      saved: () => this.getSetting(plain) as WrittenValues[K],
+    };
   }
 
   private _changed(): void {
@@ -420,7 +454,7 @@ export class AppState {
   private async _save(key: PrefKey): Promise<void> {
     try {
       const store = await this._storeSource();
-      await writeStoredSetting(store, key, this._fields[key].saved());
+      await writeStoredSetting(store, key, this._field(key).saved());
     } catch {
       // A lost save leaves the store's previous value; the game goes on with the value in memory.
       this._saveFailed();

@@ -200,6 +200,11 @@ test.describe('a next version with files of its own', () => {
     }) => {
       const host = await openOnHost(page);
       try {
+        // The start's own check is over before the next version is put up: a check still under way
+        // then would take in the page's return too, with what it had already fetched.
+        await page.evaluate(async () => {
+          await (await navigator.serviceWorker.getRegistration())?.update();
+        });
         host.deploy(newFiles);
         await wait(page);
         await expectAliveOnNextVersion(page);

@@ -3,13 +3,17 @@
 
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
-import { type EDifficulty, EPlayMode } from '../../engine/types';
+import { EPlayMode } from '../../engine/types';
 import { DIFFICULTY_NAMES } from '../difficultyNames';
 import { useLocalizations } from '../localizationsContext';
 import { usePlatform } from '../platformContext';
 import { useOverlayScreen } from '../screensAbove';
-import { useAppState, useAppStateValue } from '../stateHooks';
+import { useAppState } from '../state/contexts';
+import { useSelected } from '../state/useSelected';
+import { useSetting } from '../state/useSetting';
 import { TopBar } from '../TopBar';
+import { CheckBoxRow } from './CheckBoxRow';
+import { RadioGroup } from './RadioGroup';
 import { VolumeRow } from './VolumeRow';
 import './settings.css';
 
@@ -23,7 +27,7 @@ const SETTINGS_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => fals
 export default function SettingsScreen() {
   const { heading, close } = useOverlayScreen(SETTINGS_SCREEN);
   // Opened straight at its route (a reload), the page can come up before the settings are read.
-  const isLoaded = useAppStateValue((appState) => appState.isLoaded());
+  const isLoaded = useSelected(({ app }) => app.isLoaded());
   const texts = useLocalizations();
 
   return (
@@ -36,7 +40,7 @@ export default function SettingsScreen() {
   );
 }
 
-/** The four controls' values, copied once from the app state when the page first shows. */
+/** The settings' rows; each reads its setting through useSetting and saves a change at once. */
 function _SettingsScreenState() {
   const appState = useAppState();
   const texts = useLocalizations();
@@ -55,40 +59,26 @@ function _SettingsScreenState() {
   // box shows none and cannot be ticked. The setting itself stays as it is for the visit.
   const [withoutSaving] = useState(() => appState.isPlayingWithoutSaving());
   const saveFailed = useSaveFailureNotice();
-  const [volume, setVolume] = useState(() => appState.getSoundVolumePercent());
-  const [playMode, setPlayMode] = useState(() => appState.getPlayMode());
-  const [difficulty, setDifficulty] = useState(() => appState.getDifficulty());
-  const [keepScore, setKeepScore] = useState(() => appState.keepScore);
-
-  const getPlayModeRadioOption = (mode: EPlayMode, label: string) => (
-    <RadioRow
-      key={mode}
-      group="playMode"
-      value={mode}
-      label={label}
-      checked={mode === playMode}
-      onChoose={() => {
-        setPlayMode(mode);
-        appState.setPlayMode(mode);
-      }}
-    />
+  const [playMode, setPlayMode] = useSetting(
+    (app) => app.getPlayMode(),
+    (app, mode) => app.setPlayMode(mode),
+  );
+  const [difficulty, setDifficulty] = useSetting(
+    (app) => app.getDifficulty(),
+    (app, level) => app.setDifficulty(level),
+  );
+  const [volume, setVolume] = useSetting(
+    (app) => app.getSoundVolumePercent(),
+    (app, percent) => app.setSoundVolumePercent(percent),
+  );
+  // Where the thumb is while a finger moves it; saved only when the finger lets go.
+  const [moving, setMoving] = useState<number | undefined>(undefined);
+  const [keepScore, setKeepScore] = useSetting(
+    (app) => app.keepScore,
+    (app, keep) => app.setKeepScore(keep),
   );
 
-  const getDifficultyRadioOption = (level: EDifficulty, label: string) => (
-    <RadioRow
-      key={level}
-      group="difficulty"
-      value={level}
-      label={label}
-      checked={level === difficulty}
-      onChoose={() => {
-        setDifficulty(level);
-        appState.setDifficulty(level);
-      }}
-    />
-  );
-
-  const pageContainer = () => (
+  return (
     <div class="settings-list">
       {withoutSavingNotice && (
         <p id="settings-notice" class="settings-card settings-notice text-plain" role="status">
@@ -100,59 +90,44 @@ function _SettingsScreenState() {
           {texts.translate('Changes not kept')}
         </p>
       )}
-      <div class="settings-card">
-        <fieldset class="settings-group">
-          <legend class="settings-heading text-heading">{texts.translate('Play mode')}</legend>
-          {PLAY_MODE_OPTIONS.map((option) =>
-            getPlayModeRadioOption(option.value, texts.translate(option.label)),
-          )}
-        </fieldset>
-      </div>
-      <div class="settings-card">
-        <fieldset class="settings-group">
-          <legend class="settings-heading text-heading">
-            {texts.translate('DifficultySinglePlayerMode')}
-          </legend>
-          {DIFFICULTY_NAMES.map((option) =>
-            getDifficultyRadioOption(option.value, texts.translate(option.key)),
-          )}
-        </fieldset>
-      </div>
+      <RadioGroup
+        heading={texts.translate('Play mode')}
+        name="playMode"
+        options={PLAY_MODE_OPTIONS.map(({ value, label }) => ({ value, label: texts.translate(label) }))}
+        value={playMode}
+        onChoose={setPlayMode}
+      />
+      <RadioGroup
+        heading={texts.translate('DifficultySinglePlayerMode')}
+        name="difficulty"
+        options={DIFFICULTY_NAMES.map(({ value, key }) => ({ value, label: texts.translate(key) }))}
+        value={difficulty}
+        onChoose={setDifficulty}
+      />
       <section class="settings-card" aria-labelledby="settings-sound">
         <h2 id="settings-sound" class="settings-heading text-heading">
           {texts.translate('Sound')}
         </h2>
         <VolumeRow
-          volume={volume}
+          volume={moving ?? volume}
           muteText={texts.translate('Mute')}
           languageCode={texts.languageCode}
           label={texts.translate('Sound')}
-          onMove={setVolume}
+          onMove={setMoving}
           onRelease={(released) => {
-            const percent = Math.round(released);
-            setVolume(percent);
-            appState.setSoundVolumePercent(percent);
+            setMoving(undefined);
+            setVolume(Math.round(released));
           }}
-          onCancel={() => setVolume(appState.getSoundVolumePercent())}
+          onCancel={() => setMoving(undefined)}
         />
       </section>
-      <section class="settings-card">
-        <label class="settings-row">
-          <input
-            type="checkbox"
-            class="settings-check"
-            checked={keepScore && !withoutSaving}
-            disabled={withoutSaving}
-            aria-describedby={withoutSavingNotice ? 'settings-notice' : undefined}
-            onChange={(event) => {
-              const keep = event.currentTarget.checked;
-              setKeepScore(keep);
-              appState.setKeepScore(keep);
-            }}
-          />
-          <span class="settings-row-label text-plain">{texts.translate('Keep score')}</span>
-        </label>
-      </section>
+      <CheckBoxRow
+        label={texts.translate('Keep score')}
+        checked={keepScore && !withoutSaving}
+        disabled={withoutSaving}
+        describedBy={withoutSavingNotice ? 'settings-notice' : undefined}
+        onChange={setKeepScore}
+      />
       {/* Where the law asks for it, the consent given for advertising can be changed here. */}
       {privacyOptions && (
         <section class="settings-card">
@@ -167,8 +142,6 @@ function _SettingsScreenState() {
       )}
     </div>
   );
-
-  return pageContainer();
 }
 
 /**
@@ -177,34 +150,10 @@ function _SettingsScreenState() {
  */
 function useSaveFailureNotice(): boolean {
   const appState = useAppState();
-  const due = useAppStateValue((state) => state.hasSaveFailureNotice());
+  const due = useSelected(({ app }) => app.hasSaveFailureNotice());
   const [shown, setShown] = useState(() => appState.takeSaveFailureNotice());
   useLayoutEffect(() => {
     if (due && appState.takeSaveFailureNotice()) setShown(true);
   }, [appState, due]);
   return shown;
-}
-
-interface RadioRowProps {
-  group: string;
-  value: number;
-  label: string;
-  checked: boolean;
-  onChoose: () => void;
-}
-
-function RadioRow({ group, value, label, checked, onChoose }: RadioRowProps) {
-  return (
-    <label class={`settings-row${checked ? ' selected' : ''}`}>
-      <input
-        type="radio"
-        class="settings-radio"
-        name={group}
-        value={value}
-        checked={checked}
-        onChange={(event) => event.currentTarget.checked && onChoose()}
-      />
-      <span class="settings-row-label text-plain">{label}</span>
-    </label>
-  );
 }

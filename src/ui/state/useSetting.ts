@@ -1,0 +1,21 @@
+// A setting as the settings screen shows and changes it. Read through useSelected, so another tab's
+// change comes in too; a change is saved at once and, since setters tell nobody (the game beneath
+// takes the settings only when the screen closes), drawn by the component that made it.
+import { useReducer } from 'preact/hooks';
+import type { AppState } from '../../state/AppState';
+import { useAppState } from './contexts';
+import { useSelected } from './useSelected';
+
+export function useSetting<T>(
+  read: (app: AppState) => T,
+  write: (app: AppState, value: T) => void,
+): [T, (value: T) => void] {
+  const app = useAppState();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = useSelected(({ app: state }) => read(state));
+  const change = (next: T) => {
+    write(app, next);
+    redraw(0);
+  };
+  return [value, change];
+}
