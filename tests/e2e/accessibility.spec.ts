@@ -20,8 +20,15 @@ async function emulateMode(page: Page, mode: Mode): Promise<void> {
 }
 
 /** What axe finds, as "rule: element". */
-async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+async function violations(page: Page, { clockPaused = false } = {}): Promise<string[]> {
+  const analysis = new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  // axe works through its checks in timer steps: on a paused clock, the test moves it a step at a time.
+  let done = false;
+  void analysis.finally(() => {
+    done = true;
+  });
+  while (clockPaused && !done) await page.clock.runFor(1);
+  const results = await analysis;
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
@@ -78,12 +85,13 @@ test.describe('axe finds nothing on the three screens', () => {
 });
 
 test.describe('axe finds nothing on the start-up pages', () => {
-  const scan = async (page: Page) => {
+  const scan = async (page: Page, options?: { clockPaused: boolean }) => {
     const found: string[] = [];
     for (const mode of MODES) {
       await emulateMode(page, mode);
       await eachOrientation(page, async () => {
-        found.push(...(await violations(page)).map((v) => `${mode} ${page.viewportSize()?.width}: ${v}`));
+        const seen = await violations(page, options);
+        found.push(...seen.map((v) => `${mode} ${page.viewportSize()?.width}: ${v}`));
       });
     }
     return found;
@@ -92,8 +100,10 @@ test.describe('axe finds nothing on the start-up pages', () => {
   test('the waiting page', async ({ page }) => {
     await holdSettingsLoad(page);
     await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Loading your settings' })).toBeVisible();
-    expect(await scan(page)).toEqual([]);
+    const waiting = page.getByRole('progressbar', { name: 'Loading your settings' });
+    await expect(waiting).toBeVisible();
+    expect(await scan(page, { clockPaused: true })).toEqual([]);
+    await expect(waiting).toBeVisible();
   });
 
   test('the error page, with its reset button', async ({ page }) => {

@@ -38,6 +38,10 @@ export async function preferLocales(page: Page, preferred: readonly string[]): P
 
 /** A native bridge whose preference store never answers, so the settings stay loading. */
 export async function holdSettingsLoad(page: Page): Promise<void> {
+  // A read that never answers counts as failed after a few seconds of the page's clock: held still
+  // here, so the waiting page stays up for as long as the test looks at it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.addInitScript(() => {
     const bridge = window as unknown as Record<string, unknown>;
     bridge.androidBridge = { postMessage() {} };
