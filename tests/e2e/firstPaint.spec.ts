@@ -137,6 +137,67 @@ test('the prerender is the remembered theme, and the app takes it over in place 
   await expect(page.locator('style#theme-style')).toHaveCount(1);
 });
 
+type StartFrame = { bar: boolean; board: boolean; background: boolean; table: boolean; button: boolean };
+
+/**
+ * Every frame from the first with the prerender until the app's screen has stood for a while: what
+ * of the screen is drawn, and whether the background picture is in by then.
+ */
+async function watchStartFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: StartFrame[] = [];
+    (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+    const seen = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((part) =>
+        part.checkVisibility({ visibilityProperty: true }),
+      );
+    const look = () => {
+      const body =
+        document.querySelector('#app .game-body') ?? document.querySelector('#first-paint .game-body');
+      const picture = body
+        ? /url\("?([^")]+)"?\)/.exec(getComputedStyle(body).backgroundImage)?.[1]
+        : undefined;
+      frames.push({
+        bar: seen('.top-bar'),
+        board: seen('.board'),
+        // The picture is drawn in the first frame after it has come in.
+        background: picture !== undefined && performance.getEntriesByName(picture).length > 0,
+        table: seen('#app .info-table'),
+        button: seen('#app .new-game-button'),
+      });
+      requestAnimationFrame(look);
+    };
+    const start = () => (document.getElementById('first-paint') ? look() : requestAnimationFrame(start));
+    requestAnimationFrame(start);
+  });
+}
+
+// At a phone's pace: on a desktop at full speed the page is parsed before any picture could be back.
+test.describe('start-up comes in one go', () => {
+  for (const slowdown of [4, 6]) {
+    test(`with the CPU ${slowdown}× slower: the background is in every frame that shows the screen, and the table and button come together`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await watchStartFrames(page);
+      await page.goto('/');
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      await expect(page.locator('#app .new-game-button')).toBeVisible();
+      await settled(page);
+      await framesDrawn(page, 5);
+      const frames = await page.evaluate(
+        () => (window as unknown as { startFrames: StartFrame[] }).startFrames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((frame) => (frame.bar || frame.board) && !frame.background)).toEqual([]);
+      const tableIn = frames.findIndex((frame) => frame.table);
+      expect(tableIn).toBeGreaterThan(0);
+      expect(frames.findIndex((frame) => frame.button)).toBe(tableIn);
+    });
+  }
+});
+
 type CellFrame = { app: boolean; shown: number; scale: number; tilt: string };
 
 /**
