@@ -76,8 +76,7 @@ async function watchFrames(page: Page): Promise<void> {
       }
       requestAnimationFrame(look);
     };
-    const start = () =>
-      document.getElementById('first-paint') ? requestAnimationFrame(look) : requestAnimationFrame(start);
+    const start = () => (document.getElementById('first-paint') ? look() : requestAnimationFrame(start));
     requestAnimationFrame(start);
   });
 }
