@@ -6,7 +6,7 @@ import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue';
 import { argbToCss } from '../../src/themes/themeCss';
 import { GameThemes } from '../../src/themes/themes';
 import { REMEMBERED_THEME_KEY } from '../../src/ui/firstPaint/protocol';
-import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore } from './support';
+import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore, settled } from './support';
 
 // The page paints the game screen from its own HTML before the bundle has run; the app then draws
 // its screen in the same place and removes the page's. These tests hold the bundle back to look at
@@ -40,6 +40,19 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
+/** Waits until the page has drawn `count` more frames, however long the machine takes for them. */
+async function framesDrawn(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        let left = frames;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
 function expectSameBox(actual: Box, expected: Box): void {
   for (const side of ['x', 'y', 'width', 'height'] as const)
     expect(actual[side]).toBeCloseTo(expected[side], 1);
@@ -63,8 +76,7 @@ async function watchFrames(page: Page): Promise<void> {
       }
       requestAnimationFrame(look);
     };
-    const start = () =>
-      document.getElementById('first-paint') ? requestAnimationFrame(look) : requestAnimationFrame(start);
+    const start = () => (document.getElementById('first-paint') ? look() : requestAnimationFrame(start));
     requestAnimationFrame(start);
   });
 }
@@ -111,7 +123,8 @@ test('the prerender is the remembered theme, and the app takes it over in place 
   expectSameBox(await boxOf(page, '#app .board'), prerenderBoard);
   expectSameBox(await boxOf(page, '#app .top-bar'), prerenderBar);
   // Let the frames after the replacement be seen too.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settled(page);
+  await framesDrawn(page, 10);
   const watched = await page.evaluate(() => {
     const { emptyFrames, barColors } = window as unknown as { emptyFrames: number; barColors: string[] };
     return { emptyFrames, barColors };
@@ -121,6 +134,67 @@ test('the prerender is the remembered theme, and the app takes it over in place 
   expect(watched.barColors).toEqual([barColor]);
   // The app's theme now stands on its own: the same rule, once.
   await expect(page.locator('style#theme-style')).toHaveCount(1);
+});
+
+type StartFrame = { bar: boolean; board: boolean; background: boolean; table: boolean; button: boolean };
+
+/**
+ * Every frame from the first with the prerender until the app's screen has stood for a while: what
+ * of the screen is drawn, and whether the background picture is in by then.
+ */
+async function watchStartFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: StartFrame[] = [];
+    (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+    const seen = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((part) =>
+        part.checkVisibility({ visibilityProperty: true }),
+      );
+    const look = () => {
+      const body =
+        document.querySelector('#app .game-body') ?? document.querySelector('#first-paint .game-body');
+      const picture = body
+        ? /url\("?([^")]+)"?\)/.exec(getComputedStyle(body).backgroundImage)?.[1]
+        : undefined;
+      frames.push({
+        bar: seen('.top-bar'),
+        board: seen('.board'),
+        // The picture is drawn in the first frame after it has come in.
+        background: picture !== undefined && performance.getEntriesByName(picture).length > 0,
+        table: seen('#app .info-table'),
+        button: seen('#app .new-game-button'),
+      });
+      requestAnimationFrame(look);
+    };
+    const start = () => (document.getElementById('first-paint') ? look() : requestAnimationFrame(start));
+    requestAnimationFrame(start);
+  });
+}
+
+// At a phone's pace: on a desktop at full speed the page is parsed before any picture could be back.
+test.describe('start-up comes in one go', () => {
+  for (const slowdown of [4, 6]) {
+    test(`with the CPU ${slowdown}× slower: the background is in every frame that shows the screen, and the table and button come together`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await watchStartFrames(page);
+      await page.goto('/');
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      await expect(page.locator('#app .new-game-button')).toBeVisible();
+      await settled(page);
+      await framesDrawn(page, 5);
+      const frames = await page.evaluate(
+        () => (window as unknown as { startFrames: StartFrame[] }).startFrames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((frame) => (frame.bar || frame.board) && !frame.background)).toEqual([]);
+      const tableIn = frames.findIndex((frame) => frame.table);
+      expect(tableIn).toBeGreaterThan(0);
+      expect(frames.findIndex((frame) => frame.button)).toBe(tableIn);
+    });
+  }
 });
 
 type CellFrame = { app: boolean; shown: number; scale: number; tilt: string };
@@ -154,9 +228,10 @@ async function watchCellFromTap(page: Page, cell: number): Promise<void> {
   }, cell);
 }
 
-/** The frames watched so far, once the last second of them has gone by. */
+/** The frames watched so far, once every animation has finished and a few frames more are drawn. */
 async function watchedCellFrames(page: Page): Promise<CellFrame[]> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await settled(page);
+  await framesDrawn(page, 5);
   return page.evaluate(() => (window as unknown as { cellFrames: CellFrame[] }).cellFrames);
 }
 
@@ -185,8 +260,12 @@ test('a tap on the prerender draws its X at once, and the app carries that X on:
   expect(await drawn.getAttribute('src')).toBe(
     GameThemes.getThemeSymbolImage(GameThemes.defaultTheme, ESymbol.X),
   );
-  // Let it grow for a while on the prerender before the app comes.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  // Let it grow part of the way on the prerender before the app comes.
+  await page.waitForFunction(() =>
+    (window as unknown as { cellFrames: CellFrame[] }).cellFrames.some(
+      (frame) => !frame.app && frame.shown === 1 && frame.scale > 0.2,
+    ),
+  );
   release();
 
   await expect(page.locator('#first-paint')).toHaveCount(0);
@@ -264,9 +343,8 @@ async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promi
   return resume;
 }
 
-test('no frame is drawn while the prerender is still coming in; the first comes once it is in, before the bundle', async ({
-  page,
-}) => {
+/** Counts every frame the page draws from its start; gives what reads the count. */
+async function countFrames(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const watch = window as unknown as { frames: number };
     watch.frames = 0;
@@ -276,11 +354,26 @@ test('no frame is drawn while the prerender is still coming in; the first comes 
     };
     requestAnimationFrame(count);
   });
-  const frames = () => page.evaluate(() => (window as unknown as { frames: number }).frames);
+  return () => page.evaluate(() => (window as unknown as { frames: number }).frames);
+}
+
+test('no frame is drawn while the prerender is still coming in; the first comes once it is in, before the bundle', async ({
+  page,
+  context,
+}) => {
+  const frames = await countFrames(page);
   const resume = await holdParser(page);
   const release = await openHeld(page);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // Beside it, the same page held at the same place but painted as it comes: the frames it draws
+  // are the ones this page would have drawn by now, however slow the machine.
+  const beside = await context.newPage();
+  const besideFrames = await countFrames(beside);
+  const resumeBeside = await holdParser(beside, { paintingAsItComes: true });
+  await openHeld(beside);
+  await expect.poll(besideFrames).toBeGreaterThanOrEqual(5);
   expect(await frames()).toBe(0);
+  resumeBeside();
+  await beside.close();
   resume();
   await expect.poll(frames).toBeGreaterThan(0);
   await expect(page.locator('#first-paint [data-cell="4"] .tap-target')).toBeVisible();
@@ -294,9 +387,10 @@ test('from the first frame to the replacement the board is drawn in one place, e
   const resume = await holdParser(page, { paintingAsItComes: true });
   // Every frame: where the board is drawn, if it is drawn at all, and every layout shift.
   await page.addInitScript(() => {
-    const watch = window as unknown as { boards: string[]; shifted: number };
+    const watch = window as unknown as { boards: string[]; shifted: number; frames: number };
     watch.boards = [];
     watch.shifted = 0;
+    watch.frames = 0;
     new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries())
         watch.shifted += (entry as unknown as { value: number }).value;
@@ -308,19 +402,21 @@ test('from the first frame to the replacement the board is drawn in one place, e
         const drawn = [x, y, width, height].map((side) => side.toFixed(1)).join(' ');
         if (!watch.boards.includes(drawn)) watch.boards.push(drawn);
       }
+      watch.frames += 1;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
   const release = await openHeld(page);
   // Frames go by with the page half parsed.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await page.waitForFunction(() => (window as unknown as { frames: number }).frames >= 5);
   resume();
   await expect(page.locator('#first-paint .board')).toBeVisible();
   release();
   await expect(page.locator('#first-paint')).toHaveCount(0);
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settled(page);
+  await framesDrawn(page, 10);
   const watched = await page.evaluate(() => {
     const { boards, shifted } = window as unknown as { boards: string[]; shifted: number };
     return { boards, shifted };

@@ -110,6 +110,10 @@ export function keepTaps(
   if (title && text) title.textContent = text;
   for (const part of prerender.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
     part.inert = true;
+  // Styled now rather than in the first frame, the screen asks for its background while that frame
+  // is laid out and painted, and on a phone the picture is in it.
+  const screen = prerender.querySelector('.game-body');
+  if (screen) getComputedStyle(screen).backgroundImage;
   const drawFirstMove = (cell: HTMLElement) => {
     const page = prerender.ownerDocument;
     const picture = page.getElementById(imageLinkId)?.getAttribute('href');
