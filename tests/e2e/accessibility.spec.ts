@@ -85,6 +85,8 @@ test.describe('axe finds nothing on the three screens', () => {
 });
 
 test.describe('axe finds nothing on the start-up pages', () => {
+  // Six axe passes a page, three modes in two orientations: a busy machine takes its time.
+  test.describe.configure({ timeout: 90_000 });
   const scan = async (page: Page, options?: { clockPaused: boolean }) => {
     const found: string[] = [];
     for (const mode of MODES) {
@@ -115,6 +117,8 @@ test.describe('axe finds nothing on the start-up pages', () => {
 });
 
 test('the error page of refused storage, and the settings after playing without saving', async ({ page }) => {
+  // Twelve axe passes: two pages, three modes, two orientations.
+  test.setTimeout(120_000);
   await page.addInitScript(() => {
     Storage.prototype.getItem = () => {
       throw new DOMException('Access is denied for this document.', 'SecurityError');
