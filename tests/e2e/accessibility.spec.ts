@@ -22,12 +22,22 @@ async function emulateMode(page: Page, mode: Mode): Promise<void> {
 /** What axe finds, as "rule: element". */
 async function violations(page: Page, { clockPaused = false } = {}): Promise<string[]> {
   const analysis = new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  // axe works through its checks in timer steps: on a paused clock, the test moves it a step at a time.
+  // axe works through its checks in timer steps: on a paused clock, the test moves it a step at a
+  // time. It ends in a blank page of its own, which the clock also moves, and closes that page: a
+  // step can meet it closing.
   let done = false;
-  void analysis.finally(() => {
+  const settledAnalysis = analysis.then(
+    () => undefined,
+    () => undefined,
+  );
+  void settledAnalysis.then(() => {
     done = true;
   });
-  while (clockPaused && !done) await page.clock.runFor(1);
+  while (clockPaused && !done) {
+    await page.clock.runFor(1).catch((error: Error) => {
+      if (!/closed/i.test(error.message)) throw error;
+    });
+  }
   const results = await analysis;
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
