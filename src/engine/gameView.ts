@@ -26,6 +26,11 @@ export function statusOf(game: GameState): GameStatus {
   return game.winner === ESymbol.EMPTY ? { kind: 'drawn' } : { kind: 'won', winner: game.winner };
 }
 
+/** From the first move until the game is won or drawn: what a reload or a pop-up would cut off. */
+export function isGameInProgress(view: Pick<GameView, 'board' | 'status'>): boolean {
+  return view.status.kind === 'turn' && view.board.some((symbol) => symbol !== ESymbol.EMPTY);
+}
+
 export function isSameStatus(a: GameStatus, b: GameStatus): boolean {
   if (a.kind === 'turn' && b.kind === 'turn') return a.symbol === b.symbol && a.player === b.player;
   if (a.kind === 'won' && b.kind === 'won') return a.winner === b.winner;

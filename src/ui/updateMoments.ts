@@ -5,7 +5,7 @@
 // empty board in view is safe.
 import { useEffect, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
-import type { GameView } from '../engine/gameView';
+import { type GameView, isGameInProgress } from '../engine/gameView';
 import { ESymbol } from '../engine/types';
 import { usePlatform } from './platformContext';
 import { isOverlayRoute } from './routes';
@@ -21,9 +21,8 @@ export interface PageMoment {
 }
 
 export function isSafeForUpdate({ view, overlayOpen, hidden, withoutSaving }: PageMoment): boolean {
-  const hasMoves = view.board.some((symbol) => symbol !== ESymbol.EMPTY);
-  if (hidden && !withoutSaving) return !hasMoves || view.status.kind !== 'turn';
-  return !hasMoves && !overlayOpen;
+  if (hidden && !withoutSaving) return !isGameInProgress(view);
+  return view.board.every((symbol) => symbol === ESymbol.EMPTY) && !overlayOpen;
 }
 
 /**

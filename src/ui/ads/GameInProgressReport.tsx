@@ -1,14 +1,9 @@
 // Tells the advertising client whether a game is in progress, so that none of its forms comes up
 // over one: from the first move until the game is won or drawn.
 import { useEffect } from 'preact/hooks';
-import type { GameView } from '../../engine/gameView';
-import { ESymbol } from '../../engine/types';
+import { isGameInProgress } from '../../engine/gameView';
 import { usePlatform } from '../platformContext';
 import { useSelected } from '../state/useSelected';
-
-export function isGameInProgress(view: Pick<GameView, 'board' | 'status'>): boolean {
-  return view.status.kind === 'turn' && view.board.some((symbol) => symbol !== ESymbol.EMPTY);
-}
 
 /** A component of its own, so that a move redraws none of the game screen. */
 export function GameInProgressReport() {
