@@ -16,7 +16,7 @@ import { ROUTES } from './routes';
 import { useGameScreenState, useOpenAbove, useOverlayReturn } from './screensAbove';
 import { GameSoundEffects } from './sounds/gameSounds';
 import { GameControllerContext, useAppState } from './state/contexts';
-import { useOrientation } from './state/orientation';
+import { useBoxOrientation } from './state/orientation';
 import { TopBar } from './TopBar';
 import { UpdateMoments } from './updateMoments';
 import './GameScreen.css';
@@ -57,7 +57,7 @@ export function GameScreen({ firstPage = false }: GameScreenProps) {
   const [region] = useState(() => new LiveRegion());
   const startNewGame = useCallback(() => controller._startNewGame(), [controller]);
   const body = useRef<HTMLElement>(null);
-  const orientation = useOrientation(body);
+  const orientation = useBoxOrientation(body);
 
   return (
     <GameControllerContext.Provider value={controller}>

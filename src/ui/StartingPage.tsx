@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ADS_START_DELAY_MS } from '../ads/adTimings';
 import { startAdvertising } from '../ads/startAdvertising';
 import { systemTimers } from '../engine/timers';
-import { followedOrientation } from '../platform/windowOrientation';
 import { StorageRefusedError } from '../state/preferenceStore';
 import { type PrefKey, UnreadableSettingsError } from '../state/storedSettings';
 import { ErrorScreen } from './ErrorScreen';
@@ -11,6 +10,7 @@ import { LoadingWaitScreen } from './LoadingWaitScreen';
 import { useLocalizations } from './localizationsContext';
 import { usePlatform } from './platformContext';
 import { useAppState, useAppStateNotifications } from './state/contexts';
+import { windowShape } from './state/orientation';
 
 type LoadAnswer =
   | { kind: 'pending' }
@@ -51,7 +51,7 @@ export function StartingPage() {
         startAdvertising({
           appState,
           client: adClient,
-          orientation: followedOrientation,
+          orientation: () => windowShape().orientation,
           timers: systemTimers,
         }),
       ADS_START_DELAY_MS,

@@ -38,14 +38,13 @@ async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: stri
 }
 
 /**
- * Turns the device and waits for the page's frame of the new shape, in which the window's
- * orientation reaches the banner's checks: under load that frame may come after a whole check.
+ * Turns the device and waits for the page's resize, which brings the new shape to the banner's
+ * checks: under load that frame may come after a whole check.
  */
 async function turnTo(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(() => {
-    const query = window.matchMedia('(orientation: landscape)');
     const turned = new Promise<void>((resolve) =>
-      query.addEventListener('change', () => resolve(), { once: true }),
+      window.addEventListener('resize', () => resolve(), { once: true }),
     );
     Object.assign(window, { turned });
   });

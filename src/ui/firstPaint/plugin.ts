@@ -48,8 +48,8 @@ export function allowInPolicy(html: string, source: string): string {
 const PRERENDER_WINDOW = {
   innerWidth: 412,
   innerHeight: 839,
-  // Upright: the one query the screen asks of the window, whether it is in landscape, is false.
-  matchMedia: (media: string) => ({ media, matches: false }),
+  devicePixelRatio: 1,
+  addEventListener: () => {},
 };
 
 type PrerenderModule = typeof import('./prerender.tsx');

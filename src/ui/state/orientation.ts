@@ -1,12 +1,68 @@
-// The shapes the screens follow: an element's box (the game and themes screens lay out by the room
-// they are given) and the window's (the ad strip, as the banner follows the display).
+// The one orientation source: the window's shape, which the banner, its strip and the themes grid
+// follow. The game screen lays out by its body's own box instead, which the strip and bar shrink.
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { type Orientation, orientationOf, windowOrientation } from '../../platform/windowOrientation';
+import { type Orientation, orientationOf } from '../../platform/windowOrientation';
 
-/** The shape of an element's box, followed as it is resized or the device turns. */
-export function useOrientation(ref: RefObject<HTMLElement | null>): Orientation {
-  const [orientation, setOrientation] = useState<Orientation>(windowOrientation);
+export interface WindowShape {
+  orientation: Orientation;
+  height: number;
+  pixelRatio: number;
+}
+
+const isSameShape = (a: WindowShape, b: WindowShape) =>
+  a.orientation === b.orientation && a.height === b.height && a.pixelRatio === b.pixelRatio;
+
+function measure(): WindowShape {
+  return {
+    orientation: orientationOf(window.innerWidth, window.innerHeight),
+    height: window.innerHeight,
+    pixelRatio: window.devicePixelRatio,
+  };
+}
+
+let shape: WindowShape | undefined;
+const followers = new Set<() => void>();
+
+/**
+ * The window's shape as of its last resize. One listener keeps it, so the banner check's read every
+ * 3 s measures nothing; a turn's resize comes in the frame that lays it out, before any timer.
+ */
+export function windowShape(): WindowShape {
+  if (!shape) {
+    shape = measure();
+    window.addEventListener('resize', () => {
+      const next = measure();
+      if (shape && isSameShape(shape, next)) return;
+      shape = next;
+      for (const follower of [...followers]) follower();
+    });
+  }
+  return shape;
+}
+
+/** Calls `listener` at each resize that changes the window's shape; gives what stops it. */
+export function followWindowShape(listener: () => void): () => void {
+  windowShape();
+  const follower = () => listener();
+  followers.add(follower);
+  return () => followers.delete(follower);
+}
+
+/** The window's shape, drawn again at a turn, a split screen or a zoom. */
+export function useWindowShape(): WindowShape {
+  const [shown, setShown] = useState(windowShape);
+  useLayoutEffect(() => {
+    const follow = () => setShown(windowShape());
+    follow();
+    return followWindowShape(follow);
+  }, []);
+  return shown;
+}
+
+/** The orientation of an element's box, followed as it is resized. */
+export function useBoxOrientation(ref: RefObject<HTMLElement | null>): Orientation {
+  const [orientation, setOrientation] = useState<Orientation>(() => windowShape().orientation);
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
@@ -18,33 +74,4 @@ export function useOrientation(ref: RefObject<HTMLElement | null>): Orientation 
     return () => observer.disconnect();
   }, []);
   return orientation;
-}
-
-export interface WindowShape {
-  orientation: Orientation;
-  height: number;
-  pixelRatio: number;
-}
-
-function windowShape(): WindowShape {
-  return {
-    orientation: windowOrientation(),
-    height: window.innerHeight,
-    pixelRatio: window.devicePixelRatio,
-  };
-}
-
-const isSameShape = (a: WindowShape, b: WindowShape) =>
-  a.orientation === b.orientation && a.height === b.height && a.pixelRatio === b.pixelRatio;
-
-/** The window's shape, followed at every resize (a turn, a split screen, a zoom). */
-export function useWindowShape(): WindowShape {
-  const [shape, setShape] = useState<WindowShape>(windowShape);
-  useLayoutEffect(() => {
-    const follow = () => setShape((shown) => (isSameShape(shown, windowShape()) ? shown : windowShape()));
-    window.addEventListener('resize', follow);
-    follow();
-    return () => window.removeEventListener('resize', follow);
-  }, []);
-  return shape;
 }

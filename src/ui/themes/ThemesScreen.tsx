@@ -1,6 +1,5 @@
 // The themes page above the game: one picture tile per theme; a tap makes it current and closes.
 
-import { useRef } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
 import { ESymbol } from '../../engine/types';
@@ -8,7 +7,7 @@ import { type ETheme, GameThemes, THEMES, themeNameKey } from '../../themes/them
 import { useLocalizations } from '../localizationsContext';
 import { useOverlayScreen } from '../screensAbove';
 import { useAppState } from '../state/contexts';
-import { useOrientation } from '../state/orientation';
+import { useWindowShape } from '../state/orientation';
 import { useSelected } from '../state/useSelected';
 import { TopBar } from '../TopBar';
 import './themesScreen.css';
@@ -23,9 +22,7 @@ export default function ThemesScreen() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { back } = useLocation();
-  // The page fills the display, so its own shape is the display's.
-  const page = useRef<HTMLDivElement>(null);
-  const orientation = useOrientation(page);
+  const { orientation } = useWindowShape();
 
   const current = useSelected(({ app }) => app.getTheme()) ?? GameThemes.defaultTheme;
 
@@ -49,7 +46,7 @@ export default function ThemesScreen() {
   );
 
   return (
-    <div ref={page} class="overlay screen themes-screen">
+    <div class="overlay screen themes-screen">
       <TopBar title={texts.translate('Themes')} onBack={close} titleRef={heading} />
       <main class="screen-body">
         <div class="safe-area themes-scroll">{pageContainer()}</div>
