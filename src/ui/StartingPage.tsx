@@ -25,10 +25,7 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The first page: the waiting page, the error page or the game. It shows the newest answer to a
- * load, and only a different answer draws it again, so the game below is left alone.
- */
+/** The waiting page, the error page or the game, for the newest answer to a load. */
 export function StartingPage() {
   const appState = useAppState();
   const { adClient } = usePlatform();
@@ -43,8 +40,7 @@ export function StartingPage() {
   // Set by the error page's button: the focus goes to the board it brings, not back to the page.
   const focusBoardWhenLoaded = useRef(false);
 
-  // The advertising starts 5 s after this page, loaded or not; the page stays for the whole run,
-  // so this happens once, and the timer is never cancelled.
+  // This page stays for the whole run, so advertising starts once, 5 s in, loaded or not.
   useEffect(() => {
     setTimeout(
       () =>
@@ -80,9 +76,8 @@ export function StartingPage() {
 
   // A layout effect, so the request leaves with the frame that shows the waiting page.
   useLayoutEffect(() => follow(appState.initialize()));
-  // After a failed load, the notifications (the banner check's, every 3 s) are the retries. Once
-  // loaded, the answer is yes at once; it is taken as it is, without a round through a promise, and
-  // since it stays yes for good, the page stops listening then.
+  // After a failed load, each notification (the banner check's, every 3 s) retries it; once
+  // loaded, the answer is taken at once, with no round through a promise.
   const answeredYes = answer.kind === 'loaded';
   useAppStateNotifications(() => {
     if (!appState.isLoaded()) {
@@ -110,9 +105,7 @@ export function StartingPage() {
         follow(load());
       },
     });
-    // Bad stored data would fail every retry; resetting just those values is the one way on that
-    // loses nothing else (the score table stays whenever it can be read). Storage the browser
-    // refuses stays refused; the game can still be played, keeping nothing.
+    // Bad stored values would fail every retry: reset just those; the score table stays if readable.
     const { explanation, action } =
       unreadable.length > 0
         ? {

@@ -1,13 +1,8 @@
-// What a move changes outside the cell it was played in waits for the frame that shows the move:
-// that frame draws the cell and nothing else, and the information table, the highlights and the
-// announcement follow once it is painted, a frame later.
+// A move's own frame draws only its cell; the table, highlights and announcement follow a frame later.
 import { afterPaint } from '../../platform/quietMoments';
 import { followChanges, type Subscribable } from './changes';
 
-/**
- * The notifications of `source`, those of one frame as one, once that frame is painted. A listener
- * that unsubscribes before then is not called.
- */
+/** The notifications of `source`, one per frame, once that frame is painted. */
 export class AfterFrame implements Subscribable {
   private readonly listeners = new Set<() => void>();
   private stopSource: (() => void) | undefined;
@@ -40,7 +35,7 @@ export class AfterFrame implements Subscribable {
 
 const afterFrameOf = new WeakMap<Subscribable, AfterFrame>();
 
-/** The one `AfterFrame` of `source`, so that all its readers share one subscription and one flush. */
+/** Shared per source: one subscription and one flush for all its readers. */
 export function afterFrame(source: Subscribable): AfterFrame {
   let deferred = afterFrameOf.get(source);
   if (!deferred) {

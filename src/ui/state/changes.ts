@@ -1,7 +1,5 @@
-// Many components follow the one AppState, and most of its notifications change nothing they show:
-// the banner check tells it every 3 s that the banner is still absent. The followers of a source
-// that counts its changes share one listener on it, which tells them only of notifications that
-// come after a change, so such a notification costs one comparison instead of one read per follower.
+// The banner check notifies every 3 s with nothing changed. Followers of a source that counts its
+// changes share one listener, so such a notification costs one comparison, not a read per follower.
 
 export interface Subscribable {
   subscribe(listener: () => void): () => void;

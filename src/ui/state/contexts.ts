@@ -1,5 +1,4 @@
-// The objects that notify, given to the components: the one AppState, and the game screen's
-// controller. Read their values through useSelected; these give them for their operations.
+// The app state and the game screen's controller, for their operations; read values with useSelected.
 import { type Context, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../../engine/GameController';
@@ -23,10 +22,7 @@ export function useGameController(): GameController {
   return useProvided(GameControllerContext, 'No game screen encloses this component');
 }
 
-/**
- * Calls `listener` at every notification of the app state while `listening`: for work that a
- * notification starts, not a value read (the first page's retries of a failed load).
- */
+/** For work a notification starts rather than a value read: the first page's load retries. */
 export function useAppStateNotifications(listener: () => void, listening: boolean): void {
   const appState = useAppState();
   const latest = useRef(listener);

@@ -1,6 +1,5 @@
-// The one way components read state. A component binds to the value it draws; a notification that
-// leaves that value as it was redraws nothing, and one that follows no change at all (the banner
-// check, every 3 s) reads nothing either (see changes.ts).
+// The one way components read state: a notification that leaves the selected value as it was
+// redraws nothing.
 import { useContext, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { GameView } from '../../engine/gameView';
 import type { AppState } from '../../state/AppState';
@@ -19,17 +18,11 @@ export interface StateView {
 
 export interface SelectOptions<T> {
   isEqual?: Equality<T>;
-  /**
-   * Drawn once the frame that shows the change is painted, rather than in it: for all that a move
-   * changes outside its own cell, so that the move's frame draws only that cell.
-   */
+  /** Drawn a frame after the change, so that a move's own frame draws only its cell. */
   afterFrame?: boolean;
 }
 
-/**
- * The value `select` gives now; the caller is drawn again only when a notification of the app
- * state or the game leaves `select` giving a value that `isEqual` tells apart from the one drawn.
- */
+/** The value `select` gives now, drawn again when a notification changes it by `isEqual`. */
 export function useSelected<T>(select: (state: StateView) => T, options: SelectOptions<T> = {}): T {
   const app = useAppState();
   const controller = useContext(GameControllerContext);

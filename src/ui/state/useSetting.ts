@@ -1,6 +1,5 @@
-// A setting as the settings screen shows and changes it. Read through useSelected, so another tab's
-// change comes in too; a change is saved at once and, since setters tell nobody (the game beneath
-// takes the settings only when the screen closes), drawn by the component that made it.
+// A setting as the settings screen shows and changes it; another tab's change comes in too. Setters
+// notify nobody (the game takes settings when the screen closes), so the row redraws itself.
 import { useReducer } from 'preact/hooks';
 import type { AppState } from '../../state/AppState';
 import { useAppState } from './contexts';
