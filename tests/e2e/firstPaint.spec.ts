@@ -333,8 +333,8 @@ async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promi
     async (route) => {
       const response = await route.fetch();
       let html = (await response.text()).replace(
-        '<div class="new-game-row"',
-        '<script src="./held-parser.js"></script><div class="new-game-row"',
+        '<div class="new-game-row">',
+        '<script src="./held-parser.js"></script><div class="new-game-row">',
       );
       if (paintingAsItComes) html = html.replace(/<link rel="expect"[^>]*>/, '');
       await route.fulfill({ response, body: html });

@@ -47,6 +47,9 @@ export async function prerender(readAssetText: AssetTextReader): Promise<string>
   );
 }
 
+/** The parts out of sight that the prerender leaves empty, holding their room (firstPaint.css). */
+const PLACEHOLDERS = new Set(['info-slot', 'new-game-row']);
+
 /**
  * Renders without text: the page script gives the title, and the rest is out of sight, where
  * laying out unseen words would cost the first paint most of its time. Attributes and icons stay.
@@ -54,9 +57,9 @@ export async function prerender(readAssetText: AssetTextReader): Promise<string>
 function renderWithoutWords(tree: VNode): string {
   const before = options.vnode;
   options.vnode = (vnode) => {
-    const props = vnode.props as { children?: ComponentChildren };
+    const props = vnode.props as { children?: ComponentChildren; class?: unknown };
     if (typeof vnode.type === 'string' && props.children !== undefined)
-      props.children = withoutWords(props.children);
+      props.children = PLACEHOLDERS.has(String(props.class)) ? null : withoutWords(props.children);
     before?.(vnode);
   };
   try {
