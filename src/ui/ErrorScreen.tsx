@@ -3,21 +3,21 @@ import './waitScreen.css';
 import './NewGameButton.css';
 
 interface ErrorScreenProps {
-  /** What went wrong, in a plain sentence of the player's language, with what the player can do. */
+  /** What went wrong and what to do, in the player's language. */
   explanation: string;
-  /** The text of the failure itself, where there is one beside the sentence. */
+  /** The failure's own text, if any. */
   errorMessage?: string;
-  /** The one way on that the failure allows, if any: a button under the message. */
+  /** The one way on, if any, as a button. */
   action?: { label: string; onPress: () => void; ref?: Ref<HTMLButtonElement> };
 }
 
-/** Grey page with the text of a failed settings load, under a sentence saying what it means. */
+/** Grey page for a failed settings load. */
 export function ErrorScreen({ explanation, errorMessage, action }: ErrorScreenProps) {
   return (
     <main class="wait-screen" data-testid="error">
       <div class="error-content" role="alert">
         <h1 class="text-heading error-explanation">{explanation}</h1>
-        {/* The failure's own words, as the browser or the store gave them: English. */}
+        {/* As the browser or the store gave it: English. */}
         {errorMessage && (
           <p class="text-headline error-message" lang="en">
             {errorMessage}

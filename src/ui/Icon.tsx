@@ -11,7 +11,7 @@ import './Icon.css';
 
 const DATA_PREFIX = 'data:image/svg+xml;utf8,';
 
-// The package ships each glyph as an SVG data URL; drawn inline, it takes the text colour.
+// Glyphs ship as SVG data URLs; inlined, they take the text colour.
 const svg = (dataUrl: string) => (dataUrl.startsWith(DATA_PREFIX) ? dataUrl.slice(DATA_PREFIX.length) : '');
 
 const ICONS = {
@@ -26,7 +26,6 @@ const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
-/** An ionicons glyph drawn in the current text colour. */
 export function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
   return (
     <span

@@ -36,11 +36,9 @@ export function InfoTable({ orientation }: InfoTableProps) {
 
   const table = useRef<HTMLDivElement>(null);
 
-  // Each block follows its own values: a move draws the status again, not the score, and only once
-  // the frame that shows the move in its cell is painted. A screen reader meets the table as one
-  // node, named with all it shows (see TableName).
+  // Each block follows its own values, a frame after the move; TableName names the table.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a fieldset groups form controls; this names what the table shows
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls
     <div ref={table} class={`info-table info-${orientation}`} role="group">
       <TableName table={table} />
       <StatusBlock orientation={orientation} />
@@ -61,7 +59,6 @@ export function InfoTable({ orientation }: InfoTableProps) {
   );
 }
 
-/** Whose turn it is, or who won, or a dash for a draw. */
 function StatusBlock({ orientation }: InfoTableProps) {
   const texts = useLocalizations();
   const status = useSelected(({ game }) => game.status, { isEqual: isSameStatus, afterFrame: true });
@@ -87,11 +84,7 @@ function StatusBlock({ orientation }: InfoTableProps) {
   );
 }
 
-/**
- * Keeps the table's accessible name to what it shows: play mode and difficulty, whose move it is
- * or the result, and the score, with the blocks a frame after the move. A component of its own,
- * written straight into the table, so naming the table redraws none of its blocks.
- */
+/** Its own component, so naming the table redraws none of its blocks. */
 function TableName({ table }: { table: { current: HTMLElement | null } }) {
   const texts = useLocalizations();
   const name = useSelected(
@@ -111,19 +104,15 @@ function symbolPicture(appState: AppState, symbol: ESymbol): string {
 }
 
 const LARGE_SIZE_PX = 34;
-/** The X group's margin on its right and the O group's on its left. */
+/** X's right margin plus O's left one. */
 const GROUP_MARGINS_PX = 20;
-/** Sideways, each count may take this share of the window's width (see InfoTable.css). */
+/** Landscape cap per count, of the window's width (InfoTable.css). */
 const LANDSCAPE_COUNT_SHARE = 0.15;
 
-/** The symbol pictures above the counts: a group is never narrower. */
+/** Pictures above the counts: no group is narrower. */
 const SCORE_SYMBOL_PX = 25;
 
-/**
- * Sets the counts' one size: the largest, up to the large style's, at which both groups fit side
- * by side, each as wide as its count or its picture. The text is measured as drawn now; its width
- * follows the size.
- */
+/** The largest size, up to the large style's, at which both groups fit. */
 function fitCounts(groups: HTMLElement, orientation: Orientation): void {
   const counts = [...groups.querySelectorAll<HTMLElement>('.score-count')];
   const first = counts[0];
@@ -135,7 +124,7 @@ function fitCounts(groups: HTMLElement, orientation: Orientation): void {
       ? groups.clientWidth - GROUP_MARGINS_PX
       : 2 * LANDSCAPE_COUNT_SHARE * window.innerWidth;
   if (!(size > 0 && room > 0 && widths.every((width) => width > 0))) return;
-  // A count that would be narrower than its picture leaves the picture's width to the other.
+  // A count narrower than its picture still takes the picture's width.
   let fitted = LARGE_SIZE_PX;
   for (const narrow of [false, true]) {
     const fixed = narrow ? widths.filter((width) => width * fitted < SCORE_SYMBOL_PX) : [];
@@ -144,15 +133,12 @@ function fitCounts(groups: HTMLElement, orientation: Orientation): void {
     if (sum > 0) fitted = Math.min(LARGE_SIZE_PX, (room - SCORE_SYMBOL_PX * fixed.length) / sum);
   }
   fitted = Math.floor(fitted * 10) / 10;
-  // A change of size changes the groups' height, which brings the observer back: same answer.
+  // The new size re-fires the observer, which then finds no change.
   if (Math.abs(fitted - size) < 0.15) return;
   groups.style.setProperty('--count-size', `${fitted}px`);
 }
 
-/**
- * The X and O groups. Both counts are drawn at one size, refitted when the room changes (turning,
- * text size, language) or a count gains or loses a digit.
- */
+/** Refit on a change of room (turning, text size, language) or digits. */
 function ScoreGroups({ orientation }: InfoTableProps) {
   const groups = useRef<HTMLDivElement>(null);
   const digits = useSelected(
@@ -160,7 +146,7 @@ function ScoreGroups({ orientation }: InfoTableProps) {
       Math.max(app.getWinsCount(ESymbol.X).toString().length, app.getWinsCount(ESymbol.O).toString().length),
     { afterFrame: true },
   );
-  // The observer reports the first size after the first layout, so the start adds no layout.
+  // The observer's first report follows the first layout: start-up adds none.
   useLayoutEffect(() => {
     const element = groups.current;
     if (!element) return;
@@ -186,10 +172,9 @@ function ScoreGroups({ orientation }: InfoTableProps) {
   );
 }
 
-/** A symbol's picture over its win count. */
 function ScoreGroup({ symbol }: { symbol: ESymbol }) {
   const picture = useSelected(({ app }) => symbolPicture(app, symbol));
-  // The count follows the app state's notifications, and the new game after a silent reset.
+  // Also updates on the new game after a silent reset.
   const count = useSelected(({ app }) => app.getWinsCount(symbol), { afterFrame: true }).toString();
   return (
     <div class={`score-group score-${symbol === ESymbol.X ? 'x' : 'o'}`}>

@@ -1,13 +1,13 @@
 import { useLocalizations } from './localizationsContext';
 import './waitScreen.css';
 
-/** Grey page with a turning spinner while the settings load. */
+/** Grey page with a spinner while the settings load. */
 export function LoadingWaitScreen() {
   const texts = useLocalizations();
   return (
     <main class="wait-screen" data-testid="loading">
       <h1 class="visually-hidden">{texts.translate('Game title')}</h1>
-      {/* One unit to the pixel at the stylesheet's 36 px, so the stroke is drawn 4 px wide. */}
+      {/* At 36 px, one unit per pixel: a 4 px stroke. */}
       <svg
         class="spinner"
         viewBox="0 0 36 36"

@@ -13,7 +13,7 @@ import { useSelected } from './state/useSelected';
 import { statusBarIconsFor } from './statusBarIcons';
 import './screen.css';
 
-// The screens opened above the game are fetched on first use, off the start-up path.
+// Fetched on first use, off the start-up path.
 const SettingsScreen = lazy(() => import('./settings/SettingsScreen'));
 const ThemesScreen = lazy(() => import('./themes/ThemesScreen'));
 const NoOverlay = () => null;
@@ -21,11 +21,11 @@ const NoOverlay = () => null;
 const TEXTS_FAILED = 'The texts of the game could not be loaded.';
 
 interface MarlowAppProps {
-  /** The first table, already on its way before the frame is drawn (see main). */
+  /** Already loading before the frame is drawn (see main). */
   firstTexts: Promise<AppLocalizations>;
 }
 
-/** The application frame: theme, texts in the chosen language, and the routes. */
+/** Theme, texts in the chosen language, and the routes. */
 export function MarlowApp({ firstTexts }: MarlowAppProps) {
   const { readAssetText, statusBar } = usePlatform();
   const [texts, setTexts] = useState<AppLocalizations | null>(null);
@@ -35,7 +35,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     let latest = 0;
     const follow = (loading: Promise<AppLocalizations>) => {
       const request = ++latest;
-      // The table in force stays until the next one has loaded.
+      // The current table stays until the next one loads.
       loading.then(
         (table) => request === latest && setTexts(table),
         () => request === latest && setTextsFailed(true),
@@ -47,10 +47,10 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
     return () => window.removeEventListener('languagechange', onLanguageChange);
   }, []);
 
-  // The page's variables are rewritten only for another theme: each write restyles the document.
+  // Rewritten only on a new theme: each write restyles the page.
   const theme = useSelected(({ app }) => app.getTheme());
   usePrerenderTheme(theme);
-  // The phone's status bar lies over the top bar: its icons change with the bar's colour.
+  // The status bar's icons follow the top bar's colour.
   useEffect(() => {
     if (theme === undefined && isPrerenderShown(document)) return;
     statusBar.showIcons(statusBarIconsFor(theme));
@@ -69,7 +69,7 @@ export function MarlowApp({ firstTexts }: MarlowAppProps) {
   );
 }
 
-/** The first page at the bottom, and the screen of the current route above it. */
+/** The first page below, the routed screen above. */
 function Frame() {
   const location = useLocation();
   const { listenHardwareBack } = usePlatform();

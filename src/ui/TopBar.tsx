@@ -6,10 +6,10 @@ import './TopBar.css';
 
 interface TopBarProps {
   title: string;
-  /** Shows the standard back control when given. */
+  /** Shows the back control when given. */
   onBack?: () => void;
   children?: ComponentChildren;
-  /** Given on the screens above the game, whose heading takes the focus when they open. */
+  /** Screens above the game focus their heading on opening. */
   titleRef?: Ref<HTMLHeadingElement>;
 }
 

@@ -1,6 +1,6 @@
 import { EDifficulty } from '../engine/types';
 
-/** The text key of each difficulty's name, at its ordinal. */
+/** Text keys, indexed by the difficulty's ordinal. */
 export const DIFFICULTY_NAMES = [
   { value: EDifficulty.EASY, key: 'Easy' },
   { value: EDifficulty.MEDIUM, key: 'Medium' },

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../localisation/AppLocalizations';
 
 export const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
-/** The text table in force; screens are only shown once it has loaded. */
+/** Screens show only once the text table has loaded. */
 export function useLocalizations(): AppLocalizations {
   const texts = useContext(LocalizationsContext);
   if (!texts) throw new Error('No text table is loaded');

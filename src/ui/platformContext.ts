@@ -6,19 +6,15 @@ import type { UpdateMoments } from '../platform/serviceWorker';
 import type { SoundPlayer } from '../platform/soundPlayer';
 import type { StatusBar } from '../platform/statusBar';
 
-/** The platform adapters that main builds once and the screens use. */
+/** Built once by main, used by the screens. */
 export interface PlatformServices {
   soundPlayer: SoundPlayer;
   readAssetText: AssetTextReader;
-  /**
-   * Calls `onBack` on each press of the hardware back button, with the way to leave the app, and
-   * returns the way to stop listening.
-   */
+  /** Calls `onBack` per hardware back press; returns the unlisten. */
   listenHardwareBack(onBack: (exit: () => void) => void): () => void;
   adClient: AdClient;
-  /** Told when a new version of the web app could take over without losing a game. */
+  /** Told when an update would lose no game. */
   updateMoments: UpdateMoments;
-  /** The phone's status bar, whose icons follow the top bar's colour. */
   statusBar: StatusBar;
 }
 

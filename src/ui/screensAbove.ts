@@ -1,6 +1,5 @@
-// The screens above the game (settings and themes): how the game screen opens them and follows their
-// closing, and what each of them does at its start. The banner permission changes here only, and
-// only through ScreenState.
+// Opening and closing the screens above the game.
+// The banner permission changes here only, through ScreenState.
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
@@ -8,9 +7,8 @@ import { ScreenState, type ScreenStatefulWidget } from '../ads/ScreenState';
 import { isOverlayRoute } from './routes';
 
 /**
- * Wraps the controls that navigate so that, until the route has changed, only the first activation
- * runs: two taps delivered in one go (or before the screen has moved) would otherwise go back
- * twice and out of the app, or open a screen twice.
+ * Only the first activation per route: two taps in one go would
+ * otherwise go back twice, out of the app, or open a screen twice.
  */
 function useOncePerRoute(): (action: () => void) => () => void {
   const { url } = useLocation();
@@ -25,10 +23,7 @@ function useOncePerRoute(): (action: () => void) => () => void {
   };
 }
 
-/**
- * Calls `onClosed(route)` when the screen at `route` closes by any means: its back control, the
- * browser's back, the hardware back, or the screen closing itself.
- */
+/** Calls `onClosed(route)` however that screen closes. */
 export function useOverlayReturn(onClosed: (route: string) => void): void {
   const { path } = useLocation();
   const previous = useRef(path);
@@ -41,15 +36,12 @@ export function useOverlayReturn(onClosed: (route: string) => void): void {
   }, [path]);
 }
 
-/**
- * The game screen's start and its returns: `onReturn` runs when a screen above it closes, before
- * the banner may show again.
- */
+/** `onReturn` runs when a screen above closes, before the banner may show again. */
 export function useGameScreenState(screen: ScreenStatefulWidget, onReturn: (closed: string) => void): void {
   const { path } = useLocation();
   useState(() => {
     ScreenState.initState(screen);
-    // Opened at a screen above the game (a reload there), this one starts beneath it: as if opened.
+    // After a reload above the game, start as if that screen was opened.
     if (isOverlayRoute(path)) ScreenState.openAbove();
   });
   useOverlayReturn((closed) => {
@@ -59,7 +51,7 @@ export function useGameScreenState(screen: ScreenStatefulWidget, onReturn: (clos
   });
 }
 
-/** Opens the screen at a route above the game, once per route; no banner while it is open. */
+/** Once per route; no banner while the screen is open. */
 export function useOpenAbove(): (route: string) => () => void {
   const { route } = useLocation();
   const once = useOncePerRoute();
@@ -71,19 +63,17 @@ export function useOpenAbove(): (route: string) => () => void {
 }
 
 export interface OverlayScreen {
-  /** For the heading, which takes the focus when the screen opens. */
+  /** Takes the focus when the screen opens. */
   heading: RefObject<HTMLHeadingElement | null>;
   /** Closes the screen: the back control and Escape. */
   close: () => void;
-  /** Guards any other control that navigates, under the same one-per-route rule as `close`. */
+  /** Guards other navigating controls, once per route like `close`. */
   once: (action: () => void) => () => void;
 }
 
 /**
- * What every screen opened above the game does first: the shared start of a screen, and for the
- * keyboard and screen readers the focus on its heading (the game screen hands it back to the
- * opener on closing) and Escape to close it, as its back control does. Whichever of them comes
- * first closes it; a second activation in the same go is dropped.
+ * Focuses the heading (the game screen hands focus back) and closes on Escape.
+ * Escape and back share one guard: a second in the same go is dropped.
  */
 export function useOverlayScreen(screen: ScreenStatefulWidget): OverlayScreen {
   useState(() => ScreenState.initState(screen));

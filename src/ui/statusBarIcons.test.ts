@@ -11,8 +11,8 @@ const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];
 
 /**
- * The icons each phone draws for a style: "DARK" gives white icons, "LIGHT" dark ones (iOS black,
- * Android a 60 % black tint over the bar); only "DEFAULT" would follow the system's mode.
+ * "DARK" gives white icons, "LIGHT" dark (iOS black, Android 60 % black
+ * over the bar); only "DEFAULT" follows the system's mode.
  */
 function drawnIcons(phone: Phone, style: SystemBarsStyleName | 'DEFAULT', mode: SystemMode, bar: Rgb): Rgb {
   const dark = style === 'LIGHT' || (style === 'DEFAULT' && mode === 'light');
@@ -55,7 +55,7 @@ describe('the status bar icons', () => {
     },
   );
 
-  // The themes the phones' own choice left unreadable: black on black, white on mid greens.
+  // The system's choice fails here: black on black, white on mid greens.
   test.each([
     [ETheme.HALLOWEEN, 'light'],
     [ETheme.BEACH, 'light'],

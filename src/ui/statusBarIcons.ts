@@ -1,5 +1,5 @@
-// The status bar's icons lie over the top bar, so they follow its colour, not the theme's brightness
-// or the system's dark mode: light icons on a dark bar, dark icons on a light one.
+// The icons lie over the top bar, so they follow its colour,
+// not the theme's brightness or the system's dark mode.
 import type { StatusBarIcons } from '../platform/statusBar';
 import { strongestTextOn } from '../themes/themeCss';
 import { type ETheme, GameThemes } from '../themes/themes';

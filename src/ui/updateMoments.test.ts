@@ -25,7 +25,7 @@ describe('a new version may take over', () => {
     expect(isSafeForUpdate({ view: shown, overlayOpen, hidden, withoutSaving: false })).toBe(safe);
   });
 
-  // Nothing of such a visit is stored, so a result it shows, even hidden, would be gone for good.
+  // Such a visit stores nothing: a hidden result would be lost.
   test.each([
     ['an empty board in view', view(EMPTY_BOARD, X_TO_PLAY), false, false, true],
     ['an empty board, hidden', view(EMPTY_BOARD, X_TO_PLAY), false, true, true],

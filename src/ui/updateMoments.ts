@@ -1,8 +1,6 @@
-// When a new version of the web app may take over (and reload the page): never while moves of a
-// running game are on the board. A page in view waits for an empty board, so that neither a game
-// nor a result the player is looking at vanishes; a hidden page only for the running game to go.
-// A visit that plays without saving keeps nothing of a result once it is gone: for it, only an
-// empty board in view is safe.
+// When a new version may reload the page: in view, at an empty board;
+// hidden, once no game runs. Without saving, a result would be lost,
+// so only an empty board is safe.
 import { useEffect, useState } from 'preact/hooks';
 import { useLocation } from 'preact-iso';
 import { type GameView, isGameInProgress } from '../engine/gameView';
@@ -25,10 +23,7 @@ export function isSafeForUpdate({ view, overlayOpen, hidden, withoutSaving }: Pa
   return view.board.every((symbol) => symbol === ESymbol.EMPTY) && !overlayOpen;
 }
 
-/**
- * Tells the platform, at every change of the game, the route and the page's visibility, whether
- * now is safe. A component of its own, so that a move redraws none of the game screen.
- */
+/** Its own component, so a move redraws none of the game screen. */
 export function UpdateMoments() {
   const { updateMoments } = usePlatform();
   const overlayOpen = isOverlayRoute(useLocation().path);

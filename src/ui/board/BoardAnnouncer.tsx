@@ -6,24 +6,21 @@ import { useAppState } from '../state/contexts';
 import { useSelected } from '../state/useSelected';
 import { changeAnnouncement } from './boardSpeech';
 
-/** Says a text through the board's live region; the same text twice is said twice. */
+/** The board's live region; a repeated text is said again. */
 export class LiveRegion {
   element: HTMLElement | null = null;
-  /** True while the region holds a refusal, which holds only until the game moves on. */
+  /** A refusal holds only until the game moves on. */
   private holdsRefusal = false;
 
   say(text: string, { refusal = false } = {}): void {
     const region = this.element;
     if (!region || !text) return;
-    // A region whose text does not change says nothing: a repeat differs by a trailing space.
+    // An unchanged text is not read: repeats get a trailing space.
     region.textContent = region.textContent === text ? `${text}\u00a0` : text;
     this.holdsRefusal = refusal;
   }
 
-  /**
-   * Empties the region, so that what no longer holds is not found there later: everything, or only
-   * a refusal. Nothing is said.
-   */
+  /** Clears stale text (all, or only a refusal) without saying anything. */
   clear({ onlyRefusal = false } = {}): void {
     if (onlyRefusal && !this.holdsRefusal) return;
     this.holdsRefusal = false;
@@ -31,10 +28,7 @@ export class LiveRegion {
   }
 }
 
-/**
- * The board's polite live region: what changed, said once the frame that shows it is painted, as
- * one message when several changes come at once (the taps kept by the prerender).
- */
+/** Says what changed after its frame; the prerender's kept taps make one message. */
 export function BoardAnnouncer({ region }: { region: LiveRegion }) {
   const texts = useLocalizations();
   const appState = useAppState();
@@ -47,7 +41,7 @@ export function BoardAnnouncer({ region }: { region: LiveRegion }) {
     const message = changeAnnouncement(texts, said.current, view, wins);
     const newGame = view.gameNumber !== said.current.gameNumber;
     said.current = view;
-    // Nothing of the game before holds any more, nor a refusal once the game has moved on.
+    // A new game voids all said; a move, only a refusal.
     region.clear({ onlyRefusal: !newGame });
     region.say(message);
   }, [view]);

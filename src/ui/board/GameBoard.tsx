@@ -30,29 +30,27 @@ function cellOf(target: EventTarget | null): HTMLElement | null {
 }
 
 /**
- * Grid, highlights and cells, each following its own value, so a move draws only its cell. The
- * tab stop of the one grid is kept on the elements: moving it redraws nothing, and focus never drops.
+ * Each part follows its own value, so a move draws only its cell.
+ * The tab stop is set on the elements: no redraw, no lost focus.
  */
 export function GameBoard({ region, carriedMove }: GameBoardProps) {
   const controller = useGameController();
   const texts = useLocalizations();
   const grid = useRef<HTMLDivElement>(null);
-  // A refused tap changes nothing on screen; a screen reader is told why, after the frame as every
-  // announcement is, so that it comes after what an earlier tap of the same frame has to say.
+  // A refusal is said after the frame, so it follows an earlier tap's news.
   const tap = (cellIndex: number) => {
     if (controller.fieldTapped(cellIndex, EPlayerType.HUMAN)) return;
     const { view } = controller;
     const refusal = refusalAnnouncement(texts, view, cellIndex);
-    // Not once New game has come in the same frame: the refusal was of the game before.
+    // Stale if New game came in the same frame.
     afterPaint(() => {
       if (controller.view.gameNumber === view.gameNumber) region.say(refusal, { refusal: true });
     });
   };
 
   const cells = () => [...(grid.current?.querySelectorAll<HTMLElement>('[data-cell]') ?? [])];
-  // The cell that holds the tab stop, kept here: reading tabIndex back from a cell brings its style
-  // up to date first, in the middle of a tap. Only the two cells the stop moves between are
-  // written, as a write restyles its cell even when it changes nothing.
+  // Kept here: reading tabIndex back forces a restyle mid-tap.
+  // Only the two cells involved are written: any write restyles.
   const tabStop = useRef<HTMLElement | null>(null);
   const holdTabStop = (cell: HTMLElement) => {
     const held = tabStop.current;
@@ -61,13 +59,12 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
     cell.tabIndex = 0;
     tabStop.current = cell;
   };
-  // The first cell holds the tab stop from the start, once the cells are in.
+  // The first cell holds the tab stop once built.
   const holdFirstTabStop = () => {
     const first = cells()[0];
     if (first && !tabStop.current) holdTabStop(first);
   };
-  // A tap moves the stop once the frame of its move is painted; a key pressed before then (Tab,
-  // say) finds it moved.
+  // The stop moves after the tap's frame; a key pressed sooner moves it first.
   const stopDue = useRef<HTMLElement | null>(null);
   const moveDueStop = useRef(() => {
     const cell = stopDue.current;
@@ -94,10 +91,8 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
       next.focus();
     }
   };
-  // One listener for the nine cells. A finger or a mouse plays an empty cell only on its tap target
-  // (a tap in its margin, or on a target that is leaving, does nothing); on a played cell it is
-  // refused, which a screen reader says. A click with no pointer behind it is a screen reader's
-  // double tap (the cell's default action), which plays the cell whatever lies at its centre.
+  // A pointer plays an empty cell only on its tap target, not one leaving.
+  // A click with no pointer is a screen reader's tap: it plays anywhere.
   const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
     const cell = cellOf(target);
@@ -109,7 +104,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
     if (byPointer && !onTapTarget && isEmpty) return;
     tap(index);
   };
-  // A tap focuses its cell too; the tab stop follows, so Tab comes back to where the player was.
+  // The tab stop follows focus, so Tab returns there.
   const onFocusIn = (event: TargetedFocusEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
     if (!cell) return;
@@ -126,7 +121,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
           <HighLightWidget key={`h${i}`} cellIndex={i} />
         ))}
       </Part>
-      {/* biome-ignore lint/a11y/useSemanticElements: the cells are placed on the board's thirds, which a table's own layout would fight */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a table's layout would fight the cells' placement */}
       <div
         ref={grid}
         class="board-cells"
@@ -138,7 +133,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
       >
         {ROWS.map((row) => (
           // biome-ignore lint/a11y/useSemanticElements: as for the grid
-          // biome-ignore lint/a11y/useFocusableInteractive: in a grid the cells take the focus, not the rows
+          // biome-ignore lint/a11y/useFocusableInteractive: the cells take the focus, not the rows
           <div key={`r${row}`} role="row" class={`board-row row-${row}`}>
             <Part part={ROW_PARTS[row]} onBuilt={row === 0 ? holdFirstTabStop : undefined}>
               {ROWS.map((column) => (
@@ -156,10 +151,7 @@ export function GameBoard({ region, carriedMove }: GameBoardProps) {
   );
 }
 
-/**
- * A tap the game would refuse shows no pressed look: the grid is marked while its cells take none,
- * on the element itself, from a component of its own, so the turn's changes redraw no cell.
- */
+/** Marks the grid from its own component, so turn changes redraw no cell. */
 function RefusingMark({ grid }: { grid: RefObject<HTMLElement | null> }) {
   const refusing = useSelected(({ game }) => !(game.isInputEnabled && game.status.kind === 'turn'));
   useLayoutEffect(() => {

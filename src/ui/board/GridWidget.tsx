@@ -4,10 +4,7 @@ const LINE_WIDTH = 11;
 const CASING_WIDTH = LINE_WIDTH + 6;
 const THIRDS = ['33.33333333%', '66.66666667%'] as const;
 
-/**
- * The four grid lines, in the theme's grid colour from the stylesheet; the round caps reach half a
- * line width past the board's edge.
- */
+/** Round caps reach half a line width past the edge. */
 export function GridWidget() {
   return (
     <svg class="board-grid" aria-hidden="true">

@@ -14,23 +14,19 @@ import './SymbolWidget.css';
 
 interface SymbolWidgetProps {
   cellIndex: number;
-  /** The X the prerender drew here, if any, for this cell to go on growing. */
+  /** The prerender's X here, if any, to keep growing. */
   carriedMove?: (cell: number) => CarriedMove | null;
 }
 
-/**
- * One board cell: a tap target while empty, the theme's picture once played. The cell element is
- * what focus and a screen reader hold, so it stays put while its content switches.
- */
+/** Focus and screen readers hold the cell, so it stays while its content switches. */
 export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
-  // Its symbol is drawn in the frame of the move; whether it lies in the winning line changes only
-  // its name, which follows with the rest of the screen.
+  // The symbol draws in the move's frame, its winning-line name a frame later.
   const symbol = useSelected(({ game }) => game.board[cellIndex] ?? ESymbol.EMPTY);
   const inWinningLine = useSelected(({ game }) => game.highlights[cellIndex] ?? false, { afterFrame: true });
   const theme = useSelected(({ app }) => app.getTheme());
   const texts = useLocalizations();
   const [carried] = useState(() => carriedMove?.(cellIndex) ?? null);
-  // The tilt is drawn once and kept for the life of the game screen.
+  // The tilt is drawn once for the game screen's life.
   const [angle] = useState(() => carried?.angle ?? randomTilt());
   const carryPending = useRef(carried);
   const carriedOn = useRef<{ serial: number; sinceMs: number } | null>(null);
@@ -46,26 +42,25 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   );
   const redrawNow = useRef(() => mounted.current && redraw(0)).current;
 
-  // A new identity: what is shown so far shrinks away while the new content grows in.
+  // New identity: the old shrinks away as the new grows in.
   const switched = switchLayers(layers.current, symbol, cellIndex, serial.current + 1);
   if (switched !== layers.current) {
     serial.current++;
     layers.current = switched;
-    // The X the prerender drew is the first move played here: it grows on from where it is.
+    // The prerender's X was the first move here: it grows on.
     if (carryPending.current && symbol === ESymbol.X)
       carriedOn.current = { serial: serial.current, sinceMs: carryPending.current.sinceMs() };
     carryPending.current = null;
   }
 
-  // A finished layer is invisible (shrunk or faded out); it leaves the DOM after the next paint.
+  // Finished layers are invisible; drop them after the next paint.
   const removeLayer = (gone: number) => {
     const left = dropLayer(layers.current, gone);
     if (left === layers.current) return;
     layers.current = left;
     afterPaint(redrawNow);
   };
-  // One listener on the cell for the ends of all its contents' animations: a layer that starts
-  // leaving then adds no listener of its own, which costs a new game nine.
+  // One listener for all contents' animation ends, not one per leaving layer.
   const onContentEnd = (event: TargetedAnimationEvent<HTMLDivElement>) => {
     const content = event.target;
     if (!(content instanceof HTMLElement) || content.dataset.phase !== 'leave') return;
@@ -78,7 +73,7 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
       class={`board-cell col-${cellColumn(cellIndex)}`}
       data-cell={cellIndex}
       role="gridcell"
-      // The board moves the one tab stop between the cells on the elements themselves.
+      // The board moves the tab stop on the elements.
       tabIndex={-1}
       aria-label={cellName(texts, cellIndex, symbol, inWinningLine)}
       onAnimationEnd={onContentEnd}
@@ -102,21 +97,20 @@ export function SymbolWidget({ cellIndex, carriedMove }: SymbolWidgetProps) {
   );
 }
 
-/** A little after the switch would have ended (an engine that skips the animation, say). */
+/** In case an engine skips the animation. */
 const LEAVE_GRACE_MS = SWITCH_DURATION_MS + 200;
 
 interface CellContentProps {
   layer: Layer;
   theme: ETheme | undefined;
   onLeft: (serial: number) => void;
-  /** How long ago this content started growing in on the prerender. */
+  /** How long this content has grown on the prerender. */
   sinceMs?: number;
 }
 
 function CellContent({ layer, theme, onLeft, sinceMs }: CellContentProps) {
   const leaving = layer.phase === 'leave';
-  // The stylesheet shrinks a leaving content; the cell drops it when that ends (see SymbolWidget),
-  // or after the grace time should the end never come.
+  // Dropped when its shrink ends, or after the grace time.
   useEffect(() => {
     if (!leaving) return;
     const overdue = setTimeout(() => onLeft(layer.serial), LEAVE_GRACE_MS);
@@ -130,8 +124,8 @@ function CellContent({ layer, theme, onLeft, sinceMs }: CellContentProps) {
     style: sinceMs === undefined ? undefined : { animationDelay: `${-sinceMs}ms` },
   };
   if (layer.symbol === ESymbol.EMPTY) {
-    // Not a button of its own: the board takes every tap on a cell, and the keys play the focused
-    // cell (see GameBoard); a tap here focuses the cell around it, whose element outlives this target.
+    // Not a button: the board takes taps and keys (see GameBoard).
+    // A tap focuses the cell around it, which outlives this target.
     return (
       <div {...layerProps}>
         <div class="tap-target" />

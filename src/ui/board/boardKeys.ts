@@ -1,6 +1,4 @@
-// Where a key press moves the focus on the board, after the grid pattern of screen readers: arrows
-// step to a neighbour and stop at the edge, Home and End go to the row's ends, and with Ctrl to the
-// first and last cell.
+// The screen readers' grid keys; arrows stop at the edge.
 import { cellColumn, cellRow } from './cellGeometry';
 
 const STEPS: Readonly<Record<string, readonly [number, number]>> = {
@@ -10,7 +8,7 @@ const STEPS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowDown: [1, 0],
 };
 
-/** The cell that the key leads to from `cellIndex`, or undefined when the key does not move. */
+/** Undefined when the key does not move the focus. */
 export function cellAfterKey(cellIndex: number, key: string, ctrlKey: boolean): number | undefined {
   const row = cellRow(cellIndex);
   const column = cellColumn(cellIndex);

@@ -1,5 +1,4 @@
-// What a screen reader says of the board: each cell's name, and what changed between two views of
-// the game. Everything is in the player's language; X and O are marks, not words.
+// In the player's language; X and O are marks, not words.
 import type { GameStatus, GameView } from '../../engine/gameView';
 import { EPlayerType, EPlayMode, ESymbol } from '../../engine/types';
 import type { AppLocalizations } from '../../localisation/AppLocalizations';
@@ -10,7 +9,7 @@ type Texts = Pick<AppLocalizations, 'translate'>;
 
 const MARKS: Readonly<Record<ESymbol, string>> = { [ESymbol.X]: 'X', [ESymbol.O]: 'O', [ESymbol.EMPTY]: '' };
 
-/** The text for `key` with every "#NAME#" of `values` filled in. */
+/** Fills each "#NAME#" in the text for `key`. */
 function filled(texts: Texts, key: string, values: Record<string, string>): string {
   return Object.entries(values).reduce(
     (text, [name, value]) => text.replaceAll(`#${name}#`, value),
@@ -33,7 +32,7 @@ export function cellName(texts: Texts, cellIndex: number, symbol: ESymbol, inWin
   return parts.join(', ');
 }
 
-/** The win counts of the current difficulty and play mode, as the score shows them. */
+/** For the current difficulty and play mode, as the score shows. */
 export type WinsCount = (symbol: ESymbol) => bigint;
 
 /** For example "Score: X 2, O 1". */
@@ -41,7 +40,7 @@ export function scoreSentence(texts: Texts, wins: WinsCount): string {
   return filled(texts, SPOKEN_KEYS.score, { X: String(wins(ESymbol.X)), O: String(wins(ESymbol.O)) });
 }
 
-/** Whose move it is ("Your turn", "Computer is thinking", "O's turn") or how the game ended. */
+/** "Your turn", "Computer is thinking", "O's turn", or the result. */
 export function statusSentence(texts: Texts, status: GameStatus, playMode: EPlayMode): string {
   if (status.kind === 'won') return filled(texts, SPOKEN_KEYS.symbolWins, { SYMBOL: MARKS[status.winner] });
   if (status.kind === 'drawn') return texts.translate('Draw');
@@ -51,10 +50,7 @@ export function statusSentence(texts: Texts, status: GameStatus, playMode: EPlay
     : filled(texts, SPOKEN_KEYS.symbolsTurn, { SYMBOL: MARKS[status.symbol] });
 }
 
-/**
- * The information table as one name: play mode (and difficulty against the computer), whose move
- * it is or the result, and the score, for example "Human vs Computer, Hard. Your turn. Score: X 0, O 0".
- */
+/** E.g. "Human vs Computer, Hard. Your turn. Score: X 0, O 0". */
 export function statusName(texts: Texts, view: GameView, difficultyName: string, wins: WinsCount): string {
   const onePlayer = view.playMode === EPlayMode.HUMAN_VS_COMPUTER;
   const mode = texts.translate(onePlayer ? 'Human vs Computer' : 'Human vs Human');
@@ -65,10 +61,7 @@ export function statusName(texts: Texts, view: GameView, difficultyName: string,
   ].join('. ');
 }
 
-/**
- * Why a tap on `cellIndex` was refused: the game is over, the cell is taken, the computer is
- * thinking, or the short pause after a move has not ended yet.
- */
+/** Game over, cell taken, computer thinking, or the input pause. */
 export function refusalAnnouncement(texts: Texts, view: GameView, cellIndex: number): string {
   if (view.status.kind !== 'turn') return texts.translate(SPOKEN_KEYS.gameOver);
   if (view.board[cellIndex] !== ESymbol.EMPTY) {
@@ -80,15 +73,14 @@ export function refusalAnnouncement(texts: Texts, view: GameView, cellIndex: num
 }
 
 /**
- * What happened between two views, as one sentence or more: who begins a new game, or the symbols
- * placed and the outcome they brought; then whose move it is, or the new score after a win. Empty
- * when nothing worth saying changed (the input pause).
+ * Who begins, or the symbols placed and their outcome; then whose move
+ * it is, or the score after a win. Empty for the input pause.
  */
 export function changeAnnouncement(texts: Texts, before: GameView, after: GameView, wins: WinsCount): string {
   if (after.gameNumber !== before.gameNumber) {
     if (after.status.kind !== 'turn') return '';
     const begins = filled(texts, SPOKEN_KEYS.gameBegins, { SYMBOL: MARKS[after.status.symbol] });
-    // Between two players, whose turn it is would only name the same symbol again.
+    // Between two players, the turn would repeat the symbol.
     if (after.playMode === EPlayMode.HUMAN_VS_HUMAN) return begins;
     return [begins, statusSentence(texts, after.status, after.playMode)].join('. ');
   }

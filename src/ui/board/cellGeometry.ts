@@ -1,5 +1,4 @@
-// Cells are placed in thirds of the board side by the stylesheet (see the col-/row- classes in
-// GameBoard.css), so positions stay exact at every size and nothing is computed per element.
+// Thirds in the stylesheet (GameBoard.css): exact at any size, no per-element math.
 
 export function cellColumn(cellIndex: number): number {
   return cellIndex % 3;
@@ -9,7 +8,7 @@ export function cellRow(cellIndex: number): number {
   return Math.floor(cellIndex / 3);
 }
 
-/** The classes that put an element on cell `cellIndex`'s square. */
+/** Classes that put an element on the cell's square. */
 export function cellPlace(cellIndex: number): string {
   return `col-${cellColumn(cellIndex)} row-${cellRow(cellIndex)}`;
 }

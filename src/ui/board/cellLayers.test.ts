@@ -28,7 +28,7 @@ describe('the layers of a cell', () => {
       [ESymbol.X, 'leave', 1],
       [ESymbol.EMPTY, 'enter', 2],
     ]);
-    // An X back while the last one still leaves is new content of its own.
+    // An X back while the old X still leaves is new content.
     expect(shape(switchLayers(cleared, ESymbol.X, 4, 3)).slice(-2)).toEqual([
       [ESymbol.EMPTY, 'leave', 2],
       [ESymbol.X, 'enter', 3],

@@ -1,5 +1,5 @@
-// What a cell draws at once: the content at rest or growing in on top, and beneath it whatever is
-// still shrinking away. Kept apart from the component so the switch's rules hold without a page.
+// A cell's content at rest or growing in, over what still shrinks away.
+// Kept apart from the component to test without a page.
 import type { ESymbol } from '../../engine/types';
 
 export type Phase = 'rest' | 'enter' | 'leave';
@@ -9,7 +9,7 @@ export interface Layer {
   readonly id: string;
   readonly symbol: ESymbol;
   readonly phase: Phase;
-  /** Tells layers of the same identity apart, such as an X that leaves while an X comes back. */
+  /** Tells an X leaving from an X coming back. */
   readonly serial: number;
 }
 
@@ -17,15 +17,13 @@ export function contentId(symbol: ESymbol, cellIndex: number): string {
   return `${symbol}.${cellIndex}`;
 }
 
-/** A cell as it is first drawn: its content at rest, without a switch. */
 export function firstLayers(symbol: ESymbol, cellIndex: number): readonly Layer[] {
   return [{ id: contentId(symbol, cellIndex), symbol, phase: 'rest', serial: 0 }];
 }
 
 /**
- * The layers once the cell shows `symbol`: the same array while the identity on top is unchanged;
- * otherwise everything shown so far leaves (a layer already leaving keeps its object, and with it
- * its running animation) and the new content enters on top as layer `serial`.
+ * Same array if the top is unchanged; else all leave and `symbol` enters.
+ * A leaving layer keeps its object, so its animation runs on.
  */
 export function switchLayers(
   layers: readonly Layer[],
@@ -41,7 +39,7 @@ export function switchLayers(
   ];
 }
 
-/** The layers without the one numbered `serial`: the same array when it is not among them. */
+/** The same array when `serial` is not among them. */
 export function dropLayer(layers: readonly Layer[], serial: number): readonly Layer[] {
   return layers.some((layer) => layer.serial === serial)
     ? layers.filter((layer) => layer.serial !== serial)

@@ -5,7 +5,7 @@ describe('elastic-out curve with period 0.4', () => {
   test.each([
     [0, 0],
     [1, 1],
-    // A quarter period in, the wave crosses full size; at half a period it peaks, 2^-2 above it.
+    // Crosses 1 at a quarter period, peaks 2^-2 above at half.
     [0.1, 1],
     [0.2, 1.25],
   ])('f(%s) = %s', (t, value) => {

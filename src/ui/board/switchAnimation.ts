@@ -1,26 +1,20 @@
-// The cell content switch: the new content grows along an elastic-out curve, the old one shrinks
-// along the circular ease-in-out curve played backwards. Both are CSS scale animations (see
-// SymbolWidget.css), so they cost no script per cell and run on the compositor; the elastic curve,
-// which CSS has no keyword for, is handed to the stylesheet as a `linear()` easing.
+// CSS scale animations (SymbolWidget.css): on the compositor, no script per cell.
+// CSS has no elastic keyword, so that curve goes in as `linear()`.
 
-/** The length of the switch, for the stylesheet (as `--switch-duration`) and for script alike. */
+/** Shared by script and the stylesheet (as `--switch-duration`). */
 export const SWITCH_DURATION_MS = 1000;
 const ELASTIC_PERIOD = 0.4;
-/** Enough samples that the overshoot's peaks and the settling wobble keep their shape. */
+/** Enough to keep the overshoot's and wobble's shape. */
 const ELASTIC_SAMPLES = 60;
 
-/** Elastic-out with period 0.4: 0 at the start, overshoots, settles at exactly 1. */
+/** Period 0.4: starts at 0, overshoots, settles at exactly 1. */
 export function elasticOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   return 2 ** (-10 * t) * Math.sin(((t - ELASTIC_PERIOD / 4) * (2 * Math.PI)) / ELASTIC_PERIOD) + 1;
 }
 
-/**
- * The elastic curve as a CSS `linear()` easing, sampled evenly. Worked out when asked for, not when
- * the module loads: the page comes with the rules already written (see ui/firstPaint), so the start-up
- * of a release build never needs it.
- */
+/** On demand, not at load: release pages ship the rules (see ui/firstPaint). */
 export function elasticEasing(): string {
   const points = Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) =>
     Number(elasticOut(i / ELASTIC_SAMPLES).toFixed(4)),
@@ -28,24 +22,21 @@ export function elasticEasing(): string {
   return `linear(${points.join(', ')})`;
 }
 
-/** Where the page keeps the switch's rules once they are in (see below). */
 export const SWITCH_RULES_ID = 'switch-animation';
 
 /**
- * The switch's length and its elastic easing, for the stylesheet. The easing is one rule, parsed
- * once (through a custom property the long curve would be parsed again for every animating cell);
- * an engine without `linear()` drops that rule and keeps the stylesheet's ease-out. They come after
- * the stylesheet, whose shorthand would otherwise reset the easing.
+ * One rule, parsed once: a custom property would reparse it per cell. Engines
+ * without `linear()` keep ease-out. After the stylesheet, whose shorthand resets it.
  */
 export function switchAnimationRules(): string {
   return [
     `:root { --switch-duration: ${SWITCH_DURATION_MS}ms; }`,
-    // Not when less motion is asked for: the stylesheet then cross-fades, which must not overshoot.
+    // Reduced motion cross-fades instead, which must not overshoot.
     `@media (prefers-reduced-motion: no-preference) { .cell-content[data-phase="enter"] { animation-timing-function: ${elasticEasing()}; } }`,
   ].join('\n');
 }
 
-/** Gives the stylesheet the switch's rules, unless the page came with them (see ui/firstPaint). */
+/** Unless the page came with the rules (see ui/firstPaint). */
 export function installSwitchAnimation(document: Document): void {
   if (document.getElementById(SWITCH_RULES_ID)) return;
   const rules = document.createElement('style');
@@ -54,15 +45,12 @@ export function installSwitchAnimation(document: Document): void {
   document.head.append(rules);
 }
 
-/** A cell's tilt, drawn once for the life of its contents: a few degrees, mostly clockwise. */
+/** Radians: a few degrees, mostly clockwise. */
 export function randomTilt(): number {
   return 0.17 * Math.random() - 0.05;
 }
 
-/**
- * The fixed tilt of a cell's contents, on a still wrapper around them, so the switch animates
- * nothing but a scale and stays on the compositor.
- */
+/** On a still wrapper, so only a scale animates. */
 export function tiltStyle(angle: number): Record<string, string> {
   return { transform: `rotate(${angle}rad)` };
 }

@@ -1,9 +1,9 @@
-/** A setting that is on or off, as a card with one check box row. */
+/** A card with one check box row. */
 export interface CheckBoxRowProps {
   label: string;
   checked: boolean;
   disabled?: boolean;
-  /** The id of a text that says more about the row (a notice above it, say). */
+  /** Id of a text that says more, e.g. a notice. */
   describedBy?: string;
   onChange: (checked: boolean) => void;
 }

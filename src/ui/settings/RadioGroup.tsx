@@ -1,4 +1,4 @@
-/** One choice among a setting's values, as a card of radio rows under its heading. */
+/** A card of radio rows under the setting's heading. */
 export interface RadioGroupProps<T extends number> {
   heading: string;
   /** The radios' group name, one per setting. */

@@ -1,5 +1,4 @@
-// The settings page above the game: play mode, difficulty, volume and score keeping. Every change
-// goes to the app state the moment it is made; there is nothing to confirm or undo on leaving.
+// Changes apply at once: nothing to confirm or undo on leaving.
 
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenStatefulWidget } from '../../ads/ScreenState';
@@ -26,7 +25,7 @@ const SETTINGS_SCREEN: ScreenStatefulWidget = { isAdsDisplayablePage: () => fals
 
 export default function SettingsScreen() {
   const { heading, close } = useOverlayScreen(SETTINGS_SCREEN);
-  // Opened straight at its route (a reload), the page can come up before the settings are read.
+  // After a reload here, the settings may not be read yet.
   const isLoaded = useSelected(({ app }) => app.isLoaded());
   const texts = useLocalizations();
 
@@ -40,23 +39,22 @@ export default function SettingsScreen() {
   );
 }
 
-/** The settings' rows; each reads its setting through useSetting and saves a change at once. */
 function _SettingsScreenState() {
   const appState = useAppState();
   const texts = useLocalizations();
   const { adClient } = usePlatform();
-  // Consent may arrive while the page is open (a late first answer, say): the row follows it.
+  // Consent may change while open (a late first answer).
   const [privacyOptions, setPrivacyOptions] = useState(() => adClient.isPrivacyOptionsRequired());
   useEffect(() => {
     const update = () => setPrivacyOptions(adClient.isPrivacyOptionsRequired());
     update();
     return adClient.onConsentChange(update);
   }, [adClient]);
-  // What another tab chose is what the next game would bring: shown, and kept, from here.
+  // Shows and keeps now what another tab chose for the next game.
   useState(() => appState.applySettingsForNextGame());
   const [withoutSavingNotice] = useState(() => appState.takeWithoutSavingNotice());
-  // This visit stores nothing: no score is kept past it, whatever the setting says, so the check
-  // box shows none and cannot be ticked. The setting itself stays as it is for the visit.
+  // This visit stores nothing: the box shows unticked and locked,
+  // while the setting itself is left as it is.
   const [withoutSaving] = useState(() => appState.isPlayingWithoutSaving());
   const saveFailed = useSaveFailureNotice();
   const [playMode, setPlayMode] = useSetting(
@@ -71,7 +69,7 @@ function _SettingsScreenState() {
     (app) => app.getSoundVolumePercent(),
     (app, percent) => app.setSoundVolumePercent(percent),
   );
-  // Where the thumb is while a finger moves it; saved only when the finger lets go.
+  // The thumb's place during a drag; saved only on release.
   const [moving, setMoving] = useState<number | undefined>(undefined);
   const [keepScore, setKeepScore] = useSetting(
     (app) => app.keepScore,
@@ -128,7 +126,7 @@ function _SettingsScreenState() {
         describedBy={withoutSavingNotice ? 'settings-notice' : undefined}
         onChange={setKeepScore}
       />
-      {/* Where the law asks for it, the consent given for advertising can be changed here. */}
+      {/* Where the law asks, the ad consent can be changed. */}
       {privacyOptions && (
         <section class="settings-card">
           <button
@@ -144,10 +142,7 @@ function _SettingsScreenState() {
   );
 }
 
-/**
- * Whether to say that a save failed: from the first failure, met before this screen opened or
- * while it is open, until the screen closes; the player is told so once.
- */
+/** From the first failed save until the screen closes; told once. */
 function useSaveFailureNotice(): boolean {
   const appState = useAppState();
   const due = useSelected(({ app }) => app.hasSaveFailureNotice());

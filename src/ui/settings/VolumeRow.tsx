@@ -1,7 +1,6 @@
-// The loudspeaker and the volume slider. The position follows every movement; the volume is handed
-// on only when a drag, tap or key press ends, so the store sees one value per gesture. Engines
-// differ on a key press: most send `change` with it, Firefox may send none at all; so a key's
-// release hands the value on too, and a value already handed on is not handed on again.
+// The volume is handed on once per gesture, when it ends.
+// Firefox may send no `change` for a key press, so key release hands on too;
+// a value already handed on is not sent again.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../Icon';
 import {
@@ -17,17 +16,17 @@ import {
 interface VolumeRowProps {
   volume: number;
   muteText: string;
-  /** The player's language, in which the slider's value is read out. */
+  /** The language the slider's value is read out in. */
   languageCode: string;
-  /** The accessible name of the slider (the row has no visible label of its own). */
+  /** Accessible name; the row has no visible label. */
   label: string;
   onMove: (volume: number) => void;
   onRelease: (volume: number) => void;
-  /** A gesture the system took over (a system swipe, say): it ends without a release. */
+  /** The system took the gesture (a swipe): no release comes. */
   onCancel: () => void;
 }
 
-/** Keys with which a range input changes its value; the bubble shows while one is used. */
+/** A range input's keys; the bubble shows while one is used. */
 const SLIDER_KEYS = new Set([
   'ArrowLeft',
   'ArrowRight',
@@ -39,7 +38,7 @@ const SLIDER_KEYS = new Set([
   'PageDown',
 ]);
 
-/** A single key press would flash the bubble too briefly to read, so it stays a moment after. */
+/** Keeps the bubble readable after a single key press. */
 const KEY_BUBBLE_LINGER_MS = 1000;
 
 export function VolumeRow({
@@ -62,15 +61,14 @@ export function VolumeRow({
     onRelease(value);
   };
 
-  // A drag may end outside the slider, where the input hears nothing; the window always does.
+  // A drag may end outside the slider; the window still hears it.
   const hold = () => {
     setHeld(true);
     const release = (event: PointerEvent) => {
       setHeld(false);
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
-      // The input sends no change for a cancelled drag, so its position would be neither applied
-      // nor stored.
+      // A cancelled drag sends no change: drop the moved position.
       if (event.type === 'pointercancel') onCancel();
     };
     window.addEventListener('pointerup', release);

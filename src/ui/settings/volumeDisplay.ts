@@ -1,4 +1,4 @@
-// What the volume row shows for a slider position: the loudspeaker and the value label.
+// The loudspeaker and value label for a slider position.
 import type { IconName } from '../Icon';
 
 export const VOLUME_MIN = 0;
@@ -16,15 +16,12 @@ export function volumeIconName(volume: number): IconName {
   return (VOLUME_ICONS.find((entry) => volume <= entry.upTo) ?? VOLUME_ICONS[2]).icon;
 }
 
-/** "Mute" at 0; otherwise the real value with one decimal, so 70 reads "70.0 %" like the slider's own label. */
+/** One decimal, so 70 reads "70.0 %" like the slider's label. */
 export function volumeLabel(volume: number, muteText: string): string {
   return volume === 0 ? muteText : `${volume.toFixed(1)} %`;
 }
 
-/**
- * What a screen reader says of the slider's position: "Mute" at 0, otherwise the percentage as the
- * player's language writes it ("70%", "70 %", "70 %").
- */
+/** As the player's language writes it: "70%", "70 %". */
 export function volumeValueText(volume: number, muteText: string, languageCode: string): string {
   if (volume === 0) return muteText;
   return new Intl.NumberFormat(languageCode, { style: 'percent', maximumFractionDigits: 1 }).format(
@@ -32,7 +29,6 @@ export function volumeValueText(volume: number, muteText: string, languageCode: 
   );
 }
 
-/** The slider positions that get a tick mark: 0, 10, …, 100. */
 export const VOLUME_TICKS: readonly number[] = Object.freeze(
   Array.from({ length: (VOLUME_MAX - VOLUME_MIN) / VOLUME_STEP + 1 }, (_, i) => VOLUME_MIN + i * VOLUME_STEP),
 );

@@ -4,14 +4,14 @@ import { MemorySoundPlayer } from '../../platform/memorySoundPlayer';
 import type { SoundPlayer } from '../../platform/soundPlayer';
 import { GameSoundEffects, SOUND_FILES } from './gameSounds';
 
-// Sounds are started after the frame that shows the move; here that is at once.
+// Sounds start after the move's frame; here, at once.
 const runNow = (task: () => void) => task();
 
 function effectsAt(volume: number, player = new MemorySoundPlayer()) {
   return { player, effects: new GameSoundEffects(player, () => volume, runNow) };
 }
 
-/** Lets the background requests settle, so an unhandled rejection would surface inside the test. */
+/** Lets background requests settle, so a rejection surfaces in the test. */
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -64,7 +64,7 @@ describe('GameSoundEffects', () => {
     ]);
   });
 
-  // A failing player rejects its request, or throws before it has one to give back.
+  // A failing player rejects, or throws before returning a promise.
   test.each([
     ['rejects', (file: string) => Promise.reject(new Error(`no ${file}`))],
     [

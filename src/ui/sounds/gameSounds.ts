@@ -1,4 +1,4 @@
-// The game screen's sound effects: which file sounds when, and how loud, on top of any SoundPlayer.
+// Which file sounds when, and how loud.
 
 import { ESymbol } from '../../engine/types';
 import { afterPaint } from '../../platform/quietMoments';
@@ -10,7 +10,7 @@ export const SOUND_FILES = {
   gameFinished: 'jingles_STEEL16.mp3',
 } as const;
 
-/** Volumes at or below this are treated as silence, so a near-zero setting makes no play request. */
+/** At or below: silence, with no play request. */
 const AUDIBLE_VOLUME_ABOVE = 0.05;
 
 const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
@@ -18,10 +18,10 @@ const TAP_FILES: Readonly<Partial<Record<ESymbol, string>>> = {
   [ESymbol.O]: SOUND_FILES.tapO,
 };
 
-// A sound is never worth interrupting the game for, so every failure ends just that one request.
+// A sound is never worth interrupting the game for.
 function ignoreFailure(): void {}
 
-/** When a sound starts: by default once the frame that shows the move is painted. */
+/** By default, once the move's frame is painted. */
 export type SoundScheduler = (task: () => void) => void;
 
 export class GameSoundEffects {
@@ -31,7 +31,7 @@ export class GameSoundEffects {
     private readonly schedule: SoundScheduler = afterPaint,
   ) {}
 
-  /** Starts loading all three sounds, in order, and returns at once. */
+  /** Starts loading all three in order; returns at once. */
   preload(): void {
     for (const file of [SOUND_FILES.tapX, SOUND_FILES.tapO, SOUND_FILES.gameFinished]) {
       this.start(async () => this.player.preload(file));
@@ -47,7 +47,7 @@ export class GameSoundEffects {
     this.playAtCurrentVolume(SOUND_FILES.gameFinished);
   }
 
-  // The volume is read now rather than cached, so a change on the settings screen applies to the next sound.
+  // Read per sound, so a settings change applies next time.
   private playAtCurrentVolume(file: string): void {
     this.schedule(() =>
       this.start(async () => {
@@ -57,7 +57,7 @@ export class GameSoundEffects {
     );
   }
 
-  // Requests are async functions, so even a player that throws synchronously only yields a rejection here.
+  // Async, so even a synchronous throw becomes a rejection.
   private start(request: () => Promise<void>): void {
     request().catch(ignoreFailure);
   }
