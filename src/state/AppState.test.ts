@@ -36,7 +36,7 @@ async function loaded(seed: Record<string, PreferenceValue> = {}) {
   return parts;
 }
 
-/** The table as the score line shows it under each setting; leaves the settings as found. */
+/** As the score line shows it under each setting; leaves the settings as found. */
 function countersOf(app: AppState): bigint[] {
   const [difficulty, playMode] = [app.getDifficulty(), app.getPlayMode()];
   const counters = newScoreTable();
@@ -458,7 +458,7 @@ describe('score table', () => {
     expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
   });
 
-  /** The stored table with one more win of `symbol` at MEDIUM against the computer. */
+  /** One more win of `symbol` at MEDIUM against the computer. */
   const storedPlusOne = (stored: readonly bigint[], symbol: ESymbol) => {
     const table = [...stored];
     const slot = scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, symbol);

@@ -1,4 +1,4 @@
-// Settings, score table and banner flag; subscribers hear only of changes that redraw the screen.
+// Subscribers hear only of changes that redraw the screen.
 import type { EDifficulty, EPlayMode } from '../engine/types';
 import { ESymbol } from '../engine/types';
 import { type ETheme, GameThemes, type ThemeStyle } from '../themes/themes';
@@ -34,7 +34,7 @@ const isStoredKey = (key: string): key is PrefKey => (STORED_KEYS as readonly st
 
 export class AppState {
   private _loaded = false;
-  /** The stored table, kept even while score is not: turning it back on restores it. */
+  /** Kept even while score is not, to restore later. */
   private readonly _keptScores: bigint[] = newScoreTable();
   /** The stored table while keeping score, this visit's own while not. */
   private _scores: bigint[] = this._keptScores;
@@ -73,8 +73,8 @@ export class AppState {
   private _saveFailureNotice: 'none' | 'due' | 'told' = 'none';
 
   /**
-   * `_onLoaded` runs before listeners are told, so main.tsx can start ads this layer knows nothing of.
-   * `_visitTally` lets an unkept visit's table survive a reload, e.g. an update's.
+   * `_onLoaded` lets main.tsx switch ads on, which this layer knows nothing of.
+   * `_visitTally` lets an unkept visit's table survive a reload.
    */
   constructor(
     private _storeSource: PreferenceStoreSource,
@@ -104,13 +104,13 @@ export class AppState {
     return this._loaded;
   }
 
-  /** Writes defaults for exactly `keys`, leaves every other stored value alone, and loads again. */
+  /** Leaves every other stored value alone. */
   async resetUnreadableSettings(keys: readonly PrefKey[]): Promise<boolean> {
     await repairStoredSettings(await this._storeSource(), keys);
     return this.initialize();
   }
 
-  /** For a browser that refuses storage: plays from the defaults on a store in memory. */
+  /** For a browser that refuses storage. */
   async playWithoutSaving(): Promise<boolean> {
     if (!this._withoutSaving) {
       const store = createVisitPreferenceStore();
@@ -148,10 +148,7 @@ export class AppState {
     return this._loaded;
   }
 
-  /**
-   * Moves on at every change, told or not: an unchanged revision lets a listener skip the
-   * no-op notices (the 3 s banner check).
-   */
+  /** Unchanged, it lets a listener skip no-op notices such as the 3 s banner check. */
   revision(): number {
     return this._revision;
   }
@@ -205,10 +202,7 @@ export class AppState {
     this._saveDifficulty();
   }
 
-  /**
-   * Called when a game starts and when settings open (the game beneath is then given up);
-   * until then a running game keeps its settings and score slot.
-   */
+  /** Called as a game starts or settings open; until then a game keeps its settings. */
   applySettingsForNextGame(): void {
     if (this._forNextGame.size === 0) return;
     for (const apply of this._forNextGame.values()) apply();
@@ -283,7 +277,7 @@ export class AppState {
     return this._soundVolumePercent;
   }
 
-  /** 0.0 to 1.0: a stored percentage above 100 is kept but clamped, as a gain above 1 clips. */
+  /** Clamped, as a gain above 1 clips; the stored percentage is kept. */
   getSoundVolumeAudio(): number {
     return Math.min(1, Math.max(0, this._soundVolumePercent / 100));
   }
@@ -321,10 +315,7 @@ export class AppState {
     return GameThemes.getThemeGridColor(this._theme);
   }
 
-  /**
-   * Takes another tab's stored values so this tab's next save builds on them; a value this tab
-   * cannot read is ignored.
-   */
+  /** So this tab's next save builds on another tab's values. */
   private _followOtherInstances(store: PreferenceStore): void {
     if (this._followingStore === store) return;
     this._followingStore = store;
@@ -350,7 +341,7 @@ export class AppState {
     this._notify();
   }
 
-  /** Turned off, the screen goes on from a copy, so the visit never touches the stored table. */
+  /** Off, the screen works on a copy, never on the stored table. */
   private _switchKeepScore(keep: boolean): void {
     if (keep !== this._keepScore) this._scores = keep ? this._keptScores : [...this._keptScores];
     this._keepScore = keep;
@@ -396,7 +387,7 @@ export class AppState {
   private _saveDifficulty = () => void this._save('difficulty');
   private _savePlayMode = () => void this._save('playMode');
 
-  /** Adds to the table as stored now, as another tab may have changed it since. */
+  /** Another tab may have changed the stored table since. */
   private async _saveWin(slot: number): Promise<void> {
     try {
       const store = await this._storeSource();
@@ -413,13 +404,13 @@ export class AppState {
     }
   }
 
-  /** Reads the field once the store is ready, so of two quick changes the later one stays. */
+  /** Reads late, so of two quick changes the later one stays. */
   private async _save(key: PrefKey): Promise<void> {
     try {
       const store = await this._storeSource();
       await writeStoredSetting(store, key, this._field(key).saved());
     } catch {
-      // The store keeps its previous value; the game goes on with the one in memory.
+      // The game goes on with the value in memory.
       this._saveFailed();
     }
   }

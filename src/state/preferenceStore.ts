@@ -11,7 +11,7 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   /** Reads afresh and writes `change`'s result with no other tab's update in between. */
   updateString(key: string, change: (current: string | undefined) => string): Promise<string>;
-  /** Tells of a value another tab stored, once this store reads the new one. */
+  /** Tells of another tab's writes, once this store reads them. */
   subscribe(listener: (key: string) => void): () => void;
 }
 

@@ -1,4 +1,4 @@
-// Wins per difficulty, play mode and symbol; stored as "0;0;…;0;", each counter followed by ";".
+// Stored as "0;0;…;0;".
 import { type EDifficulty, type EPlayMode, ESymbol } from '../engine/types';
 
 export const SCORE_SLOTS = 16;
@@ -37,7 +37,7 @@ function parseCounter(part: string): bigint | undefined {
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }
 
-/** Fewer than sixteen parts is no table and changes nothing; parts after the sixteenth are ignored. */
+/** Fewer than sixteen parts change nothing; extra parts are ignored. */
 export function _loadSavedResults(scores: bigint[], text: string): void {
   const parts = text.split(';');
   if (parts.length < SCORE_SLOTS) return;
@@ -45,7 +45,7 @@ export function _loadSavedResults(scores: bigint[], text: string): void {
   for (let slot = 0; slot < SCORE_SLOTS; slot++) scores[slot] = parseCounter(parts[slot] ?? '') ?? 0n;
 }
 
-/** Counters from a text that is no stored string yet spells a whole table, e.g. without its quotes. */
+/** For a table that is no stored string, e.g. without its quotes. */
 export function salvageScoreTable(text: string): bigint[] | undefined {
   const parts = text.replace(/^"|"$/g, '').split(';');
   if (parts.length < SCORE_SLOTS) return undefined;

@@ -24,7 +24,7 @@ async function storeWith(seed: Record<string, PreferenceValue>) {
   return { memory, store: await memory.source() };
 }
 
-/** Runs the load, giving what it took in order and what stopped it. */
+/** What the load took, in order, and what stopped it. */
 function load(store: PreferenceStore) {
   const taken: Array<[PrefKey, unknown]> = [];
   try {

@@ -1,5 +1,4 @@
-// One record per stored setting, in load order: adding a setting takes a record here and a field
-// in AppState.
+// In load order; a new setting needs a record here and a field in AppState.
 import { EDifficulty, EPlayMode } from '../engine/types';
 import { type ETheme, GameThemes, THEMES } from '../themes/themes';
 import { type PreferenceStore, UnreadableValueError } from './preferenceStore';
@@ -107,10 +106,7 @@ export function writeStoredSetting<K extends PrefKey>(
   return (STORED_SETTINGS[key] as StoredSetting<unknown, WrittenValues[K]>).write(store, key, value);
 }
 
-/**
- * Unlike an unreachable store, mended by writing the keys' defaults; the message is the first
- * bad value's, where the load stopped.
- */
+/** Mended by writing the keys' defaults; the message is the first bad value's. */
 export class UnreadableSettingsError extends Error {
   constructor(
     readonly keys: readonly PrefKey[],
@@ -122,8 +118,8 @@ export class UnreadableSettingsError extends Error {
 }
 
 /**
- * Hands each value to `take` as read, so a failure keeps what came before. The error also names
- * the bad keys after the first (checked, not taken), so one repair mends them all.
+ * Takes each value as read, so a failure keeps those before. The error names every bad key, so
+ * one repair mends them all.
  */
 export function loadStoredSettings(
   store: PreferenceStore,
@@ -170,7 +166,7 @@ export async function repairStoredSettings(store: PreferenceStore, keys: readonl
   );
 }
 
-/** Whether `text`, as this game's stores hold it, reads as a valid value for `key`. */
+/** Whether stored `text` is a valid value for `key`. */
 export function takesStoredText(key: string, text: string): boolean {
   if (!Object.hasOwn(STORED_SETTINGS, key)) return false;
   const store = createTextPreferenceStore(

@@ -1,4 +1,4 @@
-// Values are kept as JSON so `true`, `70` and `"70"` read back as boolean, integer and string.
+// JSON, so `true`, `70` and `"70"` keep their kinds.
 import { type PreferenceKind, PreferenceKindError, type PreferenceStore } from './preferenceStore';
 
 export type PreferenceValue = boolean | number | string;

@@ -1,4 +1,4 @@
-// The table of a visit that does not keep score, kept for the page's session.
+// For a visit that does not keep score.
 import { _loadSavedResults, formatScoreTable, newScoreTable } from './scoreTable';
 
 export interface VisitTally {
