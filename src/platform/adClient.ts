@@ -1,4 +1,4 @@
-// Every operation starts its request or throws at once; later answers are not reported back.
+// Each call starts a request or throws at once; later answers go unreported.
 
 /** `sizeChanged` carries the size as drawn, zero when the banner is taken off. */
 export type BannerAdEvent =

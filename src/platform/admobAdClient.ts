@@ -1,6 +1,5 @@
-// Only what cannot even be asked (no plugin, identifier, consent or start yet) throws at once.
-// Consent is asked first (the form shows only where the law requires it), then iOS tracking,
-// then the SDK starts; a failed start is retried at the next banner. Neither form interrupts a game.
+// Consent first (the form shows only where the law requires), then iOS tracking, then the SDK.
+// Neither form interrupts a game.
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
@@ -50,7 +49,7 @@ async function askTracking(freeMoment: FreeMoment): Promise<void> {
   try {
     const { status } = await AdMob.trackingAuthorizationStatus();
     if (status !== 'notDetermined') return;
-    // iOS shows the alert only to an active app; otherwise it answers without asking.
+    // Asked while inactive, iOS answers without asking.
     await freeMoment();
     await whenActive();
     await AdMob.requestTrackingAuthorization();
@@ -74,8 +73,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   };
   let started = false;
   let starting: Promise<void> | undefined;
-  // Until the game screen says otherwise, no game is in progress. The player's return to the app
-  // is a free moment too, until the next move.
+  // Returning to the app is a free moment too, until the next move.
   let gameInProgress = false;
   let returned = false;
   let freed: (() => void)[] = [];
@@ -93,11 +91,10 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     });
   }
   let targeting: AdTargetingInfo | undefined;
-  // The next banner waits for the last one's removal. On iOS a removal misses a banner still
-  // loading, which would appear later. Android removes the view later on its UI thread; a banner
-  // asked for before then loads into the old view and is never answered.
+  // The next banner waits for the last one's removal. iOS misses a loading banner, which appears
+  // later; Android removes on its UI thread, and a banner asked for meanwhile is never answered.
   const slot = { free: Promise.resolve() };
-  // The plugin's banner outlives a web view reload (iOS reloads when its web content process ends).
+  // The banner outlives a web view reload, which iOS does when its web process ends.
   if (platform !== 'other') ignoreAnswer(AdMob.removeBanner());
 
   const start = (): Promise<void> => {
@@ -124,8 +121,8 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   return {
     initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void {
       requireNative();
-      // The SDK reads the id from the manifest or Info.plist; this copy only says whether one exists.
-      // The plugin has no analytics to turn off.
+      // The SDK reads the id from the manifest or Info.plist; this one only shows it exists.
+      // There are no analytics to turn off.
       if (!appId) throw new Error('No AdMob application id for this platform');
       targeting = targetingInfo;
       ignoreAnswer(start());
@@ -172,7 +169,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   };
 }
 
-/** The plugin keeps one banner, made, loaded and shown in one call; targeting went at initialise. */
+/** The plugin keeps one banner, made, loaded and shown in one call. */
 class AdMobBanner implements BannerAd {
   private disposed = false;
   /** The plugin's load events from then on are this banner's. */
@@ -190,9 +187,9 @@ class AdMobBanner implements BannerAd {
     /** iOS: a removal does not reach a banner still loading. */
     private readonly removalMissesLoading: boolean,
   ) {
-    // The plugin (8.x) reports no click or leaving: a tap that opens the ad arrives as "opened".
+    // The plugin (8.x) reports a tap only as "opened".
     const tell = (event: BannerAdEvent) => () => {
-      // Every banner hears every event: a late answer to the one before is not this one's.
+      // A late answer to the banner before is not this one's.
       if (this.requested && (event === 'loaded' || event === 'failedToLoad')) this.settled = true;
       if (!this.disposed) listener(event);
     };
@@ -216,7 +213,7 @@ class AdMobBanner implements BannerAd {
   show(placement: BannerPlacement): void {
     const options = {
       adId: this.adUnitId,
-      // Smart banners are deprecated; adaptive is also full width with the height by the service.
+      // Smart banners are deprecated; adaptive ones are also full width.
       adSize: BannerAdSize.ADAPTIVE_BANNER,
       // The plugin centres it; only the distance from the edge is set.
       position: BannerAdPosition.BOTTOM_CENTER,

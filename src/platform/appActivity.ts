@@ -1,4 +1,4 @@
-// iOS shows its tracking alert only to an active app, and a returning player is free to be asked.
+// iOS shows its tracking alert only to an active app.
 import { App } from '@capacitor/app';
 
 export async function whenActive(): Promise<void> {

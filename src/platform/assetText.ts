@@ -16,8 +16,5 @@ async function fetchText(path: string): Promise<string> {
   }
 }
 
-/**
- * Relative to the document base, so one path works in the browser and the native shells. Reads of
- * a path share one request; a failed one is forgotten.
- */
+/** Relative to the document base, so one path works in the browser and the shells. */
 export const fetchAssetText: (path: string) => Promise<string> = sharedUntilFailure(fetchText);

@@ -1,4 +1,4 @@
-// Capacitor Preferences in the native shells, local storage under the game's own keys in a browser.
+// Capacitor Preferences in the shells, local storage in a browser.
 import {
   type PreferenceStore,
   type PreferenceStoreSource,
@@ -14,16 +14,16 @@ interface KeyValuePlugin {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-/** Hung reads count as failed after this, as a language file does, so start-up shows its error page. */
+/** So hung reads show the start-up error page, as a language file does. */
 export const PREFERENCES_READ_TIMEOUT_MS = 4000;
 
 export interface DeviceStoreOptions {
-  /** Whether a text under the shared web prefix is a value this game can take for `key`. */
+  /** Whether a text under the shared prefix is a value for `key`. */
   movable?: (key: string, text: string) => boolean;
   locks?: Pick<LockManager, 'request'>;
 }
 
-/** A refusal throws at every read; one key's failure alone is not a refusal. */
+/** One key's failed read alone is no refusal. */
 function readsRefused(): boolean {
   try {
     window.localStorage.getItem(WEB_KEY_PREFIX);
@@ -33,7 +33,7 @@ function readsRefused(): boolean {
   }
 }
 
-// Direct local storage keeps @capacitor/core and the plugin off the web build's start-up path.
+// Keeps @capacitor/core and the plugin off the web start-up path.
 const webPreferences: KeyValuePlugin = {
   // With site data blocked, even reaching localStorage throws.
   get: async ({ key }) => {
@@ -47,8 +47,8 @@ const webPreferences: KeyValuePlugin = {
 };
 
 /**
- * Values may still sit under the shared prefix, which other apps on the origin use too: until the
- * game has a key of its own, takeable ones are copied over and the shared keys are left alone.
+ * Old values may sit under the prefix other apps share: copied, never removed, until the game has
+ * keys of its own.
  */
 function moveSharedKeys(keys: readonly string[], movable: DeviceStoreOptions['movable']): void {
   try {
@@ -58,11 +58,11 @@ function moveSharedKeys(keys: readonly string[], movable: DeviceStoreOptions['mo
       if (text !== null && (movable?.(key, text) ?? true)) localStorage.setItem(WEB_KEY_PREFIX + key, text);
     }
   } catch {
-    // Refused or full: the load meets the refusal, and the next start tries again.
+    // Refused or full: the next start tries again.
   }
 }
 
-// Capacitor's plugin proxy answers every property, `then` included, so resolving to it never settles.
+// The plugin proxy answers `then` too, so resolving to it never settles.
 async function preferencesPlugin(
   keys: readonly string[],
   options: DeviceStoreOptions,
@@ -87,10 +87,7 @@ function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
 
 type Listener = (key: string) => void;
 
-/**
- * Tabs read localStorage only at start, so each would save over the other's values. The native
- * apps run as a single instance, with nothing to follow.
- */
+/** Tabs read storage only at start, so each would save over the other's values. */
 function followOtherTabs(
   keys: readonly string[],
   texts: Map<string, string>,
@@ -124,10 +121,10 @@ function refresh(texts: Map<string, string>, key: string): boolean {
   return true;
 }
 
-/** A write reaches other tabs a moment later: the lock is held this long after it. */
+/** Other tabs see a write a moment later. */
 const WRITE_SPREAD_MS = 50;
 
-/** Reads the key inside a lock the tabs share, so another tab's last write is built on. */
+/** Reads inside a shared lock, so another tab's last write is built on. */
 function exclusiveAcrossTabs(texts: Map<string, string>, locks: DeviceStoreOptions['locks']): Exclusive {
   if (isNativePlatform() || typeof window === 'undefined') return inTurn();
   const alone = inTurn();

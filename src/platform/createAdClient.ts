@@ -1,5 +1,5 @@
-// The stand-in exists only in VITE_AD_CLIENT=test builds. AdMob is fetched only in the phone apps,
-// off the start-up path: once `wanted` settles or at first use, whichever is first.
+// The stand-in is bundled only in VITE_AD_CLIENT=test builds. AdMob is fetched off the start-up
+// path: once `wanted` settles, or at first use.
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdRequest } from './adClient';
 import { isNativePlatform } from './runningPlatform';
 
@@ -31,10 +31,7 @@ const browserAdClient: AdClient = {
   setGameInProgress: () => {},
 };
 
-/**
- * Refuses until `load` brings the real client. An earlier initialise is handed on when it arrives,
- * else no banner could ever be made.
- */
+/** An early initialise is handed on, else no banner could ever be made. */
 export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<unknown>): AdClient {
   let client: AdClient | undefined;
   let initialization: Parameters<AdClient['initialize']> | undefined;

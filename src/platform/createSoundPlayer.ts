@@ -25,7 +25,7 @@ class LazyNativeSoundPlayer implements SoundPlayer {
   }
 }
 
-/** The native plugin waits for `wanted` so it never holds up the first move; Web Audio waits itself. */
+/** The native plugin waits, so as not to hold up the first move; Web Audio waits itself. */
 export function createSoundPlayer(wanted: Promise<unknown>): SoundPlayer {
   return NATIVE_AUDIO_PLATFORMS.includes(getPlatform())
     ? new LazyNativeSoundPlayer(wanted)

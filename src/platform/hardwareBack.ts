@@ -1,6 +1,6 @@
 import { isNativePlatform } from './runningPlatform';
 
-/** `exit` backgrounds the app as Android's Back does at a root screen, so the game survives. */
+/** `exit` backgrounds the app, as Back does at a root screen, so the game survives. */
 export function listenHardwareBack(onBack: (exit: () => void) => void): () => void {
   if (!isNativePlatform()) return () => {};
   let stopped = false;

@@ -6,7 +6,7 @@ function fromItsText<F>(fn: F): F {
   return new Function(`return (${String(fn)});`)() as F;
 }
 
-/** A page at `address` on a host with manifests at the folders given; `fail` fails one file's load. */
+/** A host with manifests at the folders given; `fail` fails one file's load. */
 function pageAt(
   address: string,
   manifests: Record<string, string>,

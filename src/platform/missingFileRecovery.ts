@@ -4,9 +4,8 @@
 export const MISSING_FILE_RELOAD_KEY = 'shell.reloadedFor';
 
 /**
- * A bundle that fails to load means a folder too deep ("…/Settings/", whose relative addresses
- * miss), which goes to the nearest folder above holding the manifest, or a replaced version, which
- * reloads once. Only the start counts; later the app handles missing files itself.
+ * A folder too deep ("…/Settings/") goes up to the manifest's folder; a replaced version reloads
+ * once. Later the app handles missing files itself.
  */
 export function recoverFromMissingFile(win: Window, gameName: string, reloadKey: string): void {
   const onError = (event: Event) => {

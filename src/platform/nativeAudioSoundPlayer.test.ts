@@ -4,7 +4,7 @@ import { type NativeAudioPlugin, NativeAudioSoundPlayer } from './nativeAudioSou
 // Under Node the plugin resolves to its browser-global build, which cannot load.
 vi.mock('@capacitor-community/native-audio', () => ({ NativeAudio: {} }));
 
-/** Like the real plugin, refuses to load an id twice; records the most loads ever under way at once. */
+/** Refuses to load an id twice, like the real plugin; records peak concurrent loads. */
 function fakePlugin() {
   const calls: string[] = [];
   const loaded = new Set<string>();

@@ -1,4 +1,4 @@
-// The native audio plugin plays bundled assets with far less delay than a web view's audio.
+// Far less delay than a web view's audio.
 
 import { NativeAudio } from '@capacitor-community/native-audio';
 import { onceUntilFailure, sharedUntilFailure } from './sharedUntilFailure';
@@ -10,21 +10,19 @@ export type NativeAudioPlugin = Pick<typeof NativeAudio, 'configure' | 'preload'
 // resolve relative paths from there.
 const BUNDLED_WEB_ASSETS = 'public/';
 
-// Both plugins refuse an id they hold; the native side outlives a web view reload (iOS reloads
-// when its web content process ends).
+// The native side outlives a web view reload, which iOS does when its web process ends.
 const ALREADY_LOADED = 'Audio Asset already exists';
 
 // Longer than any load or play takes on a phone.
 const STUCK_CALL_MS = 5_000;
 
 export class NativeAudioSoundPlayer implements SoundPlayer {
-  // The plugin refuses to load an id twice; a failed load is forgotten so a play retries.
+  // The plugin refuses to load an id twice; a play retries a failed load.
   private readonly loaded = sharedUntilFailure((file: string) => this.loadAsset(file));
-  // Both plugins load on their own thread into an unguarded map every call reads: one call at a time.
+  // Both plugins load on a thread into a map nothing guards: one call at a time.
   private queue: Promise<unknown> = Promise.resolve();
-  // The iOS plugin's default session stops the player's music; configure without "focus" (as patched
-  // in patches/) mixes with other apps and ignores the silent switch. Retried before the next load
-  // if refused.
+  // iOS's default session stops the player's music; without "focus" (see patches/) sound mixes
+  // with other apps and ignores the silent switch.
   private readonly sessionReady: () => Promise<void>;
 
   constructor(
@@ -42,7 +40,7 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
 
   private inTurn<T>(work: () => Promise<T>): Promise<T> {
     const turn = this.queue.then(work);
-    // A call never answered holds the sounds back for a while, not for the rest of the run.
+    // A call never answered holds sounds back for a while, not for good.
     this.queue = Promise.race([turn, new Promise((resolve) => setTimeout(resolve, STUCK_CALL_MS))]).catch(
       () => {},
     );
@@ -67,7 +65,7 @@ export class NativeAudioSoundPlayer implements SoundPlayer {
 
   // The plugin keeps one volume per asset and its play takes none.
   async play(file: string, volume: number): Promise<void> {
-    // Queued now, behind its own load, so sounds keep the order of the moves.
+    // Queued now, so sounds keep the order of the moves.
     const loaded = this.preload(file);
     await this.inTurn(async () => {
       await loaded;

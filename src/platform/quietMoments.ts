@@ -3,10 +3,7 @@
 let channel: MessageChannel | undefined;
 const posted: Array<() => void> = [];
 
-/**
- * A message runs after whatever is waiting, without a timer's delay: start-up is cut into these so
- * a tap on the prerender, or a frame, waits for one at most.
- */
+/** A message runs after whatever is waiting, without a timer's delay. */
 export function inNewTask(task: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
@@ -16,10 +13,10 @@ export function inNewTask(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** For a frame that never comes: a page hidden meanwhile, a web view that skips frames. */
+/** A page hidden meanwhile, or a web view that skips frames. */
 const NO_FRAME_MS = 100;
 
-/** A message posted from a frame callback comes after that frame's paint; hidden pages run at once. */
+/** A message posted from a frame callback comes after that frame's paint; hidden pages paint none. */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
     callback();
@@ -38,7 +35,7 @@ function afterNextPaint(callback: () => void): void {
 
 const duePaint = new Set<() => void>();
 
-/** Tasks added before the frame run together after it, in order; one added twice runs once. */
+/** Tasks run together after the frame, in order; one added twice runs once. */
 export function afterPaint(task: () => void): void {
   const asked = duePaint.size > 0;
   duePaint.add(task);

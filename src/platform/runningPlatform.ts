@@ -1,5 +1,4 @@
-// Told without loading @capacitor/core: the shells put their bridge on the window before any page
-// script runs, and Capacitor decides by the same marks.
+// Without loading @capacitor/core: the shells put their bridge on the window before any script.
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

@@ -1,6 +1,5 @@
-// Web build only (the shells load from the app bundle), registered once the app's screen is up so
-// fetching the game never competes with the first move. A new version waits until no open page
-// would lose a game by taking over (see SafeUpdate).
+// Web only, as the shells load from the app bundle; registered after the first screen, so fetching
+// the game never competes with the first move.
 
 import { type BridgeMarks, isNativePlatform } from './runningPlatform';
 
@@ -30,7 +29,7 @@ export const windowTimers: Timers = {
 
 export interface SafeUpdateHost {
   reload(): void;
-  /** Yes at most once per tab (onceInTab), so a take-over held up for good never loops reloads. */
+  /** Yes at most once per tab, so a stuck take-over never loops reloads. */
   mayReloadForTakeOver?: () => boolean;
   /** Without them each page decides alone. */
   locks?: LockManager;
@@ -42,10 +41,7 @@ export interface UpdateMoments {
   setSafe(safe: boolean): void;
 }
 
-/**
- * A page not at a safe moment holds a shared lock; a safe page lets the new version take over only
- * if it can hold the lock alone, else the last page to become safe does it.
- */
+/** Pages mid-game share a lock; a safe page takes over only if it can hold the lock alone. */
 export class SafeUpdate implements UpdateMoments {
   private safe = true;
   private takeOver: (() => void) | undefined;
@@ -67,7 +63,7 @@ export class SafeUpdate implements UpdateMoments {
 
   versionWaiting(takeOver: () => void): void {
     this.takeOver = takeOver;
-    // The page in a game may be closed without ever coming to a safe moment.
+    // A page in a game may close without ever coming to a safe moment.
     this.stopRetrying ??= this.timers.every(TAKE_OVER_RETRY_MS, () => this.tryTakeOver());
     this.tryTakeOver();
   }
@@ -120,8 +116,7 @@ export class SafeUpdate implements UpdateMoments {
       const giveUp = this.timers.after(TAKE_OVER_PATIENCE_MS, () => {
         this.takingOver = false;
         resolve();
-        // A page can keep the old version from handing over until it goes; a safe reload loses
-        // nothing and tries again.
+        // A page can hold the old version until it goes; a safe reload loses nothing.
         if (this.safe && !this.inControl && this.host.mayReloadForTakeOver?.()) this.host.reload();
       });
       this.endTakeOver = () => {
@@ -155,7 +150,7 @@ export class SafeUpdate implements UpdateMoments {
   }
 }
 
-/** True the first time for `key` in this tab; false after that or without session storage. */
+/** False without session storage. */
 export function onceInTab(key: string, storage: () => Storage = () => sessionStorage): boolean {
   try {
     const kept = storage();
@@ -181,10 +176,7 @@ export function checkForUpdates(
   timers.every(UPDATE_CHECK_MS, check);
 }
 
-/**
- * False when the cache holds another version's bundle instead: the page loaded as a new version
- * took over. An empty cache (first visit, storage cleared) says nothing.
- */
+/** False when the cache holds another version's bundle; an empty cache says nothing. */
 export async function keepsOwnBundle(cacheStorage: CacheStorage, bundle: string): Promise<boolean> {
   // "…/app/index-<hash>.js"
   const family = bundle.slice(0, bundle.lastIndexOf('-') + 1);
@@ -212,7 +204,7 @@ function whenActivated(worker: ServiceWorker): Promise<void> {
 
 function registerWorker(updates: SafeUpdate): void {
   const workers = navigator.serviceWorker;
-  // The first worker only takes up a first visit's page, which runs its files already.
+  // A first visit already runs the first worker's files.
   let controlled = workers.controller !== null;
   workers.addEventListener('controllerchange', () => {
     if (controlled) updates.versionInControl();

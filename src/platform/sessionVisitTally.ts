@@ -1,4 +1,4 @@
-// Session storage outlasts a reload, such as an update's, and goes with the tab.
+// Outlasts a reload, such as an update's, and goes with the tab.
 import { type VisitTally, visitTallyOver } from '../state/visitTally';
 import { WEB_KEY_PREFIX } from './webStoreKeys';
 

@@ -1,4 +1,4 @@
-/** Calls for a key share one promise; a failed one is dropped so the next call tries afresh. */
+/** A failed promise is dropped, so the next call tries afresh. */
 export function sharedUntilFailure<K, V>(load: (key: K) => Promise<V>): (key: K) => Promise<V> {
   const kept = new Map<K, Promise<V>>();
   return (key) => {

@@ -1,4 +1,4 @@
-// VITE_AD_CLIENT=test builds only: a labelled banner at the bottom edge; a tap reports "opened".
+// VITE_AD_CLIENT=test builds only; a tap reports "opened".
 import type { AdClient, BannerAd, BannerAdListener, BannerAdRequest, BannerPlacement } from './adClient';
 import './testBannerAdClient.css';
 

@@ -1,10 +1,10 @@
-// Each file is decoded once; every play is then a cheap buffer source, for low tap-to-click latency.
+// Decoded once, so each play is a cheap buffer source: low tap-to-click latency.
 
 import { afterPaint, whenIdle } from './quietMoments';
 import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
-// A narrow slice of Web Audio, so tests can hand in fakes. Decoded sounds are never looked into.
+// A narrow slice of Web Audio, so tests can hand in fakes.
 type AudioDestination = object;
 
 export interface GainLike {
@@ -80,12 +80,12 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     this.afterFrame = options.afterFrame ?? afterPaint;
     this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
     this.gestureTarget = options.gestureTarget ?? window;
-    // Decoding is work on a slow phone: preloads wait until the board is up and idle.
+    // Decoding is work on a slow phone.
     this.whenIdle = options.whenIdle ?? whenIdle;
     for (const type of GESTURE_EVENTS) {
       this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
     }
-    // A tap on the prerendered page unlocks audio too: its move plays once the app takes over.
+    // A tap on the prerender unlocks audio too.
     const activatedBefore =
       options.activatedBefore ?? (() => globalThis.navigator?.userActivation?.hasBeenActive === true);
     if (activatedBefore()) this.onGesture();
@@ -127,9 +127,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     return this.context;
   }
 
-  // resume() runs inside the gesture's handler, where every browser allows it. The first gesture
-  // opens the speakers at the first quiet moment after its frame, once its move is drawn, so as not
-  // to hold it up; a refusal leaves the listeners for the next gesture.
+  // resume() runs in the gesture's handler, where browsers allow it. The first gesture opens the
+  // speakers only once its move is drawn, so as not to hold it up.
   private readonly onGesture = (): void => {
     if (this.context) {
       this.resume(this.context);
