@@ -70,7 +70,7 @@ export class GameController {
     };
   }
 
-  /** Places the current symbol in a free cell; false when the move is not allowed now. */
+  /** False when the move is not allowed now. */
   fieldTapped(cellIndex: number, playerType: EPlayerType): boolean {
     const game = this._gameState;
     if (!game.isActive) return false;

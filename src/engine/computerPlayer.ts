@@ -1,11 +1,11 @@
-// A random free cell, or the best by a two-ply alpha-beta search; difficulty sets how often.
+// Difficulty sets how often the computer plays best rather than at random.
 
 import type { GameState } from './gameState';
 import { _getWinner, LINES } from './outcome';
 import { platformRandom, type RandomSource, randomInt } from './random';
 import { _getOppositeSymbol, CELL_COUNT, CENTRE, CORNERS, EDifficulty, ESymbol } from './types';
 
-/** Probability that a move is a best move; a level missing here always plays best. */
+/** A level missing here always plays best. */
 export const BEST_MOVE_PROBABILITY = {
   [EDifficulty.EASY]: 0.4,
   [EDifficulty.MEDIUM]: 0.7,
@@ -65,7 +65,7 @@ export class ComputerPlayer {
     let best = NO_CELL;
     for (const m of moves) {
       board[m] = symbol;
-      // Only its own win cuts the search; an opponent's line is scored one level down.
+      // An opponent's line is scored one level down.
       if (_getWinner(board, this.highlights, true) === own) {
         board[m] = ESymbol.EMPTY;
         return [WIN_SCORE, m];
@@ -95,7 +95,7 @@ export class ComputerPlayer {
     return total;
   }
 
-  /** 1, 10, 100 for one, two, three own symbols in an open line; negative for the opponent's. */
+  /** 1, 10, 100 for one to three own symbols in an open line; negative for the opponent's. */
   _evaluateLine(symbol: ESymbol, a: number, b: number, c: number): number {
     const board = this.game.board;
     const own = symbol;

@@ -1,6 +1,6 @@
 import { type Board, EDifficulty, EPlayerType, EPlayMode, ESymbol, emptyBoard } from './types';
 
-/** One record serves every game, so read `board` afresh: a new game replaces the list. */
+/** Reused across games: read `board` afresh, as a new game replaces it. */
 export class GameState {
   // Refuses every move until `initialize`.
   isActive = false;

@@ -24,7 +24,7 @@ export function statusOf(game: GameState): GameStatus {
   return game.winner === ESymbol.EMPTY ? { kind: 'drawn' } : { kind: 'won', winner: game.winner };
 }
 
-/** From the first move until won or drawn: what a reload or a pop-up would cut off. */
+/** What a reload or a pop-up would cut off. */
 export function isGameInProgress(view: Pick<GameView, 'board' | 'status'>): boolean {
   return view.status.kind === 'turn' && view.board.some((symbol) => symbol !== ESymbol.EMPTY);
 }

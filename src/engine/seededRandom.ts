@@ -1,4 +1,4 @@
-// mulberry32, for tests, monkey runs and art scripts; the game uses the platform's random.
+// mulberry32, for tests and scripts; the game uses Math.random.
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {

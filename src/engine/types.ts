@@ -1,4 +1,4 @@
-// Never reorder: the ordinals are stored and enter the score slots and cell content keys.
+// Never reorder: ordinals are stored and make up score slots and cell keys.
 
 export enum ESymbol {
   X = 0,
