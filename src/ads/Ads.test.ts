@@ -27,7 +27,7 @@ class FlagRecorder implements BannerFlag {
   }
 }
 
-/** A controller started at T = now, on a screen that allows ads unless told otherwise. */
+/** Started at T = now, on a screen that allows ads unless told otherwise. */
 function start({ screenAllowsAds = true } = {}) {
   const client = new MemoryAdClient();
   const appState = new FlagRecorder();
@@ -157,7 +157,7 @@ describe('a tap on the banner', () => {
     expect(appState.visible).toBe(false);
     vi.advanceTimersByTime(CHECK);
     expect(appState.visible).toBe(true);
-    // A tap on the new banner earns a full 10 minutes: no timer left from the second tap ends it early.
+    // A tap on the new banner earns a full 10 minutes: no old timer ends it early.
     client.emit('clicked');
     vi.advanceTimersByTime(10 * MINUTE - CHECK);
     expect(appState.visible).toBe(false);
@@ -233,7 +233,7 @@ describe('failures of the client', () => {
     const notified = appState.notifications;
     vi.advanceTimersByTime(1 + 2 * CHECK);
     expect(client.calls).toEqual(['create', 'create', 'create']);
-    // Each failure tells the app state, whose listeners then know no banner is coming.
+    // Each failure tells the app state that no banner is coming.
     expect(appState.notifications).toBe(notified + 3);
     expect(appState.visible).toBe(false);
     expect(Ads.banner).toBeUndefined();

@@ -1,5 +1,4 @@
-// The banner controller. Its state is static and shared by the whole game; the one controller
-// object lives on in its own timers. A turn of the device renews the banner.
+// Static state shared by the whole game; the one controller lives on in its own timers.
 
 import type { TimerHost } from '../engine/timers';
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
@@ -90,7 +89,7 @@ export class Ads {
     } catch {
       // Tried again at the next check.
     }
-    // One periodic timer: arming a new one at every check costs more than a check that does nothing.
+    // One timer: arming one per check costs more than a check that does nothing.
     this._statusLoop ??= this.context.timers.setInterval(
       () => this._checkStatus(),
       Ads.retryIntervalSeconds * SECOND_MS,
@@ -117,7 +116,7 @@ export class Ads {
   /** False when a step failed at once. */
   private _showNewBanner(): boolean {
     const { appState, client } = this.context;
-    // A refusal thrown at every check would cost more than the rest of the check.
+    // A refusal thrown at every check would cost more than the check.
     if (client.makesNoBanners) return false;
     try {
       const banner = client.createBanner({

@@ -1,5 +1,4 @@
-// The one place that tells the controller whether the current screen allows a banner; it acts at
-// its next check.
+// The one place that tells the controller whether a banner may show; it acts at its next check.
 import { Ads } from './Ads';
 
 export interface ScreenStatefulWidget {

@@ -1,4 +1,4 @@
-// Unset VITE_ADMOB_* settings fall back to Google's sample identifiers, which serve only test ads.
+// Unset, these are Google's sample identifiers, which serve only test ads.
 import type { RunningPlatform } from '../platform/runningPlatform';
 
 export interface PlatformIdentifiers {

@@ -1,4 +1,4 @@
-// Apart, so the browser tests pace the banner by them without loading the controller.
+// Apart, so browser tests can read them without loading the controller.
 
 /** From the first page to the start of the ads. */
 export const ADS_START_DELAY_MS = 5000;

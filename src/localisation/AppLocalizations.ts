@@ -42,7 +42,7 @@ export class AppLocalizations {
     return true;
   }
 
-  /** A missing key shows loudly on screen rather than as a blank, so gaps get noticed. */
+  /** A missing key shows loudly, so gaps get noticed. */
   translate(key: string): string {
     const text = this.localizedTexts.get(key);
     return text === undefined ? `! ${key.toUpperCase()} !` : text;

@@ -1,4 +1,4 @@
-// The back control's accessible name is the platform's word for "back", not one of the game's texts.
+// The platform's word for "back", not one of the game's texts.
 
 const BACK_LABELS = {
   en: 'Back',

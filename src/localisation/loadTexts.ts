@@ -1,13 +1,13 @@
 import { _AppLocalizationsDelegate, AppLocalizations, type AssetTextReader } from './AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from './localeChoice';
 
-/** Falls back to English when the preferred language's file fails; marks the document's locale. */
+/** Falls back to English; sets the document's locale. */
 export async function loadTexts(
   deviceLocales: readonly string[],
   reader: AssetTextReader,
 ): Promise<AppLocalizations> {
   const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
-  // Even a same-value write restyles the document, and the prerender already carries this tag.
+  // Any write restyles the page, and the prerender already has this tag.
   const tag = locale.toString();
   if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
   try {

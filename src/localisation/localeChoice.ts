@@ -1,4 +1,4 @@
-// Only the language is compared, so de-AT or pt-BR still get the German or Portuguese texts.
+// Only the language is compared: de-AT still gets German.
 
 import { SUPPORTED_LANGUAGES } from './AppLocalizations';
 
@@ -11,7 +11,7 @@ function isSameLanguage(a: Intl.Locale, b: Intl.Locale): boolean {
   return a.language === b.language;
 }
 
-/** The first preferred locale sharing a language with a supported one, kept as it is. */
+/** The first preferred locale with a supported language, kept as it is. */
 export function _getPreferredLocalesList(
   current: Intl.Locale | undefined,
   preferred: readonly Intl.Locale[] | undefined,

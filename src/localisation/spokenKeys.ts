@@ -1,5 +1,4 @@
-// Texts only heard, never seen (theme names are keyed by `themeNameKey`); the screens that speak
-// them fill the placeholders.
+// Texts only heard, never seen; theme names are keyed by `themeNameKey`.
 
 export const SPOKEN_KEYS = {
   board: 'Board',

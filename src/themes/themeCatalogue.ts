@@ -1,5 +1,4 @@
-// The art scripts read this straight from Node: it imports nothing and uses only syntax Node can
-// strip (no enum). Colours are 32-bit ARGB, alpha in the top byte.
+// Read by the art scripts in Node: no imports, no enum. Colours are ARGB, alpha on top.
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,4 +1,4 @@
-// The stylesheet takes every theme colour, the background and the grid from these properties.
+// The stylesheet takes every theme colour from these.
 import { type ETheme, GameThemes } from './themes';
 
 /** From `0xAARRGGBB`. */
@@ -11,7 +11,7 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** Black or white, whichever contrasts more: at least 4.58 : 1 on any opaque colour. */
+/** At least 4.58 : 1 on any opaque colour. */
 export function strongestTextOn(argb: number): string {
   return relativeLuminance(argb) >= 0.179 ? '#000000' : '#ffffff';
 }
@@ -30,8 +30,7 @@ export function contrastRatio(first: number, second: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-// Below this on the plain surface a slider part gets an edge: cards let a little picture through,
-// so a pair at 3 : 1 on the surface may fall below it on a card.
+// Under this on the plain surface a slider part gets an edge: see-through cards lower contrast.
 const SLIDER_EDGE_BELOW = 4;
 
 const PALETTES = {
@@ -60,7 +59,7 @@ const OUTLINE_OFFSETS = [
   [-1.5, 1.5],
 ] as const;
 
-/** A relative picture in a custom property resolves against the stylesheet, so it gets `pageUrl`. */
+/** Custom property URLs resolve against the stylesheet, so pictures need `pageUrl`. */
 export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): Record<string, string> {
   const style = GameThemes.getThemeData(theme);
   const palette = PALETTES[style.brightness];
@@ -112,7 +111,7 @@ export function themeRule(theme: ETheme | undefined, pageUrl: string): string {
   return `:root { ${declarations.join(' ')} }`;
 }
 
-/** One write, as each would restyle the whole page; also tints the browser's bar like the top bar. */
+/** One write, as each restyles the whole page. */
 export function applyTheme(document: Document, theme: ETheme | undefined): void {
   let sheet = document.getElementById('theme-style');
   if (!sheet) {

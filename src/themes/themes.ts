@@ -30,7 +30,7 @@ export type ByTheme<T> = Readonly<Record<ETheme, T>>;
 
 type ThemeName = Extract<keyof typeof ETheme, string>;
 
-/** A theme added to only the enum or only the catalogue does not compile. */
+/** A theme added to one side only does not compile. */
 type CatalogueOfMembers = {
   readonly [N in ThemeName as (typeof ETheme)[N]]: ThemeRecord & { readonly name: N };
 } & readonly (ThemeRecord & { readonly name: ThemeName })[];
@@ -63,7 +63,7 @@ function byTheme<T>(entry: (record: ThemeRecord) => T): ByTheme<T> {
 }
 
 function entryOf<T>(table: ByTheme<T>, theme: ETheme | undefined): T {
-  // Unset until the settings load; a stray ordinal must not leave the screen unstyled.
+  // A stray ordinal must not leave the screen unstyled.
   if (theme !== undefined && Object.hasOwn(table, theme)) return table[theme];
   return table[GameThemes.defaultTheme];
 }
