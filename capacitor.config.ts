@@ -8,7 +8,7 @@ const config: CapacitorConfig = {
   // Text size needs nothing: the web views follow the system's.
   zoomEnabled: true,
   plugins: {
-    // The page asks for viewport-fit=cover; saying so up front spares Android 15 a jump at start.
+    // As the page asks; saying so up front spares Android 15 a jump at start.
     SystemBars: { initialViewportFitValueHint: 'cover' },
     NativeAudio: {},
   },

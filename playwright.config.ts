@@ -5,7 +5,7 @@ import type { NativeOptions } from './tests/native/fixtures';
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 // scripts/e2e.mjs runs against dist-e2e (stand-in ad client) and dist (release) in turn.
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
-// The phone apps ship the release build: it runs the @release tests and the emulated shells.
+// The build the phone apps ship.
 const RELEASE = DIST === 'dist';
 // Own identifiers, no tap reward: run in the emulated shells only.
 const PUBLISHER = DIST === 'dist-publisher';

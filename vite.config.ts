@@ -8,8 +8,7 @@ import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.
 import { missingFiles } from './scripts/vite/missingFiles.ts';
 import { firstPaintPlugin } from './src/ui/firstPaint/plugin.ts';
 
-// The default theme's colour, written out as in index.html since the config loads no app code;
-// the browser tests hold both to the theme catalogue.
+// Written out, as the config loads no app code; browser tests check it.
 const englishTexts: Record<string, string> = JSON.parse(
   readFileSync(new URL('./public/assets/lang/en.json', import.meta.url), 'utf8'),
 );
@@ -17,7 +16,7 @@ const title = englishTexts['Game title'];
 const themeColor = '#4caf50';
 
 export default defineConfig({
-  // Relative, so one dist/ works at a site's root, in a folder such as /<name>/, and in the shells.
+  // Relative, so one dist/ works at a root, in a folder, and in the shells.
   base: './',
   plugins: [
     preact(),

@@ -21,8 +21,7 @@ import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
 import { AppStateContext } from './ui/state/contexts';
 
-// Opened at a screen above the game (a reload there, say): put the game beneath it in the history,
-// so closing it returns to the game instead of leaving.
+// Opened at a screen above the game: put the game beneath it, so closing it does not leave.
 const openedAt = window.location.pathname;
 if (isOverlayRoute(openedAt)) {
   history.replaceState(null, '', ROUTES.folder);
@@ -42,7 +41,7 @@ const updates = new SafeUpdate({
   mayReloadForTakeOver: () => onceInTab('update.reloadedForTakeOver'),
   locks: navigator.locks,
 });
-// Ads, sound plugins and the offline copy wait until the prerender is replaced and the page idle.
+// What the first move does not need waits.
 const firstScreenUp = whenPrerenderReplaced(document).then(whenIdle);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(firstScreenUp),
@@ -53,10 +52,9 @@ const services: PlatformServices = {
   statusBar: createStatusBar(),
 };
 
-// Separate tasks, so the prerender's first frame, or a tap on it, waits for one of them at most.
+// Separate tasks, so a frame or a tap on the prerender waits for one at most.
 inNewTask(() => {
-  // Asked for before anything is drawn, as the first page waits for both; it asks for the settings
-  // again, and that ask meets and shows any failure.
+  // Asked for before drawing, as the first page waits for both; its own ask shows any failure.
   const firstTexts = loadTexts(navigator.languages, fetchAssetText);
   appState.initialize().catch(() => {});
   inNewTask(() =>
