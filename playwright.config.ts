@@ -1,15 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import type { NativeOptions } from './tests/native/fixtures';
 
-// Overridable so that several checkouts can run their browser tests side by side.
+// So several checkouts can run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-// The build to serve: scripts/e2e.mjs makes dist-e2e (with the stand-in advertising client) and
-// dist (the release build) and runs the tests against each in turn.
+// scripts/e2e.mjs runs against dist-e2e (stand-in ad client) and dist (release) in turn.
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
-// The release build is the one the phone apps ship: against it run the browser tests tagged
-// @release and every test of the emulated Android and iOS shells.
+// The build the phone apps ship.
 const RELEASE = DIST === 'dist';
-// The publisher's build (own identifiers, no tap reward) is run in the emulated shells only.
+// Own identifiers, no tap reward: run in the emulated shells only.
 const PUBLISHER = DIST === 'dist-publisher';
 
 export default defineConfig<NativeOptions>({
@@ -59,7 +57,7 @@ export default defineConfig<NativeOptions>({
   webServer: {
     command: `npx vite preview --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    // Never another build's server left running: the two runs share the port.
+    // The two runs share the port.
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -8,9 +8,7 @@ import { keepStandInOutOfRelease } from './scripts/vite/keepStandInOutOfRelease.
 import { missingFiles } from './scripts/vite/missingFiles.ts';
 import { firstPaintPlugin } from './src/ui/firstPaint/plugin.ts';
 
-// The installed web app is named and coloured like the game itself: its English title and the
-// default theme's main colour (written out, as in index.html, since the config loads no app code;
-// the browser tests hold both to the theme catalogue).
+// Written out, as the config loads no app code; browser tests check it.
 const englishTexts: Record<string, string> = JSON.parse(
   readFileSync(new URL('./public/assets/lang/en.json', import.meta.url), 'utf8'),
 );
@@ -18,24 +16,21 @@ const title = englishTexts['Game title'];
 const themeColor = '#4caf50';
 
 export default defineConfig({
-  // Every address in the build is relative, so the same dist/ works from a site's root, from a
-  // folder such as a project page at /<name>/, and inside the native shells.
+  // Relative, so one dist/ works at a root, in a folder, and in the shells.
   base: './',
   plugins: [
     preact(),
-    // VITE_FIRST_PAINT=off builds the page without its prerender, for the bench to weigh it.
+    // VITE_FIRST_PAINT=off drops the prerender, for the bench to weigh it.
     ...(process.env.VITE_FIRST_PAINT === 'off' ? [] : [firstPaintPlugin()]),
     keepStandInOutOfRelease(),
     buildSettings(),
     compileHints(),
     missingFiles(),
     VitePWA({
-      // main.tsx registers the worker itself: only in the browser, and after the first screen.
+      // main.tsx registers it: only in the browser, and after the first screen.
       injectRegister: false,
       includeManifestIcons: false,
-      // A new version installs in the background and waits; the page lets it take over, and
-      // reloads into it, only when no game would be lost (src/platform/serviceWorker.ts, README,
-      // "Updates"). Until then each page runs its own version's files.
+      // A new version waits until no game would be lost (src/platform/serviceWorker.ts, README).
       registerType: 'prompt',
       manifest: {
         name: title,
@@ -55,9 +50,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole game: the page, lazy screens, eight language files, pictures, sounds and icons.
+        // The whole game, lazy screens and all eight language files included.
         globPatterns: ['**/*.{html,js,css,json,jpg,png,svg,mp3}'],
-        // For the host only: the worker answers every address in its folder itself.
+        // For the host only: the worker answers every address in its folder.
         globIgnores: ['404.html'],
         navigateFallback: 'index.html',
         clientsClaim: true,
@@ -65,8 +60,7 @@ export default defineConfig({
       },
     }),
   ],
-  // Packaged pictures, texts and sounds live under public/assets and public/audio; the bundle goes
-  // to its own folder so the two never mix.
+  // Kept apart from public/assets and public/audio.
   build: {
     assetsDir: 'app',
     target: 'es2022',

@@ -1,4 +1,4 @@
-// Composition root: builds the platform adapters and the one AppState, then starts the frame.
+// Builds the platform adapters and the one AppState, then renders.
 import './ui/base.css';
 import { render } from 'preact';
 import { Ads } from './ads/Ads';
@@ -21,8 +21,7 @@ import { PlatformContext, type PlatformServices } from './ui/platformContext';
 import { isOverlayRoute, ROUTES } from './ui/routes';
 import { AppStateContext } from './ui/state/contexts';
 
-// Opened straight at a screen that sits above the game (a reload there, say): put the game
-// beneath it in the history, so that closing it returns to the game instead of leaving.
+// Opened at a screen above the game: put the game beneath it, so closing it does not leave.
 const openedAt = window.location.pathname;
 if (isOverlayRoute(openedAt)) {
   history.replaceState(null, '', ROUTES.folder);
@@ -42,8 +41,7 @@ const updates = new SafeUpdate({
   mayReloadForTakeOver: () => onceInTab('update.reloadedForTakeOver'),
   locks: navigator.locks,
 });
-// What the first move does not need waits for the prerender to go and the page to be idle: the
-// advertising and sound plugins, and the offline copy of the game.
+// What the first move does not need waits.
 const firstScreenUp = whenPrerenderReplaced(document).then(whenIdle);
 const services: PlatformServices = {
   soundPlayer: createSoundPlayer(firstScreenUp),
@@ -54,13 +52,9 @@ const services: PlatformServices = {
   statusBar: createStatusBar(),
 };
 
-// The prerender's first frame waits for the bundle's run: the loads and the first render come in
-// tasks of their own, so that frame, and a tap on the prerender, wait for one of them at most.
+// Separate tasks, so a frame or a tap on the prerender waits for one at most.
 inNewTask(() => {
-  // The language file is the first thing the frame waits for, and the stored settings the next:
-  // ask for both before anything is drawn. The first page asks for the settings again and is
-  // answered at once when this load has finished by then; a failure here is met again, and shown,
-  // by that ask.
+  // Asked for before drawing, as the first page waits for both; its own ask shows any failure.
   const firstTexts = loadTexts(navigator.languages, fetchAssetText);
   appState.initialize().catch(() => {});
   inNewTask(() =>

@@ -27,7 +27,7 @@ class FlagRecorder implements BannerFlag {
   }
 }
 
-/** A controller started at T = now, on a screen that allows ads unless told otherwise. */
+/** Started at T = now, on a screen that allows ads unless told otherwise. */
 function start({ screenAllowsAds = true } = {}) {
   const client = new MemoryAdClient();
   const appState = new FlagRecorder();
@@ -97,7 +97,7 @@ describe('the initial ad-free period', () => {
     expect(client.calls).toEqual([]);
     expect(appState.notifications).toBeGreaterThan(0);
     expect(appState.visible).toBe(false);
-    // Loaded later: the game screen's start allows ads, and the first banner still waits for T + 2 min.
+    // Loaded later: the game screen allows ads, and the first banner still waits for T + 2 min.
     vi.advanceTimersByTime(30 * SECOND);
     Ads._adsDisplayableScreenActive = true;
     vi.advanceTimersByTime(90 * SECOND - 1);
@@ -157,8 +157,7 @@ describe('a tap on the banner', () => {
     expect(appState.visible).toBe(false);
     vi.advanceTimersByTime(CHECK);
     expect(appState.visible).toBe(true);
-    // A tap on the new banner earns a full 10 minutes again: no timer left from the second tap
-    // may end it at the 5 minutes that tap would have had left.
+    // A tap on the new banner earns a full 10 minutes: no old timer ends it early.
     client.emit('clicked');
     vi.advanceTimersByTime(10 * MINUTE - CHECK);
     expect(appState.visible).toBe(false);
@@ -234,7 +233,7 @@ describe('failures of the client', () => {
     const notified = appState.notifications;
     vi.advanceTimersByTime(1 + 2 * CHECK);
     expect(client.calls).toEqual(['create', 'create', 'create']);
-    // Each failure tells the app state, whose listeners then know no banner is coming.
+    // Each failure tells the app state that no banner is coming.
     expect(appState.notifications).toBe(notified + 3);
     expect(appState.visible).toBe(false);
     expect(Ads.banner).toBeUndefined();

@@ -1,6 +1,4 @@
-// The banner controller: shows the AdMob banner while the current screen allows it and no ad-free
-// period runs, takes it away otherwise, and renews it after a turn of the device. Its state is
-// static and shared by the whole game; the one controller object lives on in its own timers.
+// Static state shared by the whole game; the one controller lives on in its own timers.
 
 import type { TimerHost } from '../engine/timers';
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdEvent } from '../platform/adClient';
@@ -11,26 +9,21 @@ import { BANNER_AD_UNIT_IDS, identifierFor, TEST_DEVICE_IDS } from './adIdentifi
 import { RETRY_INTERVAL_SECONDS, REWARD_MINUTES_INITIAL, REWARD_MINUTES_ON_CLICK } from './adTimings';
 import { isTapRewardOn } from './tapReward';
 
-/**
- * What the controller needs of the app state: the banner flag, whose setter notifies, and the
- * height the client reports for the banner it draws (0 while there is none).
- */
+/** The setter notifies; the height is 0 while there is no banner. */
 export interface BannerFlag {
   isBannerAdsVisible(): boolean;
   setBannerAdsVisible(visible: boolean): void;
   setBannerAdsHeight(height: number): void;
 }
 
-/** What the controller reaches through the screen it was started from. */
 export interface AdsContext {
   readonly appState: BannerFlag;
   readonly client: AdClient;
-  /** The screen's orientation at this moment. */
   readonly orientation: () => Orientation;
   readonly timers: TimerHost;
 }
 
-/** A tap on the ad, in whichever form the client reports it. */
+/** Clients report a tap in any of these forms. */
 const TAP_EVENTS: readonly BannerAdEvent[] = ['clicked', 'opened', 'leftApplication'];
 
 const MINUTE_MS = 60_000;
@@ -48,7 +41,7 @@ export class Ads {
   static deviceOrientation: Orientation | undefined = undefined;
   private static _targetingInfo: AdTargetingInfo | undefined = undefined;
 
-  /** Not child-directed; the build's one test device for this platform. Built on first use. */
+  /** Not child-directed; the build's one test device for this platform. */
   static get targetingInfo(): AdTargetingInfo {
     Ads._targetingInfo ??= {
       childDirected: false,
@@ -94,10 +87,9 @@ export class Ads {
       if (Ads._adsDisplayableScreenActive) this._adsEnable();
       else this._adsDisable();
     } catch {
-      // Whatever failed is tried again at the next check.
+      // Tried again at the next check.
     }
-    // The next check, and every one after it, 3 s apart: one periodic timer for the whole loop,
-    // since arming a new timer at every check costs more than a check that changes nothing.
+    // One timer: arming one per check costs more than a check that does nothing.
     this._statusLoop ??= this.context.timers.setInterval(
       () => this._checkStatus(),
       Ads.retryIntervalSeconds * SECOND_MS,
@@ -115,17 +107,16 @@ export class Ads {
         appState.setBannerAdsVisible(false);
       }
     } catch {
-      // Even telling the app state failed; the next check starts over.
+      // The next check starts over.
     } finally {
       Ads.inProcess = false;
     }
   }
 
-  /** Creates, loads and shows a banner, and tells the app state; false when a step failed at once. */
+  /** False when a step failed at once. */
   private _showNewBanner(): boolean {
     const { appState, client } = this.context;
-    // Where the client can make no banner at all (a browser), that is a failure at once without
-    // asking it: a refusal thrown at every check would cost more than the rest of the check.
+    // A refusal thrown at every check would cost more than the check.
     if (client.makesNoBanners) return false;
     try {
       const banner = client.createBanner({
@@ -150,7 +141,7 @@ export class Ads {
     }
   }
 
-  /** True when the banner is gone and the app state told; false when refused or failed. */
+  /** False when refused or failed. */
   _adsDisable(): boolean {
     if (Ads.inProcess) return false;
     try {
@@ -168,7 +159,7 @@ export class Ads {
     }
   }
 
-  /** A tap on the ad earns an ad-free period; a tap during one neither restarts nor lengthens it. */
+  /** A tap during an ad-free period neither restarts nor lengthens it. */
   _userClicked(): void {
     if (Ads.rewardTimeActive) return;
     Ads.rewardTimeActive = true;

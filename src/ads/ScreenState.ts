@@ -1,6 +1,4 @@
-// Each screen says whether a banner may show while it is current, and this is the one place that
-// tells the controller, which acts on it at its next check: at the start of every screen, and around
-// the screens that the game screen opens above itself.
+// The one place that tells the controller whether a banner may show; it acts at its next check.
 import { Ads } from './Ads';
 
 export interface ScreenStatefulWidget {
@@ -8,15 +6,14 @@ export interface ScreenStatefulWidget {
 }
 
 export const ScreenState = {
-  /** The shared start of every screen; its disposal leaves the flag alone. */
+  /** A screen's disposal leaves the flag alone. */
   initState(screen: ScreenStatefulWidget): void {
     Ads._adsDisplayableScreenActive = screen.isAdsDisplayablePage();
   },
-  /** A screen that shows no banner is about to open above the current one, or already is. */
+  /** A screen without banner opens above, or already has. */
   openAbove(): void {
     Ads._adsDisplayableScreenActive = false;
   },
-  /** The screen above has closed: `screen` is current again. */
   returnTo(screen: ScreenStatefulWidget): void {
     Ads._adsDisplayableScreenActive = screen.isAdsDisplayablePage();
   },

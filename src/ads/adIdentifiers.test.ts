@@ -15,7 +15,7 @@ describe('identifiers of the build', () => {
     expect(identifierFor(BANNER_AD_UNIT_IDS, 'other')).toBeUndefined();
   });
 
-  // The defaults are Google's sample identifiers; a setting of the build must keep AdMob's forms.
+  // The defaults are Google's samples; a build setting must keep AdMob's forms.
   test("every identifier has AdMob's form", () => {
     for (const id of [APP_IDS.ios, APP_IDS.android]) expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     for (const id of [BANNER_AD_UNIT_IDS.ios, BANNER_AD_UNIT_IDS.android])

@@ -1,4 +1,4 @@
-// For the controller's tests: its static state put back as it is when the game starts.
+// Puts the controller's static state back as at game start.
 import { Ads } from './Ads';
 
 export function resetAds(): void {

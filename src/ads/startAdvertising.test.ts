@@ -22,7 +22,7 @@ test('a client that cannot be initialised still gets its controller, and the che
   });
   expect(client.calls).toEqual(['initialize']);
   setBannerAdsVisible.mockClear();
-  // No screen allows ads yet (the settings are loading, or failed): each check clears the flag.
+  // No screen allows ads yet (settings loading or failed): each check clears the flag.
   vi.advanceTimersByTime(9000);
   expect(setBannerAdsVisible.mock.calls).toEqual([[false], [false], [false]]);
 });

@@ -1,10 +1,8 @@
-// The start of the advertising, five seconds after the first page: the client is initialised and
-// the one banner controller created. Nothing keeps the controller but its own timers.
+// Nothing keeps the controller but its own timers.
 import { runningPlatform } from '../platform/runningPlatform';
 import { Ads, type AdsContext } from './Ads';
 import { APP_IDS, identifierFor } from './adIdentifiers';
 
-/** The application identifier for the running platform: iOS, else Android, else none. */
 export function getAppId(): string | undefined {
   return identifierFor(APP_IDS, runningPlatform());
 }
@@ -13,7 +11,7 @@ export function startAdvertising(context: AdsContext): void {
   try {
     context.client.initialize(getAppId(), Ads.targetingInfo);
   } catch {
-    // Without the client every banner request fails at once; the status checks run all the same.
+    // Every banner request then fails at once; the status checks still run.
   }
   new Ads(context);
 }

@@ -39,7 +39,7 @@ class FakeSounds implements GameSounds {
   }
 }
 
-/** A controller after set-up; the computer's draws are all 0, so its choices are repeatable. */
+/** The computer's draws are all 0, so its choices are repeatable. */
 function start(playMode = EPlayMode.HUMAN_VS_COMPUTER) {
   const settings = new FakeSettings(playMode);
   const sounds = new FakeSounds();
@@ -48,7 +48,7 @@ function start(playMode = EPlayMode.HUMAN_VS_COMPUTER) {
   return { controller, settings, sounds, game: controller._gameState };
 }
 
-/** Human moves, each followed by the pause before the next player may tap. */
+/** Human moves, each followed by the input pause. */
 function playHumans(controller: GameController, cells: number[]): void {
   for (const cell of cells) {
     expect(controller.fieldTapped(cell, HUMAN)).toBe(true);
@@ -156,8 +156,7 @@ describe('turns against the computer', () => {
 });
 
 describe('the two delays', () => {
-  // The computer replies 2 s after the move that hands it the turn; after every move the board then
-  // rests for 0.5 s. Written as numbers: a change of either must show here.
+  // 2 s to the reply, then 0.5 s before a tap; written as numbers so a change of either shows.
   test.each([
     { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 1999, computerMoved: false, humanMayTap: false },
     { mode: EPlayMode.HUMAN_VS_COMPUTER, after: 2000, computerMoved: true, humanMayTap: false },
@@ -224,8 +223,8 @@ describe('who begins', () => {
     });
   });
 
-  // After two-player games, the switch to the computer: it begins the next game with the symbol
-  // opposite the last game's first; from then on the human always begins with X.
+  // Switched to the computer, it begins with the symbol opposite the last game's first; from then
+  // on the human always begins with X.
   test.each([
     {
       twoPlayerGames: 1,

@@ -1,6 +1,3 @@
-// Runs the games of one game screen: outcome, score, sounds and turn order after every placed
-// symbol, the computer's delayed reply, the short input pause, and who begins the next game.
-
 import { ComputerPlayer } from './computerPlayer';
 import { GameState } from './gameState';
 import { type GameView, takeGameView } from './gameView';
@@ -11,7 +8,7 @@ import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from './turnTimings';
 import { _getOppositeSymbol, CELL_COUNT, type EDifficulty, EPlayerType, EPlayMode, ESymbol } from './types';
 
 export interface GameSettingsSource {
-  /** Brings in any setting meant for the next game; called as each game starts, before the reads. */
+  /** Called as each game starts, before the reads. */
   applySettingsForNextGame(): void;
   getPlayMode(): EPlayMode;
   getDifficulty(): EDifficulty;
@@ -38,7 +35,7 @@ export class GameController {
   private _view: GameView;
   private gameNumber = 0;
   private computerTimer: unknown;
-  // Kept, unlike a bare fire-and-forget timer, so that a new game can cancel a pending re-enable.
+  // Kept so a new game can cancel a pending re-enable.
   private inputTimer: unknown;
 
   constructor(
@@ -53,7 +50,7 @@ export class GameController {
     this._view = takeGameView(this._gameState, this._highlights, this.gameNumber);
   }
 
-  /** The game as it stands, for drawing; a new snapshot follows every change, announced to subscribers. */
+  /** A new snapshot follows every change. */
   get view(): GameView {
     return this._view;
   }
@@ -73,7 +70,7 @@ export class GameController {
     };
   }
 
-  /** Places the current symbol in a free cell; false when the move is not allowed now. */
+  /** False when the move is not allowed now. */
   fieldTapped(cellIndex: number, playerType: EPlayerType): boolean {
     const game = this._gameState;
     if (!game.isActive) return false;
@@ -81,12 +78,11 @@ export class GameController {
     if (game.board[cellIndex] !== ESymbol.EMPTY) return false;
 
     game.board[cellIndex] = game.currentSymbol;
-    // One notification, once the move's outcome and the next turn are settled with it.
+    // One notification, once the outcome and next turn are settled.
     this._processState();
     return true;
   }
 
-  /** Runs after every placed symbol. */
   _processState(): void {
     const game = this._gameState;
     game.isInputEnabled = false;
@@ -127,7 +123,7 @@ export class GameController {
     }, COMPUTER_MOVE_DELAY_MS);
   }
 
-  /** Abandons a running game without a score and begins the next one, alternating who begins. */
+  /** Abandons a running game unscored; who begins alternates. */
   _startNewGame(): void {
     const game = this._gameState;
     this.cancelComputerTimer();
@@ -155,17 +151,12 @@ export class GameController {
     if (this._nextFirstPlayer === EPlayerType.COMPUTER) this._playByComputer();
   }
 
-  /**
-   * The game stays as it stands until the next one starts: a pending reply is not played and the
-   * board does not reopen. What the settings screen does to the game beneath it, which closing it
-   * gives up unscored.
-   */
+  /** For the game beneath the settings screen: no pending reply, no reopened board. */
   holdStill(): void {
     this.cancelComputerTimer();
     this.cancelInputTimer();
   }
 
-  /** The screen went away: nothing may fire into it any more. */
   dispose(): void {
     this.cancelComputerTimer();
     this.cancelInputTimer();

@@ -68,7 +68,7 @@ describe('Expert never loses', () => {
     ),
   )('computer begins: $computerBegins, $name', ({ random, computerBegins }) => {
     const tally = playEveryLine(computerBegins, random());
-    // Every opponent reply at every turn: dozens of finished games at the very least.
+    // Every opponent reply at every turn: dozens of games at least.
     expect(tally.games).toBeGreaterThan(computerBegins ? 50 : 300);
     expect(tally.losses).toEqual([]);
   });

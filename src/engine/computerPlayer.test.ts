@@ -14,7 +14,7 @@ const SOURCES: [string, () => RandomSource][] = [
   ['seeded draws', () => seededRandom(7)],
 ];
 
-/** The computer to move on `picture`; the player exists before the board does, as in play. */
+/** The player exists before the board does, as in play. */
 function setup(picture: string, computer: ESymbol, difficulty = EDifficulty.EXPERT, random = ascending()) {
   const game = new GameState();
   const highlights = Array.from({ length: 9 }, () => false);

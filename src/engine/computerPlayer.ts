@@ -1,12 +1,11 @@
-// The computer's choice of cell: a random free cell, or the best one found by a two-ply
-// alpha-beta search over a line-scoring evaluation. The difficulty sets how often it plays best.
+// Difficulty sets how often the computer plays best rather than at random.
 
 import type { GameState } from './gameState';
 import { _getWinner, LINES } from './outcome';
 import { platformRandom, type RandomSource, randomInt } from './random';
 import { _getOppositeSymbol, CELL_COUNT, CENTRE, CORNERS, EDifficulty, ESymbol } from './types';
 
-/** Probability that a move is a best move; a level missing here always plays best. */
+/** A level missing here always plays best. */
 export const BEST_MOVE_PROBABILITY = {
   [EDifficulty.EASY]: 0.4,
   [EDifficulty.MEDIUM]: 0.7,
@@ -27,7 +26,7 @@ function bestMoveProbability(difficulty: EDifficulty): number {
 }
 
 export class ComputerPlayer {
-  // The record is reused from game to game, so everything is read from it at call time.
+  // The record is reused across games, so it is read at call time.
   private readonly game: GameState;
   private readonly highlights: boolean[];
   private readonly random: RandomSource;
@@ -48,10 +47,8 @@ export class ComputerPlayer {
   }
 
   /**
-   * Maximises for the computer's own symbol (`currentSymbol`) and minimises for the opponent's.
-   * Trial symbols are written into the real board and always taken back. The weaker levels accept
-   * equal scores (`>=`, `<=`), which together with the cut-off lets them settle on cells that
-   * Expert would not pick: that looseness is part of what makes them weaker.
+   * Trial symbols go into the real board and are always taken back. Weaker levels accept equal
+   * scores (`>=`, `<=`), which with the cut-off lets them pick cells Expert would not.
    */
   _minimax(symbol: ESymbol, depth: number, alpha: number, beta: number): [score: number, cell: number] {
     const board = this.game.board;
@@ -60,8 +57,7 @@ export class ComputerPlayer {
 
     const moves = this._getPossibleMoves(true);
     if (moves.length === 0 || depth === 0) return [this._evaluate(symbol), NO_CELL];
-    // Against a lone centre symbol a corner is the only reply that holds the draw, so it is taken
-    // without a search; one level up this values the centre opening at 50.
+    // Only a corner holds the draw against a lone centre; one level up this values the centre at 50.
     if (moves.length === CELL_COUNT - 1 && board[CENTRE] !== ESymbol.EMPTY) {
       return [CORNER_ANSWER_SCORE, CORNERS[randomInt(this.random, CORNERS.length)]];
     }
@@ -69,7 +65,7 @@ export class ComputerPlayer {
     let best = NO_CELL;
     for (const m of moves) {
       board[m] = symbol;
-      // Only the computer's own win cuts the search short; an opponent's line is scored one level down.
+      // An opponent's line is scored one level down.
       if (_getWinner(board, this.highlights, true) === own) {
         board[m] = ESymbol.EMPTY;
         return [WIN_SCORE, m];
@@ -99,7 +95,7 @@ export class ComputerPlayer {
     return total;
   }
 
-  /** 1, 10, 100 for one, two, three own symbols in an open line; negative for the opponent's. */
+  /** 1, 10, 100 for one to three own symbols in an open line; negative for the opponent's. */
   _evaluateLine(symbol: ESymbol, a: number, b: number, c: number): number {
     const board = this.game.board;
     const own = symbol;

@@ -1,11 +1,8 @@
 import { type Board, EDifficulty, EPlayerType, EPlayMode, ESymbol, emptyBoard } from './types';
 
-/**
- * The record of the game in progress. One record serves every game of a game screen, so readers
- * must take `board` afresh each time: a new game replaces the list.
- */
+/** Reused across games: read `board` afresh, as a new game replaces it. */
 export class GameState {
-  // Until `initialize` runs the record refuses every move.
+  // Refuses every move until `initialize`.
   isActive = false;
   winner: ESymbol = ESymbol.EMPTY;
   board: Board = emptyBoard();
@@ -35,7 +32,7 @@ export class GameState {
     this.isInputEnabled = playerType === EPlayerType.HUMAN;
   }
 
-  /** The board stays as it is, so the final position remains on screen. */
+  /** The board stays, so the final position remains on screen. */
   finishGame(winner: ESymbol): void {
     this.isActive = false;
     this.winner = winner;

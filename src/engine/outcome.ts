@@ -1,9 +1,8 @@
-// Deciding whether a game is over, who won it, and which cells to mark. `highlights` is the nine
-// flags the board draws from; it is overwritten in place because the screen holds on to it.
+// `highlights` is overwritten in place because the screen holds on to it.
 
 import { CELL_COUNT, ESymbol } from './types';
 
-/** Rows, columns, diagonals: the order decides which line a double win marks. */
+/** The order decides which line a double win marks. */
 export const LINES = [
   [0, 1, 2],
   [3, 4, 5],
@@ -15,18 +14,18 @@ export const LINES = [
   [2, 4, 6],
 ] as const;
 
-/** Clears every flag, so that no cell is marked (a draw, or a game still going on). */
+/** Clears every flag: no cell is marked. */
 export function _highlightAll(highlights: boolean[]): void {
   highlights.fill(false, 0, CELL_COUNT);
 }
 
-/** True when the line holds both symbols, so nobody can complete it any more. */
+/** True when the line holds both symbols, so nobody can complete it. */
 export function _isDraw(board: readonly ESymbol[], a: number, b: number, c: number): boolean {
   const cells = [board[a], board[b], board[c]];
   return cells.includes(ESymbol.X) && cells.includes(ESymbol.O);
 }
 
-/** Over by a win, a full board, or every line blocked; marks the first complete line only. */
+/** Also over when every line is blocked; marks the first complete line only. */
 export function _isGameFinished(board: readonly ESymbol[], highlights: boolean[]): boolean {
   for (const [a, b, c] of LINES) {
     if (board[a] === board[b] && board[b] === board[c] && board[c] !== ESymbol.EMPTY) {
@@ -46,10 +45,7 @@ export function _isGameFinished(board: readonly ESymbol[], highlights: boolean[]
   return false;
 }
 
-/**
- * The symbol of the first complete line, `EMPTY` when there is none. With `checkFinished` it first
- * decides the outcome (rewriting `highlights`) and gives no value while the game goes on.
- */
+/** With `checkFinished`, rewrites `highlights` and gives undefined while the game goes on. */
 export function _getWinner(
   board: readonly ESymbol[],
   highlights: boolean[],

@@ -1,4 +1,4 @@
-// Every random choice of the engine draws from a source handed in, so tests can script the draws.
+// Handed in, so tests can script the draws.
 
 /** Uniform in [0, 1). */
 export type RandomSource = () => number;
@@ -7,6 +7,6 @@ export const platformRandom: RandomSource = Math.random;
 
 /** Uniform in [0, n) for n ≥ 1. */
 export function randomInt(random: RandomSource, n: number): number {
-  // A source that returns exactly 1 must still land in range.
+  // A source returning exactly 1 must still land in range.
   return Math.min(n - 1, Math.floor(random() * n));
 }

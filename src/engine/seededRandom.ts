@@ -1,6 +1,4 @@
-// A small deterministic generator (mulberry32): uniform draws in [0, 1) from a 32-bit seed, so a
-// seed gives the same draws every run. The engine's tests, the monkey runs and the art scripts
-// draw from it; the game itself uses the platform's random numbers.
+// mulberry32, for tests and scripts; the game uses Math.random.
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {

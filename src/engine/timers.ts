@@ -1,5 +1,3 @@
-// Timers behind a small interface, so that the controllers run under fake timers in tests.
-
 export interface TimerHost {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -9,7 +7,7 @@ export interface TimerHost {
 
 type Handle = Parameters<typeof globalThis.clearTimeout>[0];
 
-// Looked up at every call, so fake timers installed after construction still take over.
+// Looked up at each call, so fake timers installed later still take over.
 export const systemTimers: TimerHost = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as Handle),

@@ -1,5 +1,4 @@
-// The game's vocabulary. The ordinals are stored in the preferences and enter the score slots and
-// the cells' content keys, so they must never be reordered.
+// Never reorder: ordinals are stored and make up score slots and cell keys.
 
 export enum ESymbol {
   X = 0,
@@ -25,7 +24,7 @@ export enum EDifficulty {
   EXPERT = 3,
 }
 
-/** Nine cells, index 3 × row + column from the top left. */
+/** Index 3 × row + column from the top left. */
 export type Board = ESymbol[];
 
 export const CELL_COUNT = 9;
@@ -36,7 +35,7 @@ export function emptyBoard(): Board {
   return Array.from({ length: CELL_COUNT }, () => ESymbol.EMPTY);
 }
 
-/** `EMPTY` maps to `X` too, so a caller never ends up with no symbol to play. */
+/** `EMPTY` maps to `X`, so a caller always has a symbol to play. */
 export function _getOppositeSymbol(symbol: ESymbol): ESymbol {
   return symbol === ESymbol.X ? ESymbol.O : ESymbol.X;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { _AppLocalizationsDelegate, AppLocalizations, type AssetTextReader } from './AppLocalizations';
 
-/** A reader over an in-memory set of files that records which paths were asked for. */
+/** Records which paths were asked for. */
 function memoryReader(files: Record<string, string>): AssetTextReader & { paths: string[] } {
   const paths: string[] = [];
   const reader = async (path: string) => {

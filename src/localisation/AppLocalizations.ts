@@ -1,13 +1,12 @@
-// Text tables: one JSON file of translations per language, read from the packaged assets and looked up by key.
+// One JSON file of translations per language, among the packaged assets.
 
-/** Reads a packaged text file by its path among the web assets. */
 export type AssetTextReader = (path: string) => Promise<string>;
 
 export const SUPPORTED_LANGUAGES = ['en', 'de', 'fr', 'es', 'pt', 'sr', 'hr', 'ru'] as const;
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  // Arrays and objects keep their JSON text, so nothing in the file is silently lost.
+  // Kept as JSON text, so nothing in the file is silently lost.
   if (value !== null && typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -24,7 +23,7 @@ export class AppLocalizations {
     return `assets/lang/${languageCode}.json`;
   }
 
-  /** Resolves true once the table is filled; a missing, malformed or non-object file rejects. */
+  /** A missing, malformed or non-object file rejects. */
   async load(): Promise<boolean> {
     const path = AppLocalizations.assetPath(this.languageCode);
     const text = await this.reader(path);
@@ -43,7 +42,7 @@ export class AppLocalizations {
     return true;
   }
 
-  /** A missing key shows up loudly on screen instead of as blank space, so gaps in a file get noticed. */
+  /** A missing key shows loudly, so gaps get noticed. */
   translate(key: string): string {
     const text = this.localizedTexts.get(key);
     return text === undefined ? `! ${key.toUpperCase()} !` : text;
@@ -70,7 +69,7 @@ export class _AppLocalizationsDelegate {
     return texts;
   }
 
-  /** Tables never change once loaded, so a rebuilt frame keeps the ones it has. */
+  /** Tables never change once loaded. */
   shouldReload(_old: _AppLocalizationsDelegate): boolean {
     return false;
   }

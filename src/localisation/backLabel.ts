@@ -1,5 +1,4 @@
-// The accessible name of the top bar's back control. It is the platform's own word for "back", not one
-// of the game's texts, so it comes from this small table rather than the translation files.
+// The platform's word for "back", not one of the game's texts.
 
 const BACK_LABELS = {
   en: 'Back',
@@ -12,7 +11,7 @@ const BACK_LABELS = {
   ru: 'Назад',
 } as const satisfies Record<string, string>;
 
-/** The word for the language's two-letter code; English for any other language. */
+/** English for any language not in the table. */
 export function backLabel(languageCode: string): string {
   return Object.hasOwn(BACK_LABELS, languageCode)
     ? BACK_LABELS[languageCode as keyof typeof BACK_LABELS]

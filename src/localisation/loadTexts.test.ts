@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 test('marks the document with the chosen locale, and leaves a mark that already says so unwritten', async () => {
-  // Any write of the attribute restyles the whole document, even one that keeps its value.
+  // Any write restyles the whole document, even one that keeps the value.
   const writes: string[] = [];
   let lang = 'de-AT';
   vi.stubGlobal('document', {

@@ -1,17 +1,13 @@
 import { _AppLocalizationsDelegate, AppLocalizations, type AssetTextReader } from './AppLocalizations';
 import { chooseLocale, SUPPORTED_LOCALES } from './localeChoice';
 
-/**
- * Loads the table for the device's preferred language, or English when that file fails, and marks
- * the document with the locale chosen.
- */
+/** Falls back to English; sets the document's locale. */
 export async function loadTexts(
   deviceLocales: readonly string[],
   reader: AssetTextReader,
 ): Promise<AppLocalizations> {
   const locale = chooseLocale(deviceLocales, SUPPORTED_LOCALES);
-  // Written only when it changes: a write restyles the whole document even when it leaves the value
-  // as it was, and at start-up the prerender already carries this very tag (see ui/firstPaint).
+  // Any write restyles the page, and the prerender already has this tag.
   const tag = locale.toString();
   if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
   try {

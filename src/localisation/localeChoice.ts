@@ -1,5 +1,4 @@
-// Which of the supported languages the app runs in, given what the device prefers. Only the language is
-// compared, so a device in de-AT or pt-BR still gets the German or Portuguese texts.
+// Only the language is compared: de-AT still gets German.
 
 import { SUPPORTED_LANGUAGES } from './AppLocalizations';
 
@@ -12,7 +11,7 @@ function isSameLanguage(a: Intl.Locale, b: Intl.Locale): boolean {
   return a.language === b.language;
 }
 
-/** The first preferred locale that any supported locale shares a language with, kept as it is. */
+/** The first preferred locale with a supported language, kept as it is. */
 export function _getPreferredLocalesList(
   current: Intl.Locale | undefined,
   preferred: readonly Intl.Locale[] | undefined,
@@ -25,7 +24,7 @@ export function _getPreferredLocalesList(
   return preferred.find((locale) => supported.some((candidate) => isSameLanguage(candidate, locale)));
 }
 
-/** The supported locale matching one locale's language, falling back to the first supported one. */
+/** Falls back to the first supported locale. */
 export function _getPreferredLocale(
   current: Intl.Locale | undefined,
   locale: Intl.Locale | undefined,
@@ -42,13 +41,13 @@ function parseTags(tags: readonly string[]): Intl.Locale[] {
     try {
       locales.push(new Intl.Locale(tag));
     } catch {
-      // Browsers and web views occasionally report tags Intl cannot read; they simply do not count.
+      // Browsers sometimes report tags Intl cannot read; they do not count.
     }
   }
   return locales;
 }
 
-/** Device tags come as `navigator.languages` gives them, most preferred first. */
+/** Tags as `navigator.languages` gives them, most preferred first. */
 export function chooseLocale(
   deviceLocales: readonly string[],
   supported: readonly Intl.Locale[],

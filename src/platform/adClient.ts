@@ -1,10 +1,6 @@
-// The advertising client as the banner controller uses it. Every operation either starts its request
-// or throws at once; what the service answers later is not reported back.
+// Each call starts a request or throws at once; later answers go unreported.
 
-/**
- * The banner's events. The controller reacts to `clicked`, `opened` and `leftApplication`, and to
- * `sizeChanged`, which carries the banner's size as drawn (zero when it is taken off).
- */
+/** `sizeChanged` carries the size as drawn, zero when the banner is taken off. */
 export type BannerAdEvent =
   | 'loaded'
   | 'failedToLoad'
@@ -29,48 +25,40 @@ export interface AdTargetingInfo {
 }
 
 export interface BannerAdRequest {
-  /** Undefined where the build has no unit for the running platform: creating then fails. */
+  /** Undefined where the build has no unit for this platform: creating then fails. */
   readonly adUnitId: string | undefined;
-  /** Full width, with a height the service chooses from the screen size. */
+  /** Full width; the service picks the height from the screen size. */
   readonly size: 'smartBanner';
   readonly targetingInfo: AdTargetingInfo;
   readonly listener: BannerAdListener;
 }
 
-/** Where a shown banner sits: anchored to the bottom edge of the screen. */
+/** Anchored to the bottom edge; offsets in logical pixels. */
 export interface BannerPlacement {
-  /** Distance from the bottom edge, in logical pixels. */
   readonly anchorOffset: number;
-  /** Offset from the horizontal centre, in logical pixels. */
   readonly horizontalCenterOffset: number;
 }
 
 export interface BannerAd {
   load(): void;
   show(placement: BannerPlacement): void;
-  /** Takes the banner off the screen and releases it; its events stop. */
+  /** Its events stop too. */
   dispose(): void;
 }
 
 export interface AdClient {
-  /**
-   * True where this client can make no banner at all (a browser): every creation would fail at
-   * once, so the controller takes it as failed without asking.
-   */
+  /** True in a browser: the controller takes every banner as failed without asking. */
   readonly makesNoBanners?: boolean;
-  /** Once per run, with the analytics of the client off. */
+  /** Once per run, with the client's analytics off. */
   initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void;
   createBanner(request: BannerAdRequest): BannerAd;
-  /** Whether the player must be offered a way to change their advertising consent. */
+  /** Whether the player must be offered a way to change their ad consent. */
   isPrivacyOptionsRequired(): boolean;
-  /** Opens that way: the consent service's own form. */
+  /** The consent service's own form. */
   showPrivacyOptionsForm(): void;
-  /**
-   * Calls `listener` each time the consent service's answer may have changed what
-   * isPrivacyOptionsRequired says; returns the way to stop.
-   */
+  /** Called whenever isPrivacyOptionsRequired may have changed. */
   onConsentChange(listener: () => void): () => void;
-  /** Told by the game screen whether a game is in progress, which no form of the client interrupts. */
+  /** No form of the client interrupts a game in progress. */
   setGameInProgress(inProgress: boolean): void;
 }
 

@@ -126,7 +126,7 @@ describe('the start: consent first, then tracking on iOS, then the SDK', () => {
       'ios',
       AdmobConsentStatus.REQUIRED,
       [
-        // A banner a page before a reload of the web view left on screen goes first.
+        // A banner left from before a web view reload goes first.
         'removeBanner',
         'requestConsentInfo',
         'showConsentForm',

@@ -1,12 +1,5 @@
-// The advertising client inside the phone apps: an adapter over the AdMob plugin. The plugin answers
-// every call later; only what cannot even be asked (no native plugin, no identifier, no consent or
-// start yet) throws at once.
-//
-// Before the first ad request the player's consent is asked through Google's consent SDK (the form
-// shows only where the law requires it), then on iOS the permission to track, and only then is the
-// SDK started. A start that fails is tried again at the next banner request. Neither the form nor
-// the tracking alert comes up over a game in progress: each waits for an empty board or a finished
-// game, or for the player's return to the app; the alert also waits for the app to be active.
+// Consent first (the form shows only where the law requires), then iOS tracking, then the SDK.
+// Neither form interrupts a game.
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
@@ -29,18 +22,17 @@ import type {
 import { onActivation, whenActive } from './appActivity';
 import { type RunningPlatform, runningPlatform } from './runningPlatform';
 
-/** Later answers are not the caller's concern; this keeps a refusal from surfacing as unhandled. */
+/** Keeps a later refusal from surfacing as unhandled. */
 function ignoreAnswer(request: Promise<unknown>): void {
   request.catch(() => {});
 }
 
-// The plugin's enumeration of this answer is not exported from its package; its value is the name.
+// The plugin does not export this enumeration; its value is the name.
 const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
 
-/** The consent SDK's answer, the form's when one was shown. */
 type ConsentAnswer = Pick<AdmobConsentInfo, 'canRequestAds' | 'privacyOptionsRequirementStatus'>;
 
-/** Settles at a moment when a form over the app interrupts no game. */
+/** Settles when a form over the app would interrupt no game. */
 type FreeMoment = () => Promise<void>;
 
 async function askConsent(testDevices: readonly string[], freeMoment: FreeMoment): Promise<ConsentAnswer> {
@@ -52,12 +44,12 @@ async function askConsent(testDevices: readonly string[], freeMoment: FreeMoment
   return info;
 }
 
-/** iOS asks once; a player who answered is not asked again, and a refusal still gets ads. */
+/** iOS asks once; a refusal still gets ads. */
 async function askTracking(freeMoment: FreeMoment): Promise<void> {
   try {
     const { status } = await AdMob.trackingAuthorizationStatus();
     if (status !== 'notDetermined') return;
-    // iOS shows the alert only to an active app; asked otherwise, it answers without asking.
+    // Asked while inactive, iOS answers without asking.
     await freeMoment();
     await whenActive();
     await AdMob.requestTrackingAuthorization();
@@ -66,7 +58,7 @@ async function askTracking(freeMoment: FreeMoment): Promise<void> {
   }
 }
 
-// The SDK only ever answers with a load or a failure; this bounds the wait for one that never comes.
+// Bounds the wait for a load or failure answer that never comes.
 const ORPHAN_LOAD_WAIT_MS = 60_000;
 
 export function admobAdClient(platform: RunningPlatform = runningPlatform()): AdClient {
@@ -81,8 +73,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   };
   let started = false;
   let starting: Promise<void> | undefined;
-  // The game screen says whether a game is in progress; until it does, none is. The player's return
-  // to the app is a free moment too, until the next move.
+  // Returning to the app is a free moment too, until the next move.
   let gameInProgress = false;
   let returned = false;
   let freed: (() => void)[] = [];
@@ -100,14 +91,10 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
     });
   }
   let targeting: AdTargetingInfo | undefined;
-  // The next banner waits for the last one's removal. iOS puts a banner on screen only once its ad
-  // has arrived, and its removal takes off only one already there: a banner removed while loading
-  // would appear later. Android removes the view later on its UI thread, and a banner asked for
-  // before then finds the old view, loads into it and is never answered; the removal's answer
-  // comes through that thread after it.
+  // The next banner waits for the last one's removal. iOS misses a loading banner, which appears
+  // later; Android removes on its UI thread, and a banner asked for meanwhile is never answered.
   const slot = { free: Promise.resolve() };
-  // The plugin's banner outlives the page: one left by the page before a reload of the web view
-  // (iOS makes one when its web content process ends) would stay over the game with no strip.
+  // The banner outlives a web view reload, which iOS does when its web process ends.
   if (platform !== 'other') ignoreAnswer(AdMob.removeBanner());
 
   const start = (): Promise<void> => {
@@ -134,8 +121,8 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   return {
     initialize(appId: string | undefined, targetingInfo: AdTargetingInfo): void {
       requireNative();
-      // The SDK reads the application id from the app's manifest or Info.plist; the build's copy
-      // here only tells whether this platform has one. The plugin has no analytics to turn off.
+      // The SDK reads the id from the manifest or Info.plist; this one only shows it exists.
+      // There are no analytics to turn off.
       if (!appId) throw new Error('No AdMob application id for this platform');
       targeting = targetingInfo;
       ignoreAnswer(start());
@@ -145,7 +132,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
       const { adUnitId } = request;
       if (!adUnitId) throw new Error('No AdMob banner unit for this platform');
       if (!started) {
-        // Android's plugin finds its banner's place only while starting: a banner before would crash.
+        // Android's plugin places its banner while starting: a banner before would crash.
         ignoreAnswer(start());
         throw new Error(
           consent?.canRequestAds === false ? 'No consent to request ads' : 'AdMob has not started',
@@ -169,7 +156,7 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
       requireNative();
       ignoreAnswer(
         AdMob.showPrivacyOptionsForm().then(async () => {
-          // A choice changed in the form may allow ads now, or take the options away.
+          // The new choice may allow ads now, or take the options away.
           const info = await AdMob.requestConsentInfo();
           answered(info);
           if (info.canRequestAds && !started) {
@@ -182,33 +169,27 @@ export function admobAdClient(platform: RunningPlatform = runningPlatform()): Ad
   };
 }
 
-/**
- * The plugin keeps one banner and makes, loads and shows it in one call; this object is that banner
- * from creation to disposal. Its targeting went to the plugin once, at initialisation.
- */
+/** The plugin keeps one banner, made, loaded and shown in one call. */
 class AdMobBanner implements BannerAd {
   private disposed = false;
-  /** Its request has left: the plugin's load events from then on are this banner's. */
+  /** The plugin's load events from then on are this banner's. */
   private requested = false;
-  /** Its request has been answered, or refused: nothing of it can come on screen any more. */
+  /** Answered or refused: nothing of it can come on screen any more. */
   private settled = false;
-  /** Frees the slot held for this banner, once it is disposed while loading. */
+  /** Frees the slot once this banner is disposed while loading. */
   private release: ((loaded: boolean) => void) | undefined;
   private readonly handles: Promise<PluginListenerHandle>[];
 
   constructor(
     private readonly adUnitId: string,
     listener: BannerAdListener,
-    /** Free once the banner before has gone. */
     private readonly slot: { free: Promise<void> },
-    /** iOS, where a removal does not reach a banner still loading. */
+    /** iOS: a removal does not reach a banner still loading. */
     private readonly removalMissesLoading: boolean,
   ) {
-    // The plugin (8.x) reports no click and no leaving of the app: a tap that opens the ad arrives
-    // as "opened".
+    // The plugin (8.x) reports a tap only as "opened".
     const tell = (event: BannerAdEvent) => () => {
-      // The plugin tells every listener of every banner: a late answer to the banner before is
-      // not this one's.
+      // A late answer to the banner before is not this one's.
       if (this.requested && (event === 'loaded' || event === 'failedToLoad')) this.settled = true;
       if (!this.disposed) listener(event);
     };
@@ -226,15 +207,15 @@ class AdMobBanner implements BannerAd {
   }
 
   load(): void {
-    // The request leaves with `show`: the plugin's one banner call loads and shows.
+    // The plugin's one banner call, made in `show`, loads too.
   }
 
   show(placement: BannerPlacement): void {
     const options = {
       adId: this.adUnitId,
-      // The adaptive banner replaces the deprecated smart banner: full width, height by the service.
+      // Smart banners are deprecated; adaptive ones are also full width.
       adSize: BannerAdSize.ADAPTIVE_BANNER,
-      // The plugin centres the banner horizontally; only the distance from the edge is set.
+      // The plugin centres it; only the distance from the edge is set.
       position: BannerAdPosition.BOTTOM_CENTER,
       margin: placement.anchorOffset,
       isTesting: false,
@@ -265,7 +246,7 @@ class AdMobBanner implements BannerAd {
     for (const handle of this.handles) ignoreAnswer(handle.then((listening) => listening.remove()));
   }
 
-  /** Waits for the answer to this banner's request, and takes the banner off again if it came. */
+  /** Takes the banner off again if its ad arrives. */
   private removeWhenLoaded(): Promise<void> {
     return new Promise<void>((resolve) => {
       const handles: Promise<PluginListenerHandle>[] = [];

@@ -1,11 +1,7 @@
-// Packaged text files (the translations), read from the web assets in the browser and the native shells.
+// Packaged text files (the translations).
 import { sharedUntilFailure } from './sharedUntilFailure';
 
-/**
- * A packaged file answers at once or not at all; one whose request hangs (a stalled network in the
- * browser, a broken service worker) counts as missing after this long, instead of holding up the
- * first screen for as long as it hangs.
- */
+/** A hung request (stalled network, broken service worker) counts as missing after this. */
 export const ASSET_TEXT_TIMEOUT_MS = 4000;
 
 async function fetchText(path: string): Promise<string> {
@@ -20,9 +16,5 @@ async function fetchText(path: string): Promise<string> {
   }
 }
 
-/**
- * Reads a packaged asset relative to the document base, so the same relative path works in the browser
- * and inside the native shells. Concurrent and later reads of one path share a single request; a failed
- * read is forgotten so that the next attempt asks again.
- */
+/** Relative to the document base, so one path works in the browser and the shells. */
 export const fetchAssetText: (path: string) => Promise<string> = sharedUntilFailure(fetchText);

@@ -1,5 +1,4 @@
-// The preference store on the device: the Capacitor Preferences plugin in the native shells, the
-// page's local storage under the game's own key names in a browser.
+// Capacitor Preferences in the shells, local storage in a browser.
 import {
   type PreferenceStore,
   type PreferenceStoreSource,
@@ -10,26 +9,21 @@ import { isNativePlatform } from './runningPlatform';
 import { onceUntilFailure } from './sharedUntilFailure';
 import { SHARED_WEB_KEY_PREFIX, WEB_KEY_PREFIX } from './webStoreKeys';
 
-/** The part of the plugin used here. */
 interface KeyValuePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-/**
- * A store that answers at once or not at all: one whose reads hang counts as failed after this
- * long, as a language file does, so the start-up shows its error page and tries again.
- */
+/** So hung reads show the start-up error page, as a language file does. */
 export const PREFERENCES_READ_TIMEOUT_MS = 4000;
 
 export interface DeviceStoreOptions {
-  /** Whether a text found under the shared web prefix is a value this game can take for `key`. */
+  /** Whether a text under the shared prefix is a value for `key`. */
   movable?: (key: string, text: string) => boolean;
-  /** The browser's locks shared by the game's tabs, where it has them. */
   locks?: Pick<LockManager, 'request'>;
 }
 
-/** A refusal throws at every read; one key's read that fails is a failing read, not a refusal. */
+/** One key's failed read alone is no refusal. */
 function readsRefused(): boolean {
   try {
     window.localStorage.getItem(WEB_KEY_PREFIX);
@@ -39,10 +33,9 @@ function readsRefused(): boolean {
   }
 }
 
-// Kept in local storage directly, the settings load without @capacitor/core and the plugin on the
-// start-up path of the web build.
+// Keeps @capacitor/core and the plugin off the web start-up path.
 const webPreferences: KeyValuePlugin = {
-  // With site data blocked, reaching localStorage or reading it throws: the browser refuses storage.
+  // With site data blocked, even reaching localStorage throws.
   get: async ({ key }) => {
     try {
       return { value: localStorage.getItem(WEB_KEY_PREFIX + key) };
@@ -54,9 +47,8 @@ const webPreferences: KeyValuePlugin = {
 };
 
 /**
- * Earlier versions kept the values under the shared prefix, where another app on the origin may
- * keep its own. Until the game has a key of its own, each value found there that this game can take
- * is copied to its own key; the shared keys are left as they are, for whoever else uses them.
+ * Old values may sit under the prefix other apps share: copied, never removed, until the game has
+ * keys of its own.
  */
 function moveSharedKeys(keys: readonly string[], movable: DeviceStoreOptions['movable']): void {
   try {
@@ -66,12 +58,11 @@ function moveSharedKeys(keys: readonly string[], movable: DeviceStoreOptions['mo
       if (text !== null && (movable?.(key, text) ?? true)) localStorage.setItem(WEB_KEY_PREFIX + key, text);
     }
   } catch {
-    // Refused or full: the load meets the refusal itself, and the move is tried at the next start.
+    // Refused or full: the next start tries again.
   }
 }
 
-// Capacitor's plugin proxy answers every property with a native call, `then` included: resolved as
-// a promise's value it would never settle. Only the two methods travel, wrapped in a plain object.
+// The plugin proxy answers `then` too, so resolving to it never settles.
 async function preferencesPlugin(
   keys: readonly string[],
   options: DeviceStoreOptions,
@@ -96,12 +87,7 @@ function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
 
 type Listener = (key: string) => void;
 
-/**
- * Two tabs of the web app share one localStorage but each reads it only at start, so each would
- * save its own copy over the other's. The browser tells every other tab of a write; what is stored
- * then is taken here, before this tab's next save. On Android and iOS the game runs as a single
- * instance and nothing else writes its store, so there is nothing to follow.
- */
+/** Tabs read storage only at start, so each would save over the other's values. */
 function followOtherTabs(
   keys: readonly string[],
   texts: Map<string, string>,
@@ -110,19 +96,19 @@ function followOtherTabs(
   if (isNativePlatform() || typeof window === 'undefined') return;
   const take = (key: string) => {
     if (!keys.includes(key)) return;
-    // What is stored now, not the event's text: a later write may already have replaced it.
+    // Not the event's text: a later write may already have replaced it.
     if (!refresh(texts, key)) return;
     for (const listener of [...listeners]) listener(key);
   };
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== window.localStorage) return;
-    // Cleared as a whole: every key is absent now.
+    // Cleared as a whole.
     if (event.key === null) for (const key of keys) take(key);
     else if (event.key.startsWith(WEB_KEY_PREFIX)) take(event.key.slice(WEB_KEY_PREFIX.length));
   });
 }
 
-/** Reads the key's text from local storage into `texts`; false when it cannot be read. */
+/** False when the key cannot be read. */
 function refresh(texts: Map<string, string>, key: string): boolean {
   let text: string | null;
   try {
@@ -135,16 +121,10 @@ function refresh(texts: Map<string, string>, key: string): boolean {
   return true;
 }
 
-/**
- * A tab's write reaches the other tabs' copies of local storage a moment later, on its own way: the
- * lock is kept this long after an update's write, so that the next tab to take it reads the write.
- */
+/** Other tabs see a write a moment later. */
 const WRITE_SPREAD_MS = 50;
 
-/**
- * In a browser, an update of a key runs under a lock the game's tabs share and reads the key from
- * local storage inside it: what another tab wrote just before is built on, not written over.
- */
+/** Reads inside a shared lock, so another tab's last write is built on. */
 function exclusiveAcrossTabs(texts: Map<string, string>, locks: DeviceStoreOptions['locks']): Exclusive {
   if (isNativePlatform() || typeof window === 'undefined') return inTurn();
   const alone = inTurn();
@@ -154,7 +134,7 @@ function exclusiveAcrossTabs(texts: Map<string, string>, locks: DeviceStoreOptio
       return work();
     };
     if (!locks) return alone(key, fresh);
-    // The update's answer comes as soon as its write is done; the lock is let go after the pause.
+    // Answers once the write is done; the lock goes after the pause.
     return new Promise<T>((resolve, reject) => {
       locks
         .request(WEB_KEY_PREFIX + key, async () => {
@@ -197,7 +177,7 @@ async function loadStore(keys: readonly string[], options: DeviceStoreOptions): 
   );
 }
 
-/** Reads `keys` once, up front; a failed load is tried again by the next caller. */
+/** Reads `keys` once, up front; the next caller retries a failed load. */
 export function capacitorPreferenceStoreSource(
   keys: readonly string[],
   options: DeviceStoreOptions = {},

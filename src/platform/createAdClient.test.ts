@@ -29,7 +29,7 @@ test('the client loads once it is wanted, or at its first use if that comes firs
   await Promise.resolve();
   expect(load).toHaveBeenCalledTimes(1);
 
-  // No first screen ever comes up (an error page, say): the start of the advertising still loads it.
+  // With no first screen (an error page, say), starting the ads still loads it.
   const firstUse = vi.fn(async () => new MemoryAdClient());
   const client = deferredAdClient(firstUse, never);
   client.initialize('ca-app-pub-1~2', TARGETING);

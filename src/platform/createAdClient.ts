@@ -1,9 +1,5 @@
-// Picks the advertising client for this build. The stand-in is fetched only in builds made with
-// VITE_AD_CLIENT=test; in every other build the condition is false when bundling, and the stand-in
-// is not in the output at all. The AdMob adapter, with the plugin and Capacitor's core, is fetched
-// only inside the phone apps, off the start-up path: once `wanted` settles (the app's first screen
-// is up) or when it is first asked for, whichever comes first. A browser has no identifiers and
-// never gets it.
+// The stand-in is bundled only in VITE_AD_CLIENT=test builds. AdMob is fetched off the start-up
+// path: once `wanted` settles, or at first use.
 import type { AdClient, AdTargetingInfo, BannerAd, BannerAdRequest } from './adClient';
 import { isNativePlatform } from './runningPlatform';
 
@@ -24,7 +20,7 @@ const refuse = (): never => {
   throw new Error('AdMob runs only inside the Android and iOS apps');
 };
 
-/** In a browser every request fails at once, as one without identifiers must. */
+/** A browser has no identifiers: every request fails at once. */
 const browserAdClient: AdClient = {
   makesNoBanners: true,
   initialize: refuse,
@@ -35,11 +31,7 @@ const browserAdClient: AdClient = {
   setGameInProgress: () => {},
 };
 
-/**
- * A client that refuses at once until `load` has brought the real one; `load` runs once `wanted`
- * settles, or at the first call if that comes sooner. An initialisation asked for before the real
- * client is there is handed on when it arrives: without it, no banner could ever be made.
- */
+/** An early initialise is handed on, else no banner could ever be made. */
 export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<unknown>): AdClient {
   let client: AdClient | undefined;
   let initialization: Parameters<AdClient['initialize']> | undefined;
@@ -61,7 +53,7 @@ export function deferredAdClient(load: () => Promise<AdClient>, wanted: Promise<
           try {
             loaded.initialize(...initialization);
           } catch {
-            // As if it had failed at once: the banner requests will fail in turn.
+            // The banner requests will fail in turn.
           }
         }
       },

@@ -5,11 +5,11 @@ import { WebAudioSoundPlayer } from './webAudioSoundPlayer';
 
 const NATIVE_AUDIO_PLATFORMS: readonly string[] = ['android', 'ios'];
 
-/** Loads the native player, with its plugin, on the first sound asked for once `wanted` settles. */
+/** Loads the native plugin at the first sound asked for once `wanted` settles. */
 class LazyNativeSoundPlayer implements SoundPlayer {
   constructor(private readonly wanted: Promise<unknown>) {}
 
-  // A failed import is forgotten, so the next sound tries again.
+  // The next sound retries a failed import.
   private readonly loaded = onceUntilFailure(async (): Promise<SoundPlayer> => {
     await this.wanted;
     const { NativeAudioSoundPlayer } = await import('./nativeAudioSoundPlayer');
@@ -25,10 +25,7 @@ class LazyNativeSoundPlayer implements SoundPlayer {
   }
 }
 
-/**
- * The native plugin inside the phone apps, loaded once `wanted` settles (the app's first screen is
- * up), so that it never holds up the first move; Web Audio in a browser, which waits by itself.
- */
+/** The native plugin waits, so as not to hold up the first move; Web Audio waits itself. */
 export function createSoundPlayer(wanted: Promise<unknown>): SoundPlayer {
   return NATIVE_AUDIO_PLATFORMS.includes(getPlatform())
     ? new LazyNativeSoundPlayer(wanted)

@@ -1,12 +1,6 @@
-// Android's hardware back button, through @capacitor/app.
 import { isNativePlatform } from './runningPlatform';
 
-/**
- * Calls `onBack` on each press of the hardware back button and returns the way to stop. `exit`
- * leaves the app as Android's own Back leaves a root screen: the app goes to the background, and
- * the game in progress is still there when the player comes back. On the web there is no such
- * button, and nothing is loaded.
- */
+/** `exit` backgrounds the app, as Back does at a root screen, so the game survives. */
 export function listenHardwareBack(onBack: (exit: () => void) => void): () => void {
   if (!isNativePlatform()) return () => {};
   let stopped = false;
@@ -18,7 +12,7 @@ export function listenHardwareBack(onBack: (exit: () => void) => void): () => vo
       else remove = () => void handle.remove();
     })
     .catch(() => {
-      // Without the plugin the system's own back still works.
+      // The system's own back still works.
     });
   return () => {
     stopped = true;

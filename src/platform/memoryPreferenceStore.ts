@@ -1,4 +1,4 @@
-// An in-memory preference store for tests, with switches that make each operation fail.
+// For tests, with switches that make each operation fail.
 import type { PreferenceStore, PreferenceStoreSource } from '../state/preferenceStore';
 import {
   createTextPreferenceStore,
@@ -37,17 +37,17 @@ export class MemoryPreferenceStore {
     return this._store;
   };
 
-  /** Stores a value of any kind under any key, as an earlier run might have left it; not counted as a write. */
+  /** As an earlier run might have left it; not counted as a write. */
   seed(key: string, value: PreferenceValue): void {
     this._texts.set(key, encodePreference(value));
   }
 
-  /** Stores text as it is, such as text no store would write. */
+  /** Even text no store would write. */
   seedText(key: string, text: string): void {
     this._texts.set(key, text);
   }
 
-  /** Stores a value as another instance of the game would, and tells this store's listeners. */
+  /** As another tab would, telling this store's listeners. */
   storeElsewhere(key: string, value: PreferenceValue): void {
     this.seed(key, value);
     for (const listener of [...this._listeners]) listener(key);
@@ -62,7 +62,6 @@ export class MemoryPreferenceStore {
     return this._writeCounts.get(key) ?? 0;
   }
 
-  /** Every key written at least once. */
   writtenKeys(): string[] {
     return [...this._writeCounts.keys()];
   }

@@ -5,7 +5,6 @@ export interface RecordedPlay {
   readonly volume: number;
 }
 
-/** Stand-in for tests: records what would have sounded, and can be told to fail. */
 export class MemorySoundPlayer implements SoundPlayer {
   readonly preloads: string[] = [];
   readonly plays: RecordedPlay[] = [];

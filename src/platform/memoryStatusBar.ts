@@ -1,6 +1,6 @@
 import type { StatusBar, StatusBarIcons } from './statusBar';
 
-/** Stand-in for tests and the build's first picture: records each ask. */
+/** For tests and the prerender. */
 export class MemoryStatusBar implements StatusBar {
   readonly asked: StatusBarIcons[] = [];
 

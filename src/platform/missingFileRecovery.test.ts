@@ -1,15 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { recoverFromMissingFile } from './missingFileRecovery';
 
-/** The function as the page runs it: from its text alone, with nothing of this module around it. */
+/** As the page runs it: from its text alone, without this module around it. */
 function fromItsText<F>(fn: F): F {
   return new Function(`return (${String(fn)});`)() as F;
 }
 
-/**
- * A page at `address` whose head script watches its start, on a host holding the game's manifest
- * (or another app's) at the folders given; `fail` is one file's failed load, `load` the page's end.
- */
+/** A host with manifests at the folders given; `fail` fails one file's load. */
 function pageAt(
   address: string,
   manifests: Record<string, string>,
@@ -34,7 +31,7 @@ function pageAt(
     fetch: async (url: URL) => {
       if (offline) throw new TypeError('Failed to fetch');
       const name = manifests[url.pathname.replace(/manifest\.webmanifest$/, '')];
-      // A host that answers every address with a page says 200 with no manifest in it.
+      // A host answering every address with a page gives 200 and no manifest.
       return name === undefined
         ? { ok: true, json: async () => JSON.parse('<!doctype html>') }
         : { ok: true, json: async () => ({ name }) };
@@ -78,7 +75,7 @@ describe('the head script, when a file of the page does not load', () => {
     await settled();
     expect(page.went).toEqual(['reload']);
 
-    // Reloaded in the same tab, the same file missing again: the reload did not help, so no more.
+    // Same tab, same file missing again: the reload did not help, so no more.
     const reloaded = pageAt('https://h.org/game/', { '/game/': 'Game' }, { noted: page.noted });
     reloaded.fail('LINK', 'modulepreload');
     await settled();

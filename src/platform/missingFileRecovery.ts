@@ -1,16 +1,11 @@
-// A page whose own files are gone finds its way back to the game: a folder too deep, or a version
-// that a new one has just replaced. Its head script runs before the bundle, with or without the
-// prerender; vite's plugin in scripts/vite/missingFiles.ts writes it into the page.
+// Written into the page's head by scripts/vite/missingFiles.ts; runs before the bundle.
 
-/** Where the page notes, for its tab, the missing file it has reloaded for. */
+/** Session key: the missing file the tab has reloaded for. */
 export const MISSING_FILE_RELOAD_KEY = 'shell.reloadedFor';
 
 /**
- * In the head, before the bundle: a page whose own bundle does not load is either a folder too deep
- * (an address such as "…/Settings/", answered with this page by the host or the worker, where its
- * relative addresses miss) or of a version whose files a new one has just replaced. The first goes
- * to the game's folder, the nearest one above that holds its manifest; the second reloads, once,
- * into the version now served. Only the start counts: later the app handles a missing file itself.
+ * A folder too deep ("…/Settings/") goes up to the manifest's folder; a replaced version reloads
+ * once. Later the app handles missing files itself.
  */
 export function recoverFromMissingFile(win: Window, gameName: string, reloadKey: string): void {
   const onError = (event: Event) => {
@@ -35,7 +30,7 @@ export function recoverFromMissingFile(win: Window, gameName: string, reloadKey:
         .then((answer) => (answer.ok ? answer.json() : undefined))
         .then(
           (found: { name?: unknown } | undefined) => found?.name === gameName,
-          // Offline, or something that is no manifest: no sign of the game there.
+          // Offline, or no manifest.
           () => false,
         );
     void (async () => {
@@ -49,7 +44,7 @@ export function recoverFromMissingFile(win: Window, gameName: string, reloadKey:
           if (win.sessionStorage.getItem(reloadKey) === address) return;
           win.sessionStorage.setItem(reloadKey, address);
         } catch {
-          // Without a place to note the reload, none: it could never tell it had tried.
+          // Without a place to note the reload it could loop.
           return;
         }
         win.location.reload();
@@ -58,7 +53,7 @@ export function recoverFromMissingFile(win: Window, gameName: string, reloadKey:
     })();
   };
   const stop = () => win.removeEventListener('error', onError, { capture: true });
-  // A file's failed load does not bubble: only a listener on the way down sees it.
+  // A failed load does not bubble: only a capturing listener sees it.
   win.addEventListener('error', onError, { capture: true });
   win.addEventListener('load', stop, { once: true });
 }

@@ -1,14 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { type NativeAudioPlugin, NativeAudioSoundPlayer } from './nativeAudioSoundPlayer';
 
-// Under Node the plugin package resolves to its browser-global build, which cannot load; every test
-// hands in its own fake anyway.
+// Under Node the plugin resolves to its browser-global build, which cannot load.
 vi.mock('@capacitor-community/native-audio', () => ({ NativeAudio: {} }));
 
-/**
- * Logs every call in order and, like the real plugin, refuses to load an id twice; records how many
- * loads were ever under way at once.
- */
+/** Refuses to load an id twice, like the real plugin; records peak concurrent loads. */
 function fakePlugin() {
   const calls: string[] = [];
   const loaded = new Set<string>();

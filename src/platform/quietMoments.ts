@@ -1,14 +1,9 @@
-// The three moments for work that must not hold up what the player sees: a task of its own, the
-// frame painted, and the page idle.
+// Moments for work that must not hold up what the player sees.
 
 let channel: MessageChannel | undefined;
 const posted: Array<() => void> = [];
 
-/**
- * Runs `task` in a task of its own, without a timer's delay: a message to this page, handled after
- * whatever the page has waiting, a frame or a tap included. Start-up work is cut into such tasks,
- * so that a tap on the prerender, or a frame, waits for one of them at most.
- */
+/** A message runs after whatever is waiting, without a timer's delay. */
 export function inNewTask(task: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
@@ -18,13 +13,10 @@ export function inNewTask(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** Should no frame come (a page hidden in the meantime, a web view that skips frames), this long. */
+/** A page hidden meanwhile, or a web view that skips frames. */
 const NO_FRAME_MS = 100;
 
-/**
- * Calls `callback` once the next frame is painted: a message posted from a frame callback comes
- * after that frame's paint. A hidden page paints nothing, so there it runs at once.
- */
+/** A message posted from a frame callback comes after that frame's paint; hidden pages paint none. */
 function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
     callback();
@@ -43,11 +35,7 @@ function afterNextPaint(callback: () => void): void {
 
 const duePaint = new Set<() => void>();
 
-/**
- * Runs `task` once the frame in progress is painted, so that whatever it costs never delays what
- * the input changed on screen. The tasks added before that frame run together after it, in the
- * order they came; a function added twice runs once.
- */
+/** Tasks run together after the frame, in order; one added twice runs once. */
 export function afterPaint(task: () => void): void {
   const asked = duePaint.size > 0;
   duePaint.add(task);
@@ -59,7 +47,7 @@ export function afterPaint(task: () => void): void {
   });
 }
 
-/** Settles at the page's next quiet moment, or after a second and a half at the latest. */
+/** Settles at the next quiet moment, or after 1.5 s at the latest. */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });

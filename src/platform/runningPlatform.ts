@@ -1,6 +1,4 @@
-// Which platform the game runs on, told without loading @capacitor/core: the native shells put
-// their bridge on the window before any script of the page runs, and in a browser there is none.
-// Capacitor itself decides by the same marks; plugins are then imported only where they work.
+// Without loading @capacitor/core: the shells put their bridge on the window before any script.
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -24,7 +22,6 @@ export function isNativePlatform(host?: BridgeMarks): boolean {
 
 export type RunningPlatform = 'ios' | 'android' | 'other';
 
-/** The two native shells by name; a browser or any other shell is 'other'. */
 export function runningPlatform(): RunningPlatform {
   const platform = getPlatform();
   return platform === 'ios' || platform === 'android' ? platform : 'other';

@@ -17,14 +17,14 @@ interface FakeWindowOptions {
   readyState: DocumentReadyState;
 }
 
-/** Just enough of a window: a navigator, a document state, a load event and maybe the native bridge. */
+/** Just enough of a window, with the native bridge or not. */
 function fakeWindow({ native, serviceWorkers = true, readyState }: FakeWindowOptions) {
   const target = new EventTarget();
   const win = {
     navigator: serviceWorkers ? { serviceWorker: {} } : {},
     document: { readyState },
     addEventListener: target.addEventListener.bind(target),
-    // The native shells put their bridge on the window; @capacitor/core's web stand-in is no bridge.
+    // @capacitor/core's web stand-in is no bridge.
     ...(native === undefined
       ? {}
       : native
@@ -112,7 +112,7 @@ function manualTimers() {
   return { timers, advance };
 }
 
-/** One open page of the game, sharing the process's locks with every other page made here. */
+/** One open page, sharing the locks with every other page made here. */
 function page(timers = manualTimers().timers) {
   const reload = vi.fn();
   const takeOver = vi.fn();
@@ -167,7 +167,7 @@ describe('a new version', () => {
     playing.updates.setSafe(true);
     await settle();
     expect(playing.takeOver).toHaveBeenCalledTimes(1);
-    // While it takes over, a game starting elsewhere neither stops it nor starts a second take-over.
+    // A game starting elsewhere neither stops the take-over nor starts a second.
     idle.updates.setSafe(false);
     idle.updates.setSafe(true);
     await settle();
@@ -232,7 +232,7 @@ describe('a take-over', () => {
     await settle();
     clock.advance(TAKE_OVER_PATIENCE_MS);
     expect([reload.mock.calls.length, asked.mock.calls.length]).toEqual([1, 2]);
-    // A game started meanwhile: no reload, and the tab's one reload is not spent on it.
+    // A game started meanwhile: the tab's one reload is not spent.
     const playing = new SafeUpdate({
       reload,
       mayReloadForTakeOver: () => true,

@@ -1,5 +1,4 @@
-// The visit's score table in the page's session storage: it outlasts a reload of the page, such as
-// an update's, and goes with the tab.
+// Outlasts a reload, such as an update's, and goes with the tab.
 import { type VisitTally, visitTallyOver } from '../state/visitTally';
 import { WEB_KEY_PREFIX } from './webStoreKeys';
 

@@ -1,10 +1,4 @@
-// Loads that are asked for again and again (a file, a sound, the stored settings) run once and are
-// shared; one that fails is forgotten, so the next ask tries afresh instead of failing for ever.
-
-/**
- * Wraps `load` so that every call for a key gets the same promise, pending or fulfilled, while a
- * rejected one is dropped the moment it fails.
- */
+/** A failed promise is dropped, so the next call tries afresh. */
 export function sharedUntilFailure<K, V>(load: (key: K) => Promise<V>): (key: K) => Promise<V> {
   const kept = new Map<K, Promise<V>>();
   return (key) => {
@@ -20,7 +14,6 @@ export function sharedUntilFailure<K, V>(load: (key: K) => Promise<V>): (key: K)
   };
 }
 
-/** The same for a load without a key. */
 export function onceUntilFailure<V>(load: () => Promise<V>): () => Promise<V> {
   const shared = sharedUntilFailure<null, V>(load);
   return () => shared(null);

@@ -1,10 +1,8 @@
-// A stand-in advertising client for the browser, chosen by the build setting VITE_AD_CLIENT=test
-// and never part of a release build: it draws a labelled test banner at the bottom edge, as the
-// native client does above the web view, and reports a tap on it as the ad being opened.
+// VITE_AD_CLIENT=test builds only; a tap reports "opened".
 import type { AdClient, BannerAd, BannerAdListener, BannerAdRequest, BannerPlacement } from './adClient';
 import './testBannerAdClient.css';
 
-/** The smart banner's heights by the screen height, in logical pixels. */
+/** Smart banner heights by screen height, in logical pixels. */
 const SMART_BANNER_HEIGHTS = [
   { screenHeightAtMost: 400, height: 32 },
   { screenHeightAtMost: 720, height: 50 },
@@ -56,7 +54,7 @@ class TestBanner implements BannerAd {
     banner.dataset.testid = 'test-banner';
     banner.setAttribute('role', 'link');
     banner.setAttribute('aria-label', 'Test ad');
-    // Like the real one, the banner keeps the size it was made with until it is made again.
+    // Like the real one, it keeps the size it was made with.
     const height = smartBannerHeight(window.innerHeight);
     banner.style.height = `${height}px`;
     banner.style.bottom = `calc(env(safe-area-inset-bottom) + ${placement.anchorOffset}px)`;

@@ -21,7 +21,7 @@ class FakeSource extends FakeNode {
   }
 }
 
-/** Records the audio graph each play builds; starts suspended, as a browser does before a gesture. */
+/** Starts suspended, as a browser does before a gesture. */
 class FakeAudioContext implements AudioContextLike {
   state = 'suspended';
   readonly destination = { kind: 'speakers' };
@@ -29,7 +29,7 @@ class FakeAudioContext implements AudioContextLike {
   readonly sources: FakeSource[] = [];
   readonly decodeAudioData = vi.fn(async (data: ArrayBuffer) => ({ decodedBytes: data.byteLength }));
   allowResume = true;
-  /** When set, a resume completes only once this promise settles, as a real one does later. */
+  /** When set, a resume completes only once this settles, as a real one does later. */
   resumeGate: Promise<void> | undefined;
 
   async resume(): Promise<void> {

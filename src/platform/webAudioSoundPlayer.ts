@@ -1,12 +1,10 @@
-// Sound in the browser through Web Audio: each file is fetched and decoded once, then every play is a
-// cheap buffer source, which keeps the tap-to-click latency low.
+// Decoded once, so each play is a cheap buffer source: low tap-to-click latency.
 
 import { afterPaint, whenIdle } from './quietMoments';
 import { sharedUntilFailure } from './sharedUntilFailure';
 import { SOUND_FOLDER, type SoundPlayer } from './soundPlayer';
 
-// The narrow slice of Web Audio used here, so tests can hand in small fakes. The decoded sound is only
-// passed from the decoder to a buffer source, never looked into, hence `unknown`.
+// A narrow slice of Web Audio, so tests can hand in fakes.
 type AudioDestination = object;
 
 export interface GainLike {
@@ -20,7 +18,6 @@ export interface BufferSourceLike {
   start(): void;
 }
 
-/** Turns a fetched file into a sound any context can play. */
 export interface AudioDecoderLike {
   decodeAudioData(data: ArrayBuffer): Promise<unknown>;
 }
@@ -40,24 +37,23 @@ export interface FetchedFile {
 }
 
 export interface WebAudioOptions {
-  /** The context that plays to the speakers: opening it is a long task on a slow phone. */
+  /** Opening it is a long task on a slow phone. */
   createContext?: () => AudioContextLike;
   /** Decodes the files without opening the speakers. */
   createDecoder?: () => AudioDecoderLike;
-  /** Where the first gesture leaves the opening of the speakers: after the frame it draws. */
+  /** The first gesture opens the speakers after the frame it draws. */
   afterFrame?: (task: () => void) => void;
   fetchFile?: (url: string) => Promise<FetchedFile>;
-  /** Where the first tap or key press is awaited to unlock audio. */
   gestureTarget?: EventTarget;
-  /** Settles when the page has a quiet moment; preloads and the opening of the speakers wait for it. */
+  /** Preloads and opening the speakers wait for it. */
   whenIdle?: () => Promise<void>;
-  /** True when the page was tapped before the player was made (the page's picture of the board). */
+  /** True when the prerendered page was tapped before the player was made. */
   activatedBefore?: () => boolean;
 }
 
 const GESTURE_EVENTS = ['pointerdown', 'keydown'] as const;
 
-/** A context that renders nothing, made in an instant: decoded sounds play in any context. */
+/** Made in an instant, and decoded sounds play in any context. */
 function offlineDecoder(fallback: () => AudioContextLike): AudioDecoderLike {
   return typeof OfflineAudioContext === 'function' ? new OfflineAudioContext(1, 1, 44_100) : fallback();
 }
@@ -71,11 +67,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private readonly whenIdle: () => Promise<void>;
   private context: AudioContextLike | undefined;
   private decoder: AudioDecoderLike | undefined;
-  /** Settles once the speakers, asked for by the first gesture, are opened (or failed to open). */
+  /** Settles once the speakers are opened or failed to. */
   private opening: Promise<void> | undefined;
-  // A failed load is forgotten, so that the next play of the file tries again.
+  // A failed load is forgotten, so the next play tries again.
   private readonly load = sharedUntilFailure((file: string) => this.fetchAndDecode(file));
-  /** The resume asked for by the latest gesture, while the context is not running yet. */
+  /** The latest gesture's resume, while the context is not running yet. */
   private resuming: Promise<void> | undefined;
 
   constructor(options: WebAudioOptions = {}) {
@@ -84,13 +80,12 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     this.afterFrame = options.afterFrame ?? afterPaint;
     this.fetchFile = options.fetchFile ?? ((url) => fetch(url));
     this.gestureTarget = options.gestureTarget ?? window;
-    // Fetching and decoding are work on a slow phone: preloads wait until the board is up and idle.
+    // Decoding is work on a slow phone.
     this.whenIdle = options.whenIdle ?? whenIdle;
     for (const type of GESTURE_EVENTS) {
       this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
     }
-    // A tap the page took before the app was there unlocks audio all the same: its move is played
-    // once the app takes over, and is heard like any other.
+    // A tap on the prerender unlocks audio too.
     const activatedBefore =
       options.activatedBefore ?? (() => globalThis.navigator?.userActivation?.hasBeenActive === true);
     if (activatedBefore()) this.onGesture();
@@ -103,11 +98,11 @@ export class WebAudioSoundPlayer implements SoundPlayer {
 
   async play(file: string, volume: number): Promise<void> {
     const buffer = await this.load(file);
-    // The tap that unlocks audio is often the very move whose click is due: wait for that resume.
+    // The unlocking tap is often the move whose click is due.
     await this.opening;
     const context = this.context;
     if (context && context.state !== 'running' && this.resuming) await this.resuming.catch(() => {});
-    // Browsers keep audio locked until the first gesture; a sound due before then is simply not heard.
+    // Audio stays locked until the first gesture; earlier sounds are not heard.
     if (context?.state !== 'running') return;
     const gain = context.createGain();
     gain.gain.value = volume;
@@ -132,12 +127,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
     return this.context;
   }
 
-  // resume() is called inside the gesture's own handler, where every browser allows it. The speakers
-  // are opened for the first gesture only once its move is drawn, so that they do not hold it up
-  // (the gesture still counts then: the page has been interacted with). A tap's move is drawn on its
-  // click, a frame or more after the press: the first quiet moment after the press's frame is past
-  // that. A refusal, or a browser without Web Audio, leaves the listeners in place for the next
-  // gesture, which finds the context.
+  // resume() runs in the gesture's handler, where browsers allow it. The first gesture opens the
+  // speakers only once its move is drawn, so as not to hold it up.
   private readonly onGesture = (): void => {
     if (this.context) {
       this.resume(this.context);
@@ -151,7 +142,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
         try {
           this.resume(this.openSpeakers());
         } catch {
-          // No Web Audio here: every sound stays silent.
+          // No Web Audio: every sound stays silent.
         }
       });
   };

@@ -27,7 +27,7 @@ function setup(seed: Record<string, PreferenceValue> = {}) {
   return { memory, source, app, listener };
 }
 
-/** Set up and loaded, with the start-up notification and obtain already counted away. */
+/** Loaded, with the start-up notice and store fetch cleared from the mocks. */
 async function loaded(seed: Record<string, PreferenceValue> = {}) {
   const parts = setup(seed);
   await parts.app.initialize();
@@ -36,7 +36,7 @@ async function loaded(seed: Record<string, PreferenceValue> = {}) {
   return parts;
 }
 
-/** The whole table as the score line would show it under each setting; leaves the settings as found. */
+/** As the score line shows it under each setting; leaves the settings as found. */
 function countersOf(app: AppState): bigint[] {
   const [difficulty, playMode] = [app.getDifficulty(), app.getPlayMode()];
   const counters = newScoreTable();
@@ -113,7 +113,7 @@ describe('initialize', () => {
       difficulty: EDifficulty.EXPERT,
       playMode: EPlayMode.HUMAN_VS_HUMAN,
     });
-    // Played no louder than full volume, while the stored value stays as it was.
+    // Clamped when played; the stored value stays.
     expect(app.getSoundVolumeAudio()).toBe(1);
     expect(countersOf(app)).toEqual(NUMBERED_TABLE);
   });
@@ -458,7 +458,7 @@ describe('score table', () => {
     expect(memory.peek('savedResults')).toBe(NUMBERED_TEXT);
   });
 
-  /** The stored table with one more win of `symbol` at MEDIUM against the computer. */
+  /** One more win of `symbol` at MEDIUM against the computer. */
   const storedPlusOne = (stored: readonly bigint[], symbol: ESymbol) => {
     const table = [...stored];
     const slot = scoreSlot(EDifficulty.MEDIUM, EPlayMode.HUMAN_VS_COMPUTER, symbol);
@@ -466,8 +466,7 @@ describe('score table', () => {
     return table;
   };
 
-  // Cleared counters are the screen's only: turning keeping on again brings back the stored table,
-  // and the next win adds to it, whatever was shown or won while it was off.
+  // Turning keeping back on restores the stored table, whatever was shown or won while off.
   test.each([
     {
       name: 'off, settings closed, on again',
@@ -757,7 +756,7 @@ describe('theme and banner', () => {
 });
 
 describe('revision', () => {
-  // A listener that sees the revision where it was skips every read: each change must move it.
+  // Listeners skip reads on an unchanged revision, so each change must move it.
   type Step = (app: AppState, memory: MemoryPreferenceStore) => void;
   test.each<[string, Step, Step?]>([
     ['setPlayMode', (app) => app.setPlayMode(EPlayMode.HUMAN_VS_HUMAN)],

@@ -1,5 +1,4 @@
-// The one shared state of the game: settings, score table and banner flag. It tells its subscribers
-// about the changes that redraw the screen; every change of a setting is saved at once.
+// Subscribers hear only of changes that redraw the screen.
 import type { EDifficulty, EPlayMode } from '../engine/types';
 import { ESymbol } from '../engine/types';
 import { type ETheme, GameThemes, type ThemeStyle } from '../themes/themes';
@@ -19,34 +18,29 @@ import {
 import { createVisitPreferenceStore } from './textPreferenceStore';
 import { type VisitTally, visitTallyInMemory } from './visitTally';
 
-/** Where a stored setting lives in AppState: what the load puts there, and what its save reads. */
 interface SettingField<K extends PrefKey> {
   take(value: StoredValues[K]): unknown;
   saved(): WrittenValues[K];
 }
 
-/** The settings with behaviour of their own in AppState, each behind its named getter and setter. */
 type OwnFieldKey = 'keepScore' | 'savedResults' | 'soundVolume' | 'theme' | 'difficulty' | 'playMode';
-/**
- * Any other stored setting is plain: its record in storedSettings.ts is all it needs here, read with
- * getSetting and changed with setSetting, which saves at once and tells nobody.
- */
+/** Settings with no behaviour here: setSetting saves at once and tells nobody. */
 export type PlainSettingKey = Exclude<PrefKey, OwnFieldKey>;
 
-/** The settings a game is played under: stored by another tab, they wait for that tab's next game. */
+/** Stored by another tab, these wait for this tab's next game. */
 const GAME_SETTING_KEYS: ReadonlySet<PrefKey> = new Set(['playMode', 'difficulty']);
 
 const isStoredKey = (key: string): key is PrefKey => (STORED_KEYS as readonly string[]).includes(key);
 
 export class AppState {
   private _loaded = false;
-  /** The table as stored, whether or not it is kept: what keeping score on again brings back. */
+  /** Kept even while score is not, to restore later. */
   private readonly _keptScores: bigint[] = newScoreTable();
-  /** The table shown: the stored one while keeping score, this visit's own while not. */
+  /** The stored table while keeping score, this visit's own while not. */
   private _scores: bigint[] = this._keptScores;
   private _bannerAdsVisible = false;
   private _bannerAdsHeight = 0;
-  // Until loading, the settings hold their defaults; no screen reads them before then.
+  // No screen reads these before the load.
   private _soundVolumePercent = absentValue('soundVolume');
   private _theme: ETheme | undefined = undefined;
   private _difficulty = absentValue('difficulty');
@@ -56,13 +50,11 @@ export class AppState {
   private readonly _listeners: Array<() => void> = [];
   private _revision = 0;
   private _followingStore: PreferenceStore | undefined;
-  /** Play mode and difficulty stored by another tab, by key, to be taken when the next game starts. */
   private readonly _forNextGame = new Map<PrefKey, () => void>();
-  /** The plain settings' values, by key, once loaded; their records' defaults until then. */
   private readonly _plain = new Map<PlainSettingKey, unknown>();
   private readonly _ownFields: { readonly [K in OwnFieldKey]: SettingField<K> } = {
     keepScore: { take: (keep) => this._takeKeepScore(keep), saved: () => this._keepScore },
-    // Read whether or not it is kept, and shown only while it is.
+    // Read even while score is not kept.
     savedResults: {
       take: (text) => text !== undefined && _loadSavedResults(this._keptScores, text),
       saved: () => formatScoreTable(this._keptScores),
@@ -77,14 +69,12 @@ export class AppState {
   };
   private _withoutSaving = false;
   private _withoutSavingNoticeDue = false;
-  /** A save has failed since the start: 'due' until the player has been told, once. */
+  /** The player is told of a failed save once. */
   private _saveFailureNotice: 'none' | 'due' | 'told' = 'none';
 
   /**
-   * `_onLoaded` runs at each successful load, before the listeners are told: the composition root
-   * uses it to switch the advertising on, which this layer knows nothing of. `_visitTally` keeps
-   * the table of a visit that does not keep score for as long as the page's session lasts, so a
-   * reload (an update's, say) does not clear it.
+   * `_onLoaded` lets main.tsx switch ads on, which this layer knows nothing of.
+   * `_visitTally` lets an unkept visit's table survive a reload.
    */
   constructor(
     private _storeSource: PreferenceStoreSource,
@@ -92,23 +82,20 @@ export class AppState {
     private readonly _visitTally: VisitTally = visitTallyInMemory(),
   ) {}
 
-  /**
-   * Completes with true once the settings and the score table are loaded; fails with what stopped it,
-   * an UnreadableSettingsError when the store answered but holds values that cannot be taken.
-   */
+  /** Fails with UnreadableSettingsError when the store holds values that cannot be taken. */
   async initialize(): Promise<boolean> {
     if (this._loaded) return true;
     const store = await this._storeSource();
     try {
       loadStoredSettings(store, (key, value) => this._field(key).take(value));
     } finally {
-      // A load stopped by a bad value keeps what it read before it.
+      // A load stopped by a bad value keeps what it read before.
       this._changed();
     }
     this._bannerAdsVisible = false;
     this._changed();
     this._onLoaded();
-    // A load that overlapped an earlier successful one must not announce the start a second time.
+    // An overlapping load must not announce the start twice.
     if (this._loaded) return true;
     this._loaded = true;
     this._changed();
@@ -117,19 +104,13 @@ export class AppState {
     return this._loaded;
   }
 
-  /**
-   * The way out of a load stopped by unreadable values: writes the defaults of exactly `keys` (as
-   * named by UnreadableSettingsError), leaves every other stored value alone, and loads again.
-   */
+  /** Leaves every other stored value alone. */
   async resetUnreadableSettings(keys: readonly PrefKey[]): Promise<boolean> {
     await repairStoredSettings(await this._storeSource(), keys);
     return this.initialize();
   }
 
-  /**
-   * The way on when the browser refuses storage: this visit plays on a store in memory, from the
-   * defaults, and keeps nothing after it.
-   */
+  /** For a browser that refuses storage. */
   async playWithoutSaving(): Promise<boolean> {
     if (!this._withoutSaving) {
       const store = createVisitPreferenceStore();
@@ -145,19 +126,18 @@ export class AppState {
     return this._withoutSaving;
   }
 
-  /** True once, at the first ask after `playWithoutSaving`: the player is told a single time. */
+  /** True only at the first ask after `playWithoutSaving`. */
   takeWithoutSavingNotice(): boolean {
     const due = this._withoutSavingNoticeDue;
     this._withoutSavingNoticeDue = false;
     return due;
   }
 
-  /** A save has failed and the player has not been told yet. */
   hasSaveFailureNotice(): boolean {
     return this._saveFailureNotice === 'due';
   }
 
-  /** True once, at the first ask after a save failed: the player is told a single time. */
+  /** True only at the first ask after a save failed. */
   takeSaveFailureNotice(): boolean {
     if (this._saveFailureNotice !== 'due') return false;
     this._saveFailureNotice = 'told';
@@ -168,11 +148,7 @@ export class AppState {
     return this._loaded;
   }
 
-  /**
-   * Moves on at every change of what this state holds, told to the listeners or not. A notification
-   * that finds it where it was followed no change (the banner check clearing a flag already clear,
-   * every 3 s): a listener can tell that at once, without reading anything else.
-   */
+  /** Unchanged, it lets a listener skip no-op notices such as the 3 s banner check. */
   revision(): number {
     return this._revision;
   }
@@ -186,11 +162,11 @@ export class AppState {
     };
   }
 
-  /** Counts a won game under the current settings; a draw (EMPTY) changes nothing. */
+  /** A draw (EMPTY) changes nothing. */
   updateScore(winner: ESymbol): void {
     if (winner === ESymbol.EMPTY) return;
     const slot = scoreSlot(this._difficulty, this._playMode, winner);
-    // Counters are signed 64-bit, as stored.
+    // Signed 64-bit, as stored.
     this._scores[slot] = BigInt.asIntN(64, (this._scores[slot] ?? 0n) + 1n);
     this._changed();
     this._rememberVisit();
@@ -203,7 +179,7 @@ export class AppState {
     return this._scores[scoreSlot(this._difficulty, this._playMode, symbol)] ?? 0n;
   }
 
-  /** Clears the counters only while they are not kept; the stored table stays as it is. */
+  /** Only while score is not kept; the stored table never changes here. */
   resetScore(): void {
     if (this._keepScore) return;
     this._scores = newScoreTable();
@@ -212,7 +188,7 @@ export class AppState {
   }
 
   setPlayMode(mode: EPlayMode): void {
-    // Chosen here after another tab's choice: this one is the newer.
+    // Newer than any choice another tab stored.
     this._forNextGame.delete('playMode');
     this._playMode = mode;
     this._changed();
@@ -226,11 +202,7 @@ export class AppState {
     this._saveDifficulty();
   }
 
-  /**
-   * Takes the play mode and difficulty that another tab stored while a game ran here: called when a
-   * game starts, and when the settings screen opens (the game beneath is given up when it closes).
-   * Until then the game in progress keeps its own settings, counters and score slot.
-   */
+  /** Called as a game starts or settings open; until then a game keeps its settings. */
   applySettingsForNextGame(): void {
     if (this._forNextGame.size === 0) return;
     for (const apply of this._forNextGame.values()) apply();
@@ -270,7 +242,7 @@ export class AppState {
     this._notify();
   }
 
-  /** The height the advertising client reports for its banner, in logical pixels; 0 without one. */
+  /** In logical pixels; 0 without a banner. */
   setBannerAdsHeight(height: number): void {
     const checked = Number.isFinite(height) && height > 0 ? height : 0;
     if (checked === this._bannerAdsHeight) return;
@@ -305,15 +277,12 @@ export class AppState {
     return this._soundVolumePercent;
   }
 
-  /**
-   * The volume as the sound player takes it, 0.0 to 1.0. A stored percentage outside 0..100 is kept
-   * as it is but never played louder than full volume (a gain above 1 clips and can hurt).
-   */
+  /** Clamped, as a gain above 1 clips; the stored percentage is kept. */
   getSoundVolumeAudio(): number {
     return Math.min(1, Math.max(0, this._soundVolumePercent / 100));
   }
 
-  /** Undefined until the settings are loaded; the lookups below then give the default theme's. */
+  /** Undefined until loaded; the lookups below then give the default theme's. */
   getTheme(): ETheme | undefined {
     return this._theme;
   }
@@ -346,11 +315,7 @@ export class AppState {
     return GameThemes.getThemeGridColor(this._theme);
   }
 
-  /**
-   * Another tab of the web app stored a value: take it as the load would (the score table only
-   * while keeping score), so that this tab's next save builds on it, and redraw; a play mode or
-   * difficulty waits for the next game. A value this tab cannot read is left alone; its own stays.
-   */
+  /** So this tab's next save builds on another tab's values. */
   private _followOtherInstances(store: PreferenceStore): void {
     if (this._followingStore === store) return;
     this._followingStore = store;
@@ -376,17 +341,14 @@ export class AppState {
     this._notify();
   }
 
-  /**
-   * Keeping on shows the stored table; turned off, the screen goes on from a copy of it, which a
-   * visit's wins and clearing change without touching what is stored.
-   */
+  /** Off, the screen works on a copy, never on the stored table. */
   private _switchKeepScore(keep: boolean): void {
     if (keep !== this._keepScore) this._scores = keep ? this._keptScores : [...this._keptScores];
     this._keepScore = keep;
     this._rememberVisit();
   }
 
-  /** At the load, a visit that does not keep score goes on from its tally of before a reload. */
+  /** At the load, an unkept visit resumes its tally from before a reload. */
   private _takeKeepScore(keep: boolean): void {
     if (this._loaded) {
       this._switchKeepScore(keep);
@@ -400,7 +362,6 @@ export class AppState {
     this._visitTally.write(this._keepScore ? undefined : this._scores);
   }
 
-  /** Where the load puts a setting and where its save reads it: its own field, or the plain map. */
   private _field<K extends PrefKey>(key: K): SettingField<K> {
     const own = (this._ownFields as Partial<Record<PrefKey, SettingField<K>>>)[key];
     if (own) return own;
@@ -416,7 +377,7 @@ export class AppState {
   }
 
   private _notify(): void {
-    // A listener may subscribe or unsubscribe while being told; the copy keeps this round intact.
+    // Copied: a listener may subscribe or unsubscribe while being told.
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -426,10 +387,7 @@ export class AppState {
   private _saveDifficulty = () => void this._save('difficulty');
   private _savePlayMode = () => void this._save('playMode');
 
-  /**
-   * Adds the win to the table as stored at that moment, which another tab may have changed since
-   * this one read it, and shows what is stored now.
-   */
+  /** Another tab may have changed the stored table since. */
   private async _saveWin(slot: number): Promise<void> {
     try {
       const store = await this._storeSource();
@@ -442,26 +400,21 @@ export class AppState {
       this._changed();
       this._notify();
     } catch {
-      // As for any save: the table in memory goes on, the stored one stays as it was.
       this._saveFailed();
     }
   }
 
-  /**
-   * Reads the field only once the store is ready, so it stores the value of that moment: of two
-   * quick changes, the later one is what stays. Started, never waited for.
-   */
+  /** Reads late, so of two quick changes the later one stays. */
   private async _save(key: PrefKey): Promise<void> {
     try {
       const store = await this._storeSource();
       await writeStoredSetting(store, key, this._field(key).saved());
     } catch {
-      // A lost save leaves the store's previous value; the game goes on with the value in memory.
+      // The game goes on with the value in memory.
       this._saveFailed();
     }
   }
 
-  /** What the player sees would not last: the settings screen says so, once. */
   private _saveFailed(): void {
     if (this._saveFailureNotice !== 'none') return;
     this._saveFailureNotice = 'due';

@@ -1,10 +1,9 @@
-// The score table: games won per difficulty, play mode and symbol, and its stored text form
-// ("0;0;…;0;", each counter followed by ";").
+// Stored as "0;0;…;0;".
 import { type EDifficulty, type EPlayMode, ESymbol } from '../engine/types';
 
 export const SCORE_SLOTS = 16;
 
-/** X's counters lie at even slots, O's at odd ones; a draw (EMPTY) is never counted. */
+/** X at even slots, O at odd ones. */
 export function scoreSlot(d: EDifficulty, m: EPlayMode, s: ESymbol): number {
   if (s === ESymbol.EMPTY) throw new RangeError('A draw has no score slot');
   return 4 * d + 2 * m + s;
@@ -23,7 +22,6 @@ const INT64_MAX = 2n ** 63n - 1n;
 const UINT64_MAX = 2n ** 64n - 1n;
 const COUNTER_PATTERN = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
-/** A stored counter, or undefined when the part is not a 64-bit integer. */
 function parseCounter(part: string): bigint | undefined {
   const match = COUNTER_PATTERN.exec(part.trim());
   if (match === null) return undefined;
@@ -39,22 +37,15 @@ function parseCounter(part: string): bigint | undefined {
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }
 
-/**
- * Overwrites `scores` in place from its text form. A text of fewer than sixteen parts is not a table
- * and leaves the counters as they are; parts after the sixteenth are ignored.
- */
+/** Fewer than sixteen parts change nothing; extra parts are ignored. */
 export function _loadSavedResults(scores: bigint[], text: string): void {
   const parts = text.split(';');
   if (parts.length < SCORE_SLOTS) return;
-  // A part that is not an integer counts as 0.
+  // A part that is no integer counts as 0.
   for (let slot = 0; slot < SCORE_SLOTS; slot++) scores[slot] = parseCounter(parts[slot] ?? '') ?? 0n;
 }
 
-/**
- * The sixteen counters of a text that is no stored string but still spells a whole table, such as
- * the table's text without its quotes, or with more parts than sixteen; undefined when any of the
- * sixteen is not an integer.
- */
+/** For a table that is no stored string, e.g. without its quotes. */
 export function salvageScoreTable(text: string): bigint[] | undefined {
   const parts = text.replace(/^"|"$/g, '').split(';');
   if (parts.length < SCORE_SLOTS) return undefined;
@@ -62,18 +53,14 @@ export function salvageScoreTable(text: string): bigint[] | undefined {
   return counters.every((counter): counter is bigint => counter !== undefined) ? counters : undefined;
 }
 
-/**
- * The stored table after one more win at `slot`, built on `stored`, the text stored at that moment.
- * Where that is no whole table, what it still holds is kept: a cut-off table keeps the counters
- * before the cut.
- */
+/** A cut-off `stored` table keeps the counters before the cut. */
 export function tableAfterWin(stored: string | undefined, slot: number): bigint[] {
   const table = newScoreTable();
   const parts = stored?.split(';') ?? [];
   if (parts.length >= SCORE_SLOTS) {
     _loadSavedResults(table, stored ?? '');
   } else {
-    // Only the counters a ";" closes: the part after the last one may be a number cut short.
+    // The part after the last ";" may be a number cut short.
     for (const [index, part] of parts.slice(0, -1).entries()) {
       const counter = parseCounter(part);
       if (counter === undefined) break;

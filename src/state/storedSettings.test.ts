@@ -24,7 +24,7 @@ async function storeWith(seed: Record<string, PreferenceValue>) {
   return { memory, store: await memory.source() };
 }
 
-/** Runs the load, giving what it took in order and what stopped it. */
+/** What the load took, in order, and what stopped it. */
 function load(store: PreferenceStore) {
   const taken: Array<[PrefKey, unknown]> = [];
   try {
@@ -108,7 +108,7 @@ describe('writing', () => {
 describe('repair', () => {
   test('mends exactly the keys the failure names, after which the load goes through', async () => {
     const { memory, store } = await storeWith({ keepScore: 1, soundVolume: 30, theme: -4, playMode: 'two' });
-    // The table's text without its quotes is no stored string, but its counts can still be read.
+    // Without its quotes the text is no stored string, but its counts can be read.
     memory.seedText('savedResults', formatScoreTable(NUMBERED_TABLE));
     const { failure } = load(store);
     if (!(failure instanceof UnreadableSettingsError)) throw new Error('expected unreadable values');

@@ -1,7 +1,4 @@
-// The stored settings, one record each: what the key's absence gives, how its stored value is read
-// and checked, how it is written, and what mends a value that cannot be read. They are declared in
-// load order, and the load, the repair and following another tab all go through them, so a new
-// stored setting is one record here and its field in AppState.
+// In load order; a new setting needs a record here and a field in AppState.
 import { EDifficulty, EPlayMode } from '../engine/types';
 import { type ETheme, GameThemes, THEMES } from '../themes/themes';
 import { type PreferenceStore, UnreadableValueError } from './preferenceStore';
@@ -9,17 +6,15 @@ import { formatScoreTable, newScoreTable, salvageScoreTable } from './scoreTable
 import { createTextPreferenceStore } from './textPreferenceStore';
 
 interface StoredSetting<Read, Write = Read> {
-  /** What the load gives while the key is absent; a repair writes it back. */
+  /** Also what a repair writes. */
   readonly absent: Read;
-  /** The stored value, or `absent`; throws an UnreadableValueError for a value the game cannot take. */
+  /** Throws UnreadableValueError for a value the game cannot take. */
   read(store: PreferenceStore, key: string): Read;
-  /** Settles when the store has written the value or failed to. */
   write(store: PreferenceStore, key: string, value: Write): Promise<void>;
-  /** Puts a value the load can take in place of an unreadable one; the default unless it says more. */
+  /** Writes `absent` when left out. */
   repair?(store: PreferenceStore, key: string): Promise<void>;
 }
 
-/** A stored ordinal outside its enumeration. */
 export class OrdinalRangeError extends UnreadableValueError {
   constructor(key: string, ordinal: number, last: number) {
     super(key, `Stored ${key} ${ordinal} is out of range 0..${last}`);
@@ -35,7 +30,7 @@ function booleanSetting(absent: boolean): StoredSetting<boolean> {
   };
 }
 
-/** Any integer is taken: the volume, say, is played no louder than full but kept as stored. */
+/** Any integer is taken: the volume is clamped when played, not when read. */
 function integerSetting(absent: number): StoredSetting<number> {
   return {
     absent,
@@ -44,7 +39,7 @@ function integerSetting(absent: number): StoredSetting<number> {
   };
 }
 
-/** An enumeration kept as its members' ordinals; one outside them is unreadable. */
+/** Stored as the member's ordinal. */
 function memberSetting<T extends number>(members: readonly T[], absent: T): StoredSetting<T> {
   return {
     absent,
@@ -59,12 +54,11 @@ function memberSetting<T extends number>(members: readonly T[], absent: T): Stor
   };
 }
 
-/** The score table's text, read as it stands: the load takes it only while score keeping is on. */
 const scoreTableSetting: StoredSetting<string | undefined, string> = {
   absent: undefined,
   read: (store, key) => store.getString(key),
   write: (store, key, text) => store.setString(key, text),
-  // A table whose counts can still be read is written back in its proper form, not as zeros.
+  // Counts that can still be read are written back, not zeros.
   repair: (store, key) => {
     const text = store.getText(key);
     const kept = text === undefined ? undefined : salvageScoreTable(text);
@@ -89,20 +83,17 @@ const STORED_SETTINGS = {
 
 type Settings = typeof STORED_SETTINGS;
 export type PrefKey = keyof Settings;
-/** Each setting as the load gives it. */
 export type StoredValues = { [K in PrefKey]: Settings[K]['absent'] };
-/** Each setting as its save writes it. */
 export type WrittenValues = { [K in PrefKey]: Parameters<Settings[K]['write']>[2] };
 
-/** The stored keys in load order. */
+/** In load order. */
 export const STORED_KEYS = Object.keys(STORED_SETTINGS) as readonly PrefKey[];
 
-/** What each setting reads as while its key is absent. */
 export function absentValue<K extends PrefKey>(key: K): StoredValues[K] {
   return (STORED_SETTINGS[key] as StoredSetting<StoredValues[K]>).absent;
 }
 
-/** A stored value by its key; throws an UnreadableValueError for a value the game cannot take. */
+/** Throws UnreadableValueError for a value the game cannot take. */
 export function readStoredSetting<K extends PrefKey>(store: PreferenceStore, key: K): StoredValues[K] {
   return (STORED_SETTINGS[key] as StoredSetting<StoredValues[K]>).read(store, key);
 }
@@ -115,11 +106,7 @@ export function writeStoredSetting<K extends PrefKey>(
   return (STORED_SETTINGS[key] as StoredSetting<unknown, WrittenValues[K]>).write(store, key, value);
 }
 
-/**
- * A load stopped by stored values that cannot be read, as opposed to a store that cannot be reached:
- * these can be mended by writing the keys' defaults, without touching anything else stored. The
- * message is that of the first value met, which is where the load stopped.
- */
+/** Mended by writing the keys' defaults; the message is the first bad value's. */
 export class UnreadableSettingsError extends Error {
   constructor(
     readonly keys: readonly PrefKey[],
@@ -131,11 +118,8 @@ export class UnreadableSettingsError extends Error {
 }
 
 /**
- * Reads every setting in load order and hands each to `take` as soon as it is read, so a failure
- * keeps what came before it. An unreadable value stops the load there with an
- * UnreadableSettingsError; the way out must mend every bad value at once, so it also names the
- * unreadable keys after it (checked, not taken). A store that fails to answer stops it with its own
- * error.
+ * Takes each value as read, so a failure keeps those before. The error names every bad key, so
+ * one repair mends them all.
  */
 export function loadStoredSettings(
   store: PreferenceStore,
@@ -156,7 +140,7 @@ export function loadStoredSettings(
   }
 }
 
-/** The keys whose values cannot be read, up to a store that stops answering. */
+/** Stops at a store that stops answering. */
 function unreadableAmong(store: PreferenceStore, keys: readonly PrefKey[]): PrefKey[] {
   const unreadable: PrefKey[] = [];
   for (const key of keys) {
@@ -170,10 +154,7 @@ function unreadableAmong(store: PreferenceStore, keys: readonly PrefKey[]): Pref
   return unreadable;
 }
 
-/**
- * Mends exactly `keys` (as an UnreadableSettingsError names them) and leaves every other stored
- * value alone. A write that fails is not reported: the next load meets the value again.
- */
+/** A failed write is not reported: the next load meets the value again. */
 export async function repairStoredSettings(store: PreferenceStore, keys: readonly PrefKey[]): Promise<void> {
   await Promise.all(
     keys.map(async (key) => {
@@ -185,7 +166,7 @@ export async function repairStoredSettings(store: PreferenceStore, keys: readonl
   );
 }
 
-/** Whether `text`, as a store of this game's kind holds it, reads as a value taken for `key`. */
+/** Whether stored `text` is a valid value for `key`. */
 export function takesStoredText(key: string, text: string): boolean {
   if (!Object.hasOwn(STORED_SETTINGS, key)) return false;
   const store = createTextPreferenceStore(

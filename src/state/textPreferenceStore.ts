@@ -1,5 +1,4 @@
-// A preference store over texts that carry their value's kind: each value is kept as JSON text, so
-// `true`, `70` and `"70"` read back as a boolean, an integer and a string.
+// JSON, so `true`, `70` and `"70"` keep their kinds.
 import { type PreferenceKind, PreferenceKindError, type PreferenceStore } from './preferenceStore';
 
 export type PreferenceValue = boolean | number | string;
@@ -8,7 +7,7 @@ export function encodePreference(value: PreferenceValue): string {
   return JSON.stringify(value);
 }
 
-/** The stored value, or undefined when the text is not one this store writes. */
+/** Undefined for a text this store never writes. */
 export function parsePreference(text: string): PreferenceValue | undefined {
   let value: unknown;
   try {
@@ -43,10 +42,10 @@ const isBool = (value: PreferenceValue): value is boolean => typeof value === 'b
 const isInt = (value: PreferenceValue): value is number => Number.isSafeInteger(value);
 const isString = (value: PreferenceValue): value is string => typeof value === 'string';
 
-/** Runs `work` with no other instance's `exclusively` of the same key under way. */
+/** Runs `work` with no other tab's `exclusively` of the same key under way. */
 export type Exclusive = <T>(key: string, work: () => Promise<T>) => Promise<T>;
 
-/** One instance alone: the updates of a key simply run one after the other. */
+/** For a single instance: a key's updates run in turn. */
 export function inTurn(): Exclusive {
   const queues = new Map<string, Promise<unknown>>();
   return (key, work) => {
@@ -59,11 +58,7 @@ export function inTurn(): Exclusive {
   };
 }
 
-/**
- * `readText` gives the stored text of a key (undefined when absent); `writeText` keeps a new text and
- * settles when it is kept or has failed; `subscribe` tells of texts stored by another instance;
- * inside `exclusively`, `readText` gives what is stored now, whoever stored it.
- */
+/** Inside `exclusively`, `readText` must give what is stored now, whoever stored it. */
 export function createTextPreferenceStore(
   readText: (key: string) => string | undefined,
   writeText: (key: string, text: string) => Promise<void>,
@@ -92,7 +87,7 @@ export function createTextPreferenceStore(
     getText: readText,
     setBool: async (key, value) => writeText(key, encodePreference(value)),
     setInt: async (key, value) => {
-      // A fraction or an unsafe integer would not read back as the integer that was meant.
+      // A fraction or unsafe integer would not read back as meant.
       if (!Number.isSafeInteger(value))
         throw new RangeError(`${value} cannot be stored as an integer under "${key}"`);
       return writeText(key, encodePreference(value));
@@ -101,7 +96,7 @@ export function createTextPreferenceStore(
   };
 }
 
-/** A store that keeps its values in memory only: what a visit without storage plays on. */
+/** Memory only: for a visit without storage. */
 export function createVisitPreferenceStore(): PreferenceStore {
   const texts = new Map<string, string>();
   return createTextPreferenceStore(

@@ -1,14 +1,13 @@
-// The score table of a visit that does not keep score, kept for the page's session only.
+// For a visit that does not keep score.
 import { _loadSavedResults, formatScoreTable, newScoreTable } from './scoreTable';
 
 export interface VisitTally {
-  /** The table last written in this session, or undefined. */
   read(): bigint[] | undefined;
-  /** Keeps `scores` for the session; undefined forgets it. Never fails. */
+  /** Undefined forgets the table. Never fails. */
   write(scores: readonly bigint[] | undefined): void;
 }
 
-/** A tally over a text store such as the page's session storage; a failing store keeps nothing. */
+/** A failing store keeps nothing. */
 export function visitTallyOver(store: {
   get(): string | null | undefined;
   set(text: string | undefined): void;
@@ -30,13 +29,13 @@ export function visitTallyOver(store: {
       try {
         store.set(scores === undefined ? undefined : formatScoreTable(scores));
       } catch {
-        // Without it a reload starts the visit's table from zeros, as a restart does.
+        // A reload then starts the visit's table from zeros.
       }
     },
   };
 }
 
-/** A tally that lasts as long as the object: what the tests and a page without a session get. */
+/** For tests and a page without session storage. */
 export function visitTallyInMemory(): VisitTally {
   let text: string | undefined;
   return visitTallyOver({

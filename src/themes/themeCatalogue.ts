@@ -1,17 +1,14 @@
-// The twelve visual themes as plain data, one record per theme, in ordinal order. The art scripts
-// read this file straight from Node, so it imports nothing and uses only syntax that Node can
-// strip (no enum); `themes.ts` ties each record to its `ETheme` member and derives the lookups.
-// Colours are 32-bit ARGB numbers, alpha in the top byte.
+// Read by the art scripts in Node: no imports, no enum. Colours are ARGB, alpha on top.
 
 export type Brightness = 'light' | 'dark';
 
-/** The large score digits: always bold; without a colour they take the brightness's default text colour. */
+/** The score digits: always bold; without a colour, the brightness's default text colour. */
 export interface LargeDisplayStyle {
   readonly color?: number;
   readonly outlineColor?: number;
 }
 
-/** A screen style as tabled: selected toggles and the active slider take the accent colour. */
+/** Selected toggles and the active slider take the accent colour. */
 export interface ThemeStyleRow {
   readonly brightness: Brightness;
   readonly primaryColor: number;
@@ -25,13 +22,13 @@ export interface ThemeStyleRow {
 }
 
 export interface ThemeRecord {
-  /** The theme's member name in `ETheme`. */
+  /** Its member name in `ETheme`. */
   readonly name: string;
-  /** The background picture, `<name>.jpg` among the packaged pictures. */
+  /** `<name>.jpg` among the packaged pictures. */
   readonly background: string;
-  /** The symbol set, `<name>_x.png` and `<name>_o.png` among the packaged pictures. */
+  /** `<name>_x.png` and `<name>_o.png` among the packaged pictures. */
   readonly symbols: string;
-  /** The grid lines and the highlight of a winning line. */
+  /** Also the highlight of a winning line. */
   readonly gridColor: number;
   readonly style: ThemeStyleRow;
 }
@@ -39,7 +36,7 @@ export interface ThemeRecord {
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** Index = ordinal, which the preference store keeps: append new themes, never reorder. */
+/** Index = stored ordinal: append new themes, never reorder. */
 export const THEME_CATALOGUE = [
   {
     name: 'STOLNJAK',
@@ -204,7 +201,7 @@ export const THEME_CATALOGUE = [
       brightness: 'dark',
       primaryColor: 0xff3f51b5,
       accentColor: 0xffffc107,
-      // The one theme whose raised buttons are filled unlike its other buttons.
+      // The one theme whose raised buttons differ from its other buttons.
       buttonColor: 0xff004d40,
       buttonFillColor: 0xff3f51b5,
       largeDisplayStyle: {},

@@ -75,8 +75,8 @@ describe('themeCssVariables', () => {
     expect(themeCssVariables(theme, PAGE)).toMatchObject(expected);
   });
 
-  // An edge where a slider colour is under 4 : 1 on the plain surface (the cards let the picture
-  // through a little): the green thumb on the light card, the grey track on the dark one.
+  // An edge under 4 : 1 on the plain surface: the green thumb on the light card, the grey track
+  // on the dark one.
   test.each([
     [ETheme.STOLNJAK, 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.87)'],
     [ETheme.WOOD, 'transparent', 'transparent'],

@@ -1,8 +1,7 @@
-// A theme as CSS custom properties on the document root: the stylesheet and the platform's own
-// controls take every colour, the screens' background and the board's grid colour from these.
+// The stylesheet takes every theme colour from these.
 import { type ETheme, GameThemes } from './themes';
 
-/** `0xAARRGGBB` as a CSS colour. */
+/** From `0xAARRGGBB`. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
@@ -12,7 +11,7 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** Black or white, whichever contrasts more with this opaque colour: at least 4.58 : 1 on any colour. */
+/** At least 4.58 : 1 on any opaque colour. */
 export function strongestTextOn(argb: number): string {
   return relativeLuminance(argb) >= 0.179 ? '#000000' : '#ffffff';
 }
@@ -25,14 +24,13 @@ function relativeLuminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-/** The WCAG contrast ratio of two opaque colours. */
+/** WCAG, of two opaque colours. */
 export function contrastRatio(first: number, second: number): number {
   const [a, b] = [relativeLuminance(first), relativeLuminance(second)];
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-// Below this against the plain surface, a slider part gets an edge: the cards let a little of the
-// picture through, which can take a pair at 3 : 1 on the surface below 3 : 1 on the card.
+// Under this on the plain surface a slider part gets an edge: see-through cards lower contrast.
 const SLIDER_EDGE_BELOW = 4;
 
 const PALETTES = {
@@ -61,10 +59,7 @@ const OUTLINE_OFFSETS = [
   [-1.5, 1.5],
 ] as const;
 
-/**
- * `pageUrl` is the page's own address: the browser resolves a relative picture in a custom property
- * against the stylesheet that uses the variable, not against the page, so the picture goes in whole.
- */
+/** Custom property URLs resolve against the stylesheet, so pictures need `pageUrl`. */
 export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): Record<string, string> {
   const style = GameThemes.getThemeData(theme);
   const palette = PALETTES[style.brightness];
@@ -84,7 +79,7 @@ export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): R
     '--on-surface': palette.onSurface,
     '--on-surface-muted': palette.muted,
     '--primary': argbToCss(style.primaryColor),
-    // Labels on a fill are black or white, whichever contrasts more: 4.58 : 1 at the least.
+    // At least 4.58 : 1.
     '--on-primary': strongestTextOn(style.primaryColor),
     '--accent': argbToCss(style.accentColor),
     '--toggle': argbToCss(style.toggleColor),
@@ -102,14 +97,13 @@ export function themeCssVariables(theme: ETheme | undefined, pageUrl: string): R
     '--slider-track-edge': edgeUnder(style.sliderActiveColor, style.sliderInactiveTrackColor),
     '--screen-background': `url("${new URL(GameThemes.getThemeBackgroundImage(theme), pageUrl).href}")`,
     '--grid-color': argbToCss(GameThemes.getThemeGridColor(theme)),
-    // Colours for when the player asks for more contrast.
+    // For when the player asks for more contrast.
     '--on-accent-strong': strongestTextOn(style.accentColor),
     '--ink-strong': palette.ink,
     '--casing-strong': palette.casing,
   };
 }
 
-/** The theme as one rule for the document root. */
 export function themeRule(theme: ETheme | undefined, pageUrl: string): string {
   const declarations = Object.entries(themeCssVariables(theme, pageUrl)).map(
     ([name, value]) => `${name}: ${value};`,
@@ -117,10 +111,7 @@ export function themeRule(theme: ETheme | undefined, pageUrl: string): string {
   return `:root { ${declarations.join(' ')} }`;
 }
 
-/**
- * Puts the theme's variables on the document root in one write (each separate write would restyle
- * the whole page), and tints the browser's own bar, where it has one, in the top bar's colour.
- */
+/** One write, as each restyles the whole page. */
 export function applyTheme(document: Document, theme: ETheme | undefined): void {
   let sheet = document.getElementById('theme-style');
   if (!sheet) {
@@ -128,7 +119,7 @@ export function applyTheme(document: Document, theme: ETheme | undefined): void 
     sheet.id = 'theme-style';
     document.head.append(sheet);
   }
-  // The page may have put this very rule in already (see ui/firstPaint): the same text is not written again.
+  // The prerender may have put in this very rule already.
   const rule = themeRule(theme, document.baseURI);
   if (sheet.textContent !== rule) sheet.textContent = rule;
   const { primaryColor } = GameThemes.getThemeData(theme);

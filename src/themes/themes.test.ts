@@ -3,7 +3,7 @@ import { ESymbol } from '../engine/types';
 import { ETheme, GameThemes, THEMES } from './themes';
 
 describe('catalogue', () => {
-  // The preference store keeps the ordinal, so each must go on meaning the same theme.
+  // Ordinals are stored, so each must keep meaning the same theme.
   test.each([
     [0, 'STOLNJAK', 'assets/images/stolnjak_back.jpg'],
     [3, 'STOLNJAK02', 'assets/images/stolnjak_back.jpg'],

@@ -1,11 +1,10 @@
-// The visual themes: each `ETheme` member names one record of the catalogue, and the lookups of
-// background, symbol pictures, grid colour and screen style are derived from those records.
+// Each `ETheme` member names a catalogue record; the lookups derive from the records.
 import { ESymbol } from '../engine/types';
 import { THEME_CATALOGUE, type ThemeRecord, type ThemeStyleRow } from './themeCatalogue';
 
 export type { Brightness, LargeDisplayStyle } from './themeCatalogue';
 
-/** The ordinal is the record's index in the catalogue and what the preference store keeps. */
+/** The ordinal is the catalogue index, and is stored. */
 export enum ETheme {
   STOLNJAK = 0,
   WOOD = 1,
@@ -26,15 +25,12 @@ export interface ThemeStyle extends ThemeStyleRow {
   readonly sliderActiveColor: number;
 }
 
-/** A table with an entry for every theme; leaving one out does not compile. */
+/** Leaving a theme out does not compile. */
 export type ByTheme<T> = Readonly<Record<ETheme, T>>;
 
 type ThemeName = Extract<keyof typeof ETheme, string>;
 
-/**
- * The catalogue as the enum sees it: a record at each member's ordinal, carrying the member's name,
- * and no record without a member. A theme added to one side only does not compile.
- */
+/** A theme added to one side only does not compile. */
 type CatalogueOfMembers = {
   readonly [N in ThemeName as (typeof ETheme)[N]]: ThemeRecord & { readonly name: N };
 } & readonly (ThemeRecord & { readonly name: ThemeName })[];
@@ -43,7 +39,7 @@ const CATALOGUE: CatalogueOfMembers = THEME_CATALOGUE;
 
 const IMAGES = 'assets/images/';
 
-/** Every theme in ordinal order, which is also the order of the tiles on the themes screen. */
+/** Also the order of the tiles on the themes screen. */
 export const THEMES: readonly ETheme[] = Object.freeze(CATALOGUE.map((_, ordinal: ETheme) => ordinal));
 
 function themeStyle(row: ThemeStyleRow): ThemeStyle {
@@ -55,12 +51,11 @@ function themeStyle(row: ThemeStyleRow): ThemeStyle {
   });
 }
 
-/** The key of the theme's name, which a screen reader says for its tile. */
+/** A screen reader says this name for the theme's tile. */
 export function themeNameKey(theme: ETheme): string {
   return `Theme ${CATALOGUE[theme].name}`;
 }
 
-/** A table built from the records, so it has an entry for every theme. */
 function byTheme<T>(entry: (record: ThemeRecord) => T): ByTheme<T> {
   const table: Partial<Record<ETheme, T>> = {};
   for (const theme of THEMES) table[theme] = entry(CATALOGUE[theme]);
@@ -68,12 +63,12 @@ function byTheme<T>(entry: (record: ThemeRecord) => T): ByTheme<T> {
 }
 
 function entryOf<T>(table: ByTheme<T>, theme: ETheme | undefined): T {
-  // The theme is unset until the settings are loaded; a stray ordinal must not leave the screen unstyled.
+  // A stray ordinal must not leave the screen unstyled.
   if (theme !== undefined && Object.hasOwn(table, theme)) return table[theme];
   return table[GameThemes.defaultTheme];
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the catalogue is one fixed, shared table with lookups
+// biome-ignore lint/complexity/noStaticOnlyClass: one fixed, shared table with lookups
 export class GameThemes {
   static readonly defaultTheme: ETheme = ETheme.STOLNJAK;
 
