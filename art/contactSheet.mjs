@@ -1,5 +1,4 @@
-// Puts all the themes side by side (background, a small board with its X and O) into one PNG
-// under /tmp, to look over the packaged pictures together. Not part of the build.
+// All themes side by side in one PNG under /tmp, to look the pictures over. Not in the build.
 
 import sharp from 'sharp';
 import { THEME_CATALOGUE } from './images/catalogue.mjs';

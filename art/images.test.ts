@@ -22,7 +22,7 @@ async function describeFile(file: string) {
 
 describe('packaged pictures', () => {
   const firstPaintBackground = GameThemes.getThemeBackgroundImage(GameThemes.defaultTheme);
-  // The first paint's is baseline, which costs a few KB over the progressive encoding that fits.
+  // The first paint's is baseline, a few KB over the progressive encoding.
   test.each(backgrounds)('background %s is a portrait JPEG within its size', async (name) => {
     const picture = await describeFile(name);
     const firstPainted = name === firstPaintBackground;
@@ -44,7 +44,7 @@ describe('packaged pictures', () => {
     expect(picture.size).toBeLessThanOrEqual(30 * 1024);
   });
 
-  // A symbol drawn to the edge would touch the board's grid lines; its corners must stay see-through.
+  // Corners stay see-through, so no symbol touches the board's grid lines.
   test.each(symbols)('symbol %s keeps a transparent margin', async (name) => {
     const { data, info } = await sharp(`${folder}${name}`)
       .ensureAlpha()

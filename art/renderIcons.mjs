@@ -1,7 +1,5 @@
-// Renders the app icon and the splash screen from art/icon/icon.svg: the web app's icons into
-// public/, and through @capacitor/assets the Android launcher icons (adaptive and legacy), the iOS
-// app icon and both platforms' splash screens into android/ and ios/.
-//   node art/renderIcons.mjs [--web-only]
+// Renders the app icon and splash from art/icon/icon.svg: web icons into public/, and through
+// @capacitor/assets the Android and iOS ones (--web-only skips those).
 
 import { spawnSync } from 'node:child_process';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -15,14 +13,14 @@ const source = await readFile(join(root, 'art/icon/icon.svg'), 'utf8');
 // The source is drawn on a 1024 square whose foreground fits a circle of diameter 0.6 × side;
 // each target scales the foreground about the centre to its own safe zone.
 const SCALE = {
-  // Square icons that the platform shows whole or rounds off at the corners.
+  // Square icons, shown whole or with rounded corners.
   full: 1.45,
-  // Web "maskable": the platform may cut everything outside a circle of diameter 0.8 × side.
+  // Web "maskable": all outside a circle 0.8 × side across may be cut.
   maskable: 1.3,
   // Android adaptive foreground: @capacitor/assets insets the layer by 16.7 % on every side, so
   // the launcher's safe circle (66 of 108 dp) is 0.92 of this picture.
   adaptive: 1.5,
-  // Splash: a small tile in the middle, clear of the crop to portrait and landscape shapes.
+  // Splash: a small tile in the middle, clear of the portrait and landscape crops.
   splash: 0.55,
 };
 
@@ -36,7 +34,7 @@ const head = source.slice(0, backgroundAt);
 const backgroundLayer = source.slice(backgroundAt, foregroundAt);
 const foregroundLayer = source.slice(foregroundAt, endAt);
 
-/** The icon as SVG text: the chosen layers, the foreground scaled about the centre. */
+/** The chosen layers as SVG, the foreground scaled about the centre. */
 function compose({ background = true, foreground = true, scale = 1 }) {
   const scaled = `<g transform="translate(512 512) scale(${scale}) translate(-512 -512)">${foregroundLayer}</g>`;
   return `${head}${background ? backgroundLayer : ''}${foreground ? scaled : ''}</svg>\n`;
@@ -49,7 +47,7 @@ function png(svg, size, options = {}) {
     .toBuffer();
 }
 
-// The web icons are precached by every visitor: a palette keeps them small.
+// Every visitor precaches the web icons: a palette keeps them small.
 const webPng = (svg, size) => png(svg, size, { palette: true, quality: 90, effort: 10 });
 
 async function write(path, data) {
@@ -61,8 +59,8 @@ async function write(path, data) {
 async function renderWeb() {
   const full = compose({ scale: SCALE.full });
   const maskable = compose({ scale: SCALE.maskable });
-  // A picture, not the SVG itself: a browser draws an SVG favicon, filters and all, on the page's
-  // own thread just after start-up, when the first taps come.
+  // A PNG, not the SVG: a browser draws an SVG favicon, filters and all, on the main thread just
+  // after start-up, when the first taps come.
   await write('public/favicon.png', await webPng(full, 48));
   await write('public/icons/icon-192.png', await webPng(full, 192));
   await write('public/icons/icon-512.png', await webPng(full, 512));
@@ -73,7 +71,7 @@ async function renderWeb() {
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const IOS_SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
 
-/** Drops the pictures of an asset catalogue entry that its Contents.json no longer names. */
+/** Drops an asset catalogue entry's pictures that its Contents.json does not name. */
 async function removeUnlisted(folder) {
   const contents = JSON.parse(await readFile(join(root, folder, 'Contents.json'), 'utf8'));
   const listed = new Set(contents.images.map((image) => image.filename));
@@ -103,7 +101,7 @@ async function sharpenAdaptiveLayers(files) {
   }
 }
 
-/** Writes @capacitor/assets' input files into a scratch folder and lets it fill both projects. */
+/** Writes @capacitor/assets' inputs to a scratch folder and lets it fill both projects. */
 async function renderNative() {
   // The tool takes its input folder relative to the project.
   const scratch = 'node_modules/.cache/app-icon';

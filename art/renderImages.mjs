@@ -1,7 +1,5 @@
-// Renders the SVG sources in art/images/svg/ into the packaged pictures in public/assets/images/:
-// backgrounds as JPEG at the highest quality that fits their size limit, symbols as palette PNG.
-// Stops with an error when a picture cannot be made to fit, so an oversized asset never ships.
-// The first paint's background is then made baseline by jpegtran (libjpeg-turbo), losslessly.
+// art/images/svg/ to public/assets/images/: JPEG backgrounds, palette PNG symbols, each at the best
+// quality within its limit, else the run stops. jpegtran then makes the first paint's one baseline.
 
 import { spawnSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';

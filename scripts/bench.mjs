@@ -1,8 +1,5 @@
-// Measures what players feel in the production build (`npm run bench` builds it first): time to an
-// interactive board, bytes loaded, tap to next frame, frames missed while a board clears, the
-// script an idle game screen runs, and the heap after many games, beside two floors: a one-file
-// board, and the same two screens in Preact with preact-iso and nothing else (how much of the cost
-// is the game's own code). Also the computer's move in Node. Prints figures; never fails on one.
+// What players feel in the production build (`npm run bench` builds it first), beside two floors
+// that show what the game's own code costs. Prints figures; never fails on one.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +25,7 @@ import { noChromiumMessage, provideChromium } from './findChromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-// BENCH_DIST measures another build (an earlier commit's, say) with this benchmark.
+// BENCH_DIST measures another build, an earlier commit's say.
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const FLOOR = join(ROOT, 'scripts', 'bench', 'floor.html');
 const FLOOR_URL = '/__bench/floor.html';
@@ -36,23 +33,20 @@ const PREACT_FLOOR = join(ROOT, 'scripts', 'bench', 'preact-floor');
 const PREACT_FLOOR_DIST = join(ROOT, 'bench-results', 'preact-floor');
 const PREACT_FLOOR_URL = '/__bench/preact/';
 const RESULTS = join(ROOT, 'bench-results', 'latest.json');
-// The same game built with VITE_FIRST_PAINT=off: what the prerender buys, side by side.
+// Built with VITE_FIRST_PAINT=off: what the prerender buys.
 const NO_FIRST_PAINT_DIST = join(ROOT, 'bench-results', 'no-first-paint');
-// The build's own page without its bundle, served beside it so its addresses resolve the same.
+// The build's page without its bundle, served beside it so its addresses resolve alike.
 const PRERENDER_ONLY = join(ROOT, 'bench-results', 'prerender-only.html');
 const PRERENDER_ONLY_URL = '/__bench-prerender-only.html';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-// While iterating, BENCH_HEAP_GAMES=200 (say) cuts the long heap round short; the full run plays 2,000.
+// BENCH_HEAP_GAMES=200 (say) cuts the long heap round short.
 const HEAP_GAMES = Number(process.env.BENCH_HEAP_GAMES ?? 2000);
 const HEAP_CHECKPOINTS = [20, 200, 2000].map((games) => Math.min(games, HEAP_GAMES));
-/** Growth between the two heap readings that is still GC and allocator noise. */
+/** Heap growth between readings that is still GC and allocator noise. */
 const HEAP_NOISE_BYTES = 512 * 1024;
 /**
- * The parts of the run, each with its rows: the cold loads and their taps (`taps`), the first-sight
- * taps (`sight`), the idle game screen (`idle`), the heap over many games (`heap`) and the computer's
- * move in Node (`move`), and the build with its first paint against the same without (`firstPaint`),
- * on a local load and over a slow network. While working on one figure, BENCH_ONLY=sight (or a comma-separated list)
- * runs just those; the build's weight is always printed.
+ * `taps`: cold loads; `sight`: first-sight taps; `firstPaint`: on and off, locally and on a slow
+ * network. BENCH_ONLY=sight,heap runs just those parts; the build's weight is always printed.
  */
 const PARTS = ['taps', 'sight', 'firstPaint', 'idle', 'heap', 'move'];
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
@@ -81,7 +75,7 @@ if (!existsSync(join(DIST, 'index.html'))) {
 
 const progress = (text) => process.stderr.write(`${text}\n`);
 
-/** The engine's search is TypeScript: Vite's module runner loads it as the tests do. */
+/** The search is TypeScript: Vite's module runner loads it as the tests do. */
 async function measureComputerMove() {
   const { module } = await runnerImport(join(ROOT, 'scripts', 'bench', 'computerMove.ts'), {
     configFile: false,
@@ -97,7 +91,7 @@ if (runs('move')) {
   computerMove = await measureComputerMove();
 }
 
-// The Preact floor is built like the game, by Vite with the same Preact preset, into its own folder.
+// Built like the game, by Vite with the same Preact preset.
 await viteBuild({
   configFile: false,
   root: PREACT_FLOOR,
@@ -108,7 +102,7 @@ await viteBuild({
 });
 
 if (runs('firstPaint')) {
-  // Built as dist/ was, from the same environment, with the prerender turned off.
+  // Built as dist/ was, with the prerender turned off.
   process.env.VITE_FIRST_PAINT = 'off';
   try {
     await viteBuild({
@@ -195,7 +189,7 @@ try {
 
 const ratioTo = (value, base) => `×${(value / base).toFixed(2)}`;
 const ratioAndGap = (value, base) => `${ratioTo(value, base)}, ${signedMs(value - base)}`;
-/** The app against the one-file floor, the Preact floor beside it; met at `times` the floor or less. */
+/** Met when the app takes at most `times` the one-file floor's time. */
 const timesFloorRow = (figure, app, floor, preact, times) => ({
   figure,
   app: msSpread(app),
@@ -226,7 +220,7 @@ if (runs('taps')) {
   const tapsPreact = spread(preactFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
   const tapsSwitchFloor = spread(switchFloor.flatMap((r) => r.taps.map((t) => t.toPaint)));
   const fetched = app.map((r) => weighFetched(r.fetchedBeforeBoard, server.origin, build.byPath));
-  // Rounds may differ in what raced ahead of the board; the heaviest is the honest one.
+  // Rounds differ in what raced ahead of the board; the heaviest is the honest one.
   const heaviest = fetched.reduce((a, b) => (b.code.gzip > a.code.gzip ? b : a));
   fetchedBeforeBoard = heaviest;
   const lazyBeforeBoard = heaviest.code.files.filter((f) => !startPaths.has(f.path));
@@ -453,7 +447,7 @@ summary.bytes = {
   sounds: build.sounds,
 };
 
-/** The page less the start bundle and its preloads: only the prerender and inline scripts. */
+/** Only the prerender and inline scripts: no start bundle, no preloads. */
 function withoutBundle(html) {
   const page = html
     .replace(/<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g, '')
@@ -463,7 +457,7 @@ function withoutBundle(html) {
   return page;
 }
 
-/** What the build weighs, read from its files alone. */
+/** Read from the build's files alone. */
 function buildRows() {
   return [
     {
@@ -507,7 +501,7 @@ if (firstPaintRows.length > 0) {
 }
 for (const note of notes) console.log(`- ${note}`);
 
-// A run of some parts only is written beside the full one, which it leaves as it was.
+// A partial run is written beside the full one, leaving it as it was.
 const results = ONLY === undefined ? RESULTS : RESULTS.replace(/\.json$/, `-${ONLY.join('-')}.json`);
 mkdirSync(dirname(results), { recursive: true });
 writeFileSync(

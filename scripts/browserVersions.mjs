@@ -1,6 +1,5 @@
-// The first lines of the test command: which browser of each engine the tests will drive, and its
-// version, so that a failure can be tied to a browser update. Installs what is missing where the
-// machine allows it, as the browser tests themselves would.
+// Heads the test command: each engine's browser and version, to tie a failure to an update.
+// Installs what is missing where allowed, as the browser tests would.
 import { spawnSync } from 'node:child_process';
 import { realpathSync } from 'node:fs';
 import { provideChromium } from './findChromium.mjs';
@@ -11,7 +10,7 @@ const output = (command, args) => {
   return answer.status === 0 ? `${answer.stdout ?? ''}`.trim().split('\n').at(-1) : undefined;
 };
 
-/** What the program says of its version, else the version of the Debian package it came in. */
+/** The program's own --version, else the version of its Debian package. */
 function version(program) {
   const own = output(program, ['--version']);
   if (own) return own;

@@ -1,9 +1,5 @@
-// Run after `cap sync`: each native project carries the game's icon and splash where it looks for
-// them and its name in every language, the iOS privacy manifest is among the app's resources, the
-// iOS version is current, and the advertising entries of Info.plist are there. (A store build's
-// identifiers and tap reward are the release check's, scripts/releaseCheck.mjs, which both native
-// release builds run.)
-// Prints one line per problem and exits non-zero when there is any.
+// Run after `cap sync`: icons, splash and names where each native project looks for them, and iOS's
+// privacy manifest, version and ad entries. Store ids and tap reward are the release check's.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +13,7 @@ const xcassets = join(root, 'ios/App/App/Assets.xcassets');
 const problems = [];
 const read = (path) => readFileSync(join(root, path), 'utf8');
 
-// The icon's background is the default theme's green: a template icon or a blank file has none.
+// The default theme's green: a template icon or a blank file has none.
 const GREEN = [0x4c, 0xaf, 0x50];
 
 async function checkPicture(path, { width, height, opaque = false, green = false }) {
@@ -50,7 +46,7 @@ async function checkPicture(path, { width, height, opaque = false, green = false
   }
 }
 
-// The splash sizes of Capacitor's Android template, portrait; landscape has them the other way.
+// Capacitor's Android template splash sizes, portrait; landscape swaps them.
 const SPLASH_PORTRAIT = {
   mdpi: [320, 480],
   hdpi: [480, 800],
@@ -87,7 +83,7 @@ async function checkAndroid() {
     await checkPicture(splash('port'), { width, height, green: true });
     await checkPicture(splash('land'), { width: height, height: width, green: true });
   }
-  // Backups carry the player's settings and scores, the Preferences plugin's store, and nothing else.
+  // Backups carry the Preferences plugin's store (settings, scores) and nothing else.
   const group = /DEFAULTS\.group = "([^"]+)"/.exec(
     read(
       'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
@@ -148,7 +144,7 @@ async function checkIos() {
   ]) {
     if (!plist.includes(key)) problems.push(`Info.plist lacks ${key}`);
   }
-  // The app uses no encryption beyond the system's: App Store Connect then asks no export questions.
+  // No encryption beyond the system's, so App Store Connect asks no export questions.
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist))
     problems.push('Info.plist lacks ITSAppUsesNonExemptEncryption = false');
   const version = spawnSync(process.execPath, [join(root, 'scripts/nativeVersion.mjs'), '--check'], {

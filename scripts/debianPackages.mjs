@@ -1,5 +1,5 @@
-// Installs Debian's own packages of the browsers the tests drive, when the machine lets us: only on
-// Debian or Ubuntu, and only as root. Never a browser build from anywhere else.
+// Installs Debian's own packages of the test browsers, on Debian or Ubuntu as root only.
+// Never a browser build from anywhere else.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 
@@ -24,7 +24,6 @@ export function isDebianLike() {
 
 export const isRoot = () => process.getuid?.() === 0;
 
-/** Whether installDebianPackages can do anything here. */
 export const canInstallDebianPackages = () => isDebianLike() && isRoot();
 
 function aptGet(args) {
@@ -35,15 +34,12 @@ function aptGet(args) {
       PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin`,
     },
     encoding: 'utf8',
-    // An install on a bare machine prints a line or more for each of its many packages.
+    // A bare machine's install prints many lines.
     maxBuffer: 64 * 1024 * 1024,
   });
 }
 
-/**
- * Installs the packages with apt-get, after one line that says what and why. True when it
- * worked; otherwise the end of apt-get's output has been printed.
- */
+/** True if it worked; else the end of apt-get's output has been printed. */
 export function installDebianPackages(packages, why) {
   console.error(`${why}: installing Debian's ${packages.join(', ')} with apt-get (about a minute)`);
   const update = aptGet(['update']);

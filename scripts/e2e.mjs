@@ -1,10 +1,5 @@
-// Runs the browser tests with the Chromium that findChromium picks or provides, against production builds of
-// their own: first all of them against the build with the stand-in advertising client (dist-e2e/),
-// so that the banner is seen and tapped in Chromium, then those tagged @release against the
-// release build (dist/), which has no advertising identifiers in a browser, together with every
-// test of the emulated Android and iOS shells (tests/native/), which run the release build as the
-// phone apps do, and last the shells again against the publisher's build, dist-publisher/ (the
-// projects are chosen in playwright.config.ts by the build served).
+// All browser tests on dist-e2e/ (stand-in ad client, so the banner can be tapped), then @release
+// ones and the emulated shells on dist/, then the shells on dist-publisher/ (see playwright.config.ts).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -26,10 +21,9 @@ function run(command, args, env) {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-// Where Vite records each preview server it runs for this checkout (its cache folder's locks).
+// Vite's lock files, one per preview server of this checkout.
 const LOCKS = 'node_modules/.vite/lock';
 
-/** The process ids of this checkout's preview servers that are still alive. */
 function livePreviews() {
   let files = [];
   try {
@@ -49,7 +43,6 @@ function livePreviews() {
   });
 }
 
-/** Whether something still answers on the tests' port. */
 function isPortTaken() {
   return new Promise((resolve) => {
     const socket = connect({ host: '127.0.0.1', port }, () => {
@@ -61,8 +54,8 @@ function isPortTaken() {
 }
 
 /**
- * Waits for the preview server of a run before to be gone: Playwright stops it, but it may live on
- * a moment, and Vite refuses to start a second preview of the same checkout beside it.
+ * Playwright stops the last run's preview server, but it may live on a moment, and Vite refuses a
+ * second preview of the same checkout beside it.
  */
 async function previousPreviewEnded() {
   for (let waited = 0; livePreviews().length || (await isPortTaken()); waited += 250) {
@@ -79,9 +72,8 @@ async function previousPreviewEnded() {
   }
 }
 
-// The publisher's build: identifiers of its own from a fixture and no tap reward, as a store build
-// is made. It must pass the release check, which the release build above, with Google's samples
-// and the reward on, must fail; the emulated shells then run against it too.
+// The publisher's build: own ids, no tap reward, as for the stores. It must pass the release
+// check that dist/, with Google's samples and the reward on, must fail.
 const publisher = JSON.parse(readFileSync('tests/fixtures/publisherBuild.json', 'utf8'));
 const builds = [
   { outDir: 'dist-e2e', env: { VITE_AD_CLIENT: 'test' } },
@@ -92,7 +84,7 @@ for (const build of builds) {
   run('npx', ['vite', 'build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'], build.env);
   if (build.releaseCheck) checkRelease(build.outDir, build.releaseCheck === 'passes');
   await previousPreviewEnded();
-  // A test file named on the command line belongs to one of the runs; the others find nothing.
+  // A test file named on the command line is in one run; the others find nothing.
   run('npx', ['playwright', 'test', ...process.argv.slice(2), '--pass-with-no-tests'], {
     CHROMIUM_PATH: chromium,
     E2E_DIST: build.outDir,

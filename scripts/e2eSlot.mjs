@@ -1,7 +1,5 @@
-// Several checkouts on one machine may each run the browser tests (each on its own E2E_PORT). Run
-// all at once, their browsers starve each other of CPU until the tests time out; so at most
-// E2E_SLOTS runs (2 unless set) go at a time, and the others wait their turn. A slot is a file in
-// the temporary folder holding the process id of its run; one whose run has died is taken over.
+// Browser-test runs of several checkouts at once starve each other of CPU until they time out,
+// so at most E2E_SLOTS (default 2) go at a time. A slot is a temp file holding its run's pid.
 import { closeSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,7 +1,5 @@
-// Runs the main journeys in Chromium, Firefox ESR and WebKitGTK (the engine of the iOS web view)
-// against the release build. Debian's packages of the two other engines are installed when the
-// machine allows it (Debian or Ubuntu, as root); an engine that is still missing is skipped with a
-// line that says so and how to get it. Settings: FIREFOX_PATH, WEBKIT_WEBDRIVER, XVFB_PATH.
+// Main journeys on the release build in Chromium, Firefox ESR and WebKitGTK (the iOS web view's
+// engine); a missing engine is installed where allowed, else skipped.
 import { spawnSync } from 'node:child_process';
 import { takeTestSlot } from './e2eSlot.mjs';
 import { noChromiumMessage, provideChromium } from './findChromium.mjs';

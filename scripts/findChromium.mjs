@@ -1,6 +1,5 @@
-// Finds the Chromium that the browser tests and the benchmark drive: a setting first, then the
-// system's own on PATH, then one that Playwright has already installed, then on macOS an installed
-// Google Chrome. Never downloads one; provideChromium can install Debian's own package.
+// The Chromium of the browser tests and the bench: the setting, PATH, Playwright's cache, then
+// macOS's Google Chrome. Never downloads one; provideChromium may install Debian's package.
 import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -51,14 +50,12 @@ function fromMacApplications() {
   return [join('/', MAC_CHROME), join(homedir(), MAC_CHROME)].find(isExecutable);
 }
 
-/** The path of a usable Chromium, or undefined when none is installed. */
 export function findChromium() {
   const configured = process.env[SETTING];
   if (configured) return isExecutable(configured) ? configured : undefined;
   return fromPath() ?? fromPlaywrightCache() ?? fromMacApplications();
 }
 
-/** One line that says why no browser was found and how to get one. */
 export function noChromiumMessage() {
   const configured = process.env[SETTING];
   if (configured) {
@@ -73,10 +70,7 @@ export function noChromiumMessage() {
   return `No Chromium found: install Chromium or Google Chrome and put it on PATH, or set ${SETTING} to its path.`;
 }
 
-/**
- * Like findChromium, but on Debian or Ubuntu, run as root, installs the system's chromium package
- * when there is none, saying so in one line. Returns undefined when there is still none.
- */
+/** Like findChromium, but may install Debian's chromium (Debian or Ubuntu, as root). */
 export function provideChromium() {
   const found = findChromium();
   if (found || process.env[SETTING] || !canInstallDebianPackages()) return found;

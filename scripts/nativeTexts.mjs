@@ -1,7 +1,5 @@
-// The game's name and the tracking request's purpose in the player's language on both phones, from
-// the game's own translations: Android's values(-xx)/strings.xml, iOS's xx.lproj/InfoPlist.strings
-// and Info.plist (the English fallback), and the regions of the Xcode project that bundle them.
-//   node scripts/nativeTexts.mjs [--check]   (run by npm run sync; --check only compares)
+// The game's name and tracking purpose in each language on both phones, from the translations;
+// Info.plist holds the English fallback. Run by npm run sync; --check only compares.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +14,7 @@ const ANDROID_RES = 'android/app/src/main/res';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 
-/** Android's string resource escaping: XML entities, and the quotes and backslash aapt reads itself. */
+/** XML entities, and the quotes and backslash that aapt reads itself. */
 export function androidString(text) {
   return text
     .replaceAll('\\', '\\\\')
@@ -71,7 +69,7 @@ function replaceOnce(text, pattern, replacement, where) {
   return text.replace(pattern, replacement);
 }
 
-/** The default values/strings.xml keeps its other entries; only the two names follow English. */
+/** values/strings.xml keeps its other entries; only the two names follow English. */
 function withDefaultNames(xml, name) {
   let out = xml;
   for (const id of ['app_name', 'title_activity_main']) {
@@ -106,7 +104,7 @@ const id = (kind, index) => `7E5A11C02F2${kind}${String(index).padStart(12, '0')
 const GROUP_ID = id(0, 0);
 const BUILD_FILE_ID = id(0, 1);
 
-/** project.pbxproj with one InfoPlist.strings variant per language, bundled with the app's resources. */
+/** One InfoPlist.strings variant per language, bundled with the app's resources. */
 export function withLocalisedProject(project, languages = LANGUAGES) {
   let out = project.replace(
     /\t\t7E5A11C02F2\d{13} \/\* InfoPlist\.strings \*\/ = \{\n[\s\S]*?\n\t\t\};\n/,
@@ -163,7 +161,7 @@ export function withLocalisedProject(project, languages = LANGUAGES) {
   );
 }
 
-/** Every generated file, by path from the repository's root, with the text it should hold. */
+/** Each generated file's text, by path from the repository's root. */
 export function nativeTextFiles() {
   const files = new Map();
   const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -184,7 +182,6 @@ export function nativeTextFiles() {
   return files;
 }
 
-/** The generated files whose committed text differs from what the translations give. */
 export function staleNativeTextFiles() {
   return [...nativeTextFiles()]
     .filter(

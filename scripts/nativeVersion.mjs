@@ -1,14 +1,11 @@
-// The version of a release is set once, in package.json. Both stores want a name and an ever
-// increasing number: the name is the version itself, the number major × 10000 + minor × 100 +
-// patch (1.2.3 → 10203), so minor and patch stay below 100. Android's build.gradle computes the
-// same from package.json; for iOS this writes ios/version.xcconfig, which the Xcode project reads.
-//   node scripts/nativeVersion.mjs [--check]
+// Store name = package.json's version; number = major × 10000 + minor × 100 + patch, so minor and
+// patch stay below 100. build.gradle does the same; for iOS this writes ios/version.xcconfig.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const root = new URL('..', import.meta.url);
 const XCCONFIG = 'ios/version.xcconfig';
 
-/** The store version name and number of a package version such as "1.2.3" or "1.2.3-beta.1". */
+/** Takes "1.2.3" or "1.2.3-beta.1"; the pre-release part is dropped. */
 export function storeVersion(version) {
   const match = /^(\d+)\.(\d+)\.(\d+)(?:[-+].*)?$/.exec(version);
   if (!match) throw new Error(`package.json version "${version}" is not major.minor.patch`);

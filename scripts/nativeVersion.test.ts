@@ -10,7 +10,7 @@ test.each([
   expect(storeVersion(version)).toEqual({ name, number });
 });
 
-// A number that could come out lower than an earlier release's would be refused by the stores.
+// These could number below an earlier release, which the stores refuse.
 test.each(['1.2', 'v1.2.3', '1.100.0', '1.0.100'])('package version %s is refused', (version) => {
   expect(() => storeVersion(version)).toThrow();
 });

@@ -1,6 +1,5 @@
-// Finds the two other engines of the journeys, Firefox ESR and WebKitGTK (the engine of the iOS web
-// view), installing Debian's packages of them when the machine allows it (Debian or Ubuntu, as
-// root). Settings: FIREFOX_PATH, WEBKIT_WEBDRIVER, XVFB_PATH.
+// Finds Firefox ESR and WebKitGTK (the iOS web view's engine), installing Debian's packages where
+// allowed. Settings: FIREFOX_PATH, WEBKIT_WEBDRIVER, XVFB_PATH.
 import { delimiter, join } from 'node:path';
 import {
   canInstallDebianPackages,
@@ -15,7 +14,7 @@ const onPath = (names) =>
     .flatMap((dir) => (dir ? names.map((name) => join(dir, name)) : []))
     .find(isExecutable);
 
-/** A configured path wins; a configured path that is no program is an error, not a skip. */
+/** A configured path wins; one that is no program is an error, not a skip. */
 function locate(setting, names) {
   const configured = process.env[setting];
   if (!configured) return onPath(names);
@@ -46,7 +45,7 @@ const findAll = () =>
     ENGINES.flatMap((engine) => engine.needs).map((need) => [need.setting, locate(need.setting, need.names)]),
   );
 
-/** The programs found for each setting, after installing what is missing where that is allowed. */
+/** Each setting's program, after installing what is missing where allowed. */
 export function provideOtherEngines() {
   const found = findAll();
   const missing = ENGINES.flatMap((engine) => engine.needs).filter((need) => !found[need.setting]);
@@ -58,7 +57,7 @@ export function provideOtherEngines() {
   return findAll();
 }
 
-/** One line on why `engine` is skipped and how to get what it lacks, or undefined if it can run. */
+/** Why `engine` is skipped and how to get what it lacks; undefined if it can run. */
 export function skipReason(engine, found) {
   const absent = engine.needs.filter((need) => !found[need.setting]);
   if (!absent.length) return undefined;

@@ -1,8 +1,5 @@
-// The release check of a store build, run by Gradle's preReleaseBuild, by the Xcode build phase of
-// a Release build and by CI:
-//   node scripts/releaseCheck.mjs <web folder> [--android-app-id ID] [--ios-app-id ID]
-// The web folder is the build (dist/) or a native project's synced copy of it; each app id is the
-// one that native project passes its SDK. Prints one line per refusal and exits 1 on any.
+// Run by Gradle's preReleaseBuild, Xcode's Release build phase and CI. The web folder is dist/ or a
+// native project's synced copy; each app id is the one that native project passes its ad SDK.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';

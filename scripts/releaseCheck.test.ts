@@ -22,7 +22,7 @@ afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-/** A web folder as the build writes it: its settings file, and the identifiers written into a script. */
+/** A web folder as the build writes it: settings file and a script with the ids. */
 function webBuild({ env, extraCode = '' }: Build): string {
   const folder = mkdtempSync(join(tmpdir(), 'release-check-'));
   folders.push(folder);

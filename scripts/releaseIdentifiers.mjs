@@ -1,13 +1,12 @@
-// The rules a store build must pass, in one place: Gradle's preReleaseBuild, the Xcode build phase
-// and CI all run scripts/releaseCheck.mjs, which applies these to a synced or built web folder.
+// The rules a store build must pass; scripts/releaseCheck.mjs applies them to a web folder.
 
 /** Google's sample AdMob account: its application ids and ad units serve test ads only. */
 export const SAMPLE_ACCOUNT = 'ca-app-pub-3940256099942544';
 
-/** The file the web build writes beside index.html: what it was built with (scripts/vite/buildSettings.ts). */
+/** What the web build was made with, beside index.html (scripts/vite/buildSettings.ts). */
 export const BUILD_SETTINGS_FILE = 'build-settings.json';
 
-/** Set to 1 by a publisher who means to ship the tap reward all the same (README, "Policy"). */
+/** Set to 1 to ship the tap reward all the same (README, "Policy"). */
 export const TAP_REWARD_OVERRIDE = 'RELEASE_ALLOW_TAP_REWARD';
 
 const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
@@ -34,10 +33,8 @@ function formProblem(where, id, kind) {
 }
 
 /**
- * The problems with one web build as a store release, one line each: `settings` is its
- * build-settings.json (or undefined), `files` every file of the folder as [name, bytes],
- * `nativeAppIds` the application id each native project passes its SDK (only those given are
- * checked), `env` the environment of the check.
+ * One line per problem. `files` is every file of the folder as [name, bytes]; `nativeAppIds` holds
+ * the id each native project passes its SDK, checked only where given.
  */
 export function releaseProblems({ settings, files, nativeAppIds = {}, env = {} }) {
   if (!settings)
@@ -79,8 +76,7 @@ export function releaseProblems({ settings, files, nativeAppIds = {}, env = {} }
         `${platform}: the native project's application id ${native} is not the web build's ${appId}`,
       );
   }
-  // A sample or malformed setting is refused above; the scan finds what the settings do not name,
-  // such as a fallback left in the code.
+  // The scan finds ids the settings do not name, such as a fallback in the code.
   const said = problems.join('\n');
   const seen = new Set();
   for (const [name, bytes] of files) {

@@ -1,7 +1,5 @@
-// The README's pictures, from the production build: the game in portrait and landscape in three
-// themes, and the settings and themes screens, written to docs/ as JPEG.
-//   npm run screenshots                  (builds first)
-//   node scripts/screenshots.mjs --all [outDir]   every theme, for a look by eye
+// The README's pictures, as JPEG in docs/: `npm run screenshots` (builds first).
+// `node scripts/screenshots.mjs --all [outDir]` shoots every theme, for a look by eye.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -64,7 +62,7 @@ async function playALittle(page) {
 }
 
 async function save(page, name) {
-  // The board's switches are CSS animations, which run on real time, not on the page's clock.
+  // The board's switches are CSS animations, on real time, not the page's clock.
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   const png = await page.screenshot();
   await sharp(png)

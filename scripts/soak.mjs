@@ -1,6 +1,5 @@
-// A long monkey run on the production build: `npm run soak -- --steps 100000 --seed 7`. Prints the
-// summary so far every 5,000 steps and a closing one (steps, games, each species' count, and the JS
-// heap and DOM size once 2,000 games are played).
+// A long monkey run on the production build: `npm run soak -- --steps 100000 --seed 7`.
+// Prints a summary every 5,000 steps, with heap and DOM size after 2,000 games.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 

@@ -1,6 +1,5 @@
-// The one static server of the tests, the bench and the screenshots: a build folder on 127.0.0.1 at
-// a free port (port 0, so runs of several checkouts never collide). Compression stays off: the
-// bench weighs compressed sizes itself.
+// The static server of the tests, bench and screenshots; port 0, so checkouts never collide.
+// No compression: the bench weighs compressed sizes itself.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -32,7 +31,7 @@ async function isFile(file) {
   }
 }
 
-/** The folder that serves `path`: the longest mount that prefixes it, else the root. */
+/** The longest mount that prefixes `path`, else the root. */
 function servingFolder(path, root, mounts) {
   const prefix = Object.keys(mounts)
     .filter((p) => path.startsWith(p))
@@ -41,12 +40,8 @@ function servingFolder(path, root, mounts) {
 }
 
 /**
- * Serves `root` at the URL folder `prefix`. `files` maps URL paths to files outside it, `mounts`
- * URL prefixes ending in "/" to other folders. With `appRoutes`, a path with no file and no
- * extension is its folder's index.html, as the app's routes are on a device; without, a plain host
- * (a folder's index.html, else 404, with the folder's own 404.html when `notFoundPage` is set, as
- * most such hosts serve it). `page` rewrites every index.html served; `intercept` may answer a
- * request itself (and says so).
+ * Serves `root` under `prefix`, `mounts` ("/"-ended) from other folders. With `appRoutes`, a path with no
+ * file or extension gets its folder's index.html, as on a device; else only a folder does.
  */
 export async function startStaticServer({
   root,
@@ -95,11 +90,11 @@ export async function startStaticServer({
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     origin: `http://127.0.0.1:${port}`,
-    /** From now on serves the build in `folder`, as a deployment would. */
+    /** From now on serves `folder`'s build, as a deployment would. */
     setRoot: (folder) => {
       served = folder;
     },
-    // Open pages keep connections alive; the server goes down with them, as a host would.
+    // Open pages keep connections alive: drop them too, as a host going down would.
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -1,12 +1,5 @@
-// The store listing a publisher uploads, from the release build, in fastlane's folder layout
-// (upload it with `fastlane supply` and `fastlane deliver`, or by hand):
-//   fastlane/metadata/android/<locale>/   Google Play: texts, icon, feature graphic, screenshots
-//   fastlane/metadata/<locale>/            App Store: texts
-//   fastlane/screenshots/<locale>/         App Store: screenshots
-// The texts come from store/listing/<language>.json and the game's own name.
-//   npm run store-kit                  builds the release build first
-//   node scripts/storeKit.mjs [--quick] [--no-build] [--only=en,de] [outDir]
-//   --quick: one screen per device; --only: those languages alone
+// The store listing, in fastlane's layout for `fastlane supply` and `fastlane deliver`.
+//   node scripts/storeKit.mjs [--quick] [--no-build] [--only=en,de] [outDir]   (npm run store-kit)
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -50,7 +43,7 @@ if (!executablePath) {
   process.exit(1);
 }
 if (!args.includes('--no-build')) {
-  // The release build, as the stores get it: never the stand-in advertising client.
+  // The release build, as the stores get it: never the stand-in ad client.
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'],
@@ -77,8 +70,8 @@ function writeTexts(folder, texts, listing) {
   for (const { file, field } of texts) writeFileSync(join(folder, file), `${listing[field]}\n`);
 }
 
-// Only the folders of pictures are the kit's alone, emptied so that no stale screen is uploaded; a
-// publisher's own files beside them (Fastfile, review notes, addresses) stay.
+// Only the picture folders are the kit's alone: emptied so no stale screen is uploaded, while a
+// publisher's own files beside them (Fastfile, review notes) stay.
 for (const { play, appStore } of locales) {
   for (const device of PLAY_DEVICES) {
     rmSync(join(playFolder(kit, play), 'images', device.folder), { recursive: true, force: true });
@@ -129,7 +122,7 @@ async function shoot({ language, texts }, device, shot, path) {
     await page.goto(server.origin);
     await page.locator('#app [data-cell="0"] .tap-target').waitFor();
     await scene.play(page, texts);
-    // The board's switches are CSS animations, which run on real time, not on the page's clock.
+    // The board's switches are CSS animations, on real time, not the page's clock.
     await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
     if ((await page.locator('.test-banner, [data-test-banner]').count()) > 0) {
       throw new Error('the build shows the test banner: build it with VITE_AD_CLIENT unset');

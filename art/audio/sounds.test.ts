@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 const AUDIO_DIR = join(import.meta.dirname, '..', '..', 'public', 'audio');
 const MAX_BYTES = 60 * 1024;
 
-/** Skips an ID3 tag if present and reports whether an MPEG audio frame header follows. */
+/** Whether an MPEG audio frame follows the ID3 tag, if any. */
 function startsWithMpegFrame(bytes: Uint8Array): boolean {
   let offset = 0;
   if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {

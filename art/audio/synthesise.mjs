@@ -1,5 +1,5 @@
-// Renders the game's three sound effects from scratch and encodes them as MP3 into public/audio.
-// Everything is computed here, noise included (from a fixed seed), so a rerun gives the same bytes.
+// The three sound effects, synthesised and encoded as MP3 into public/audio.
+// Noise too comes from a fixed seed, so a rerun gives the same bytes.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +10,7 @@ import { seededRandom } from '../../src/engine/seededRandom.ts';
 const SAMPLE_RATE = 44100;
 const BITRATE_KBPS = 128;
 const MAX_BYTES = 60 * 1024;
-// Headroom below full scale, because MP3 decoding can overshoot the peaks of the source a little.
+// Headroom, as MP3 decoding can overshoot the source's peaks a little.
 const PEAK_TARGET = 0.8;
 
 const outputDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'audio');
@@ -52,8 +52,8 @@ function silence(seconds) {
 }
 
 /**
- * Adds a struck mode: a sine that starts at `startS`, rises over `attackS` and dies away with time
- * constant `decayS`. `glide` bends the pitch down at the start, which is what makes a knock sound round.
+ * A struck mode: a sine rising over `attackS`, dying away with time constant `decayS`.
+ * `glide` bends the pitch down at the start, which makes a knock sound round.
  */
 function addMode(buffer, { startS = 0, hz, amplitude, attackS, decayS, glide = 0 }) {
   const start = Math.round(startS * SAMPLE_RATE);
@@ -68,7 +68,7 @@ function addMode(buffer, { startS = 0, hz, amplitude, attackS, decayS, glide = 0
   }
 }
 
-/** Adds a short burst of band-passed noise: the strike of the stick or mallet itself. */
+/** A short burst of band-passed noise: the strike of the stick or mallet. */
 function addStrike(buffer, { startS = 0, noise, centreHz, q, amplitude, decayS }) {
   const start = Math.round(startS * SAMPLE_RATE);
   const length = Math.min(buffer.length - start, Math.round(decayS * 8 * SAMPLE_RATE));
@@ -78,7 +78,7 @@ function addStrike(buffer, { startS = 0, noise, centreHz, q, amplitude, decayS }
   for (let i = 0; i < length; i++) buffer[start + i] += amplitude * coloured[i];
 }
 
-/** Scales to the target peak and fades the last milliseconds, so the cut at the end never clicks. */
+/** Scales to the target peak; the fade-out keeps the end from clicking. */
 function finish(buffer, fadeS) {
   const fade = Math.round(fadeS * SAMPLE_RATE);
   for (let i = 0; i < fade; i++) buffer[buffer.length - 1 - i] *= i / fade;
@@ -112,8 +112,8 @@ function renderKnock() {
   return finish(buffer, 0.015);
 }
 
-// Partials of a struck pan note relative to its fundamental: the tuned octave and twelfth sit slightly
-// off the harmonic series, and the upper ones are plainly inharmonic. Upper partials die away faster.
+// Pan note partials relative to the fundamental: octave and twelfth slightly off the harmonic
+// series, the upper ones plainly inharmonic and dying away faster.
 const PAN_PARTIALS = [
   { ratio: 1, amplitude: 1, decay: 1 },
   { ratio: 2.004, amplitude: 0.6, decay: 0.7 },
@@ -135,7 +135,7 @@ function addPanNote(buffer, noise, startS, hz, loudness, decayS) {
   addStrike(buffer, { startS, noise, centreHz: hz * 3, q: 1.5, amplitude: loudness * 0.25, decayS: 0.002 });
 }
 
-/** End of a game: a bright rising arpeggio (C, E, G, C, E) on a steel pan, the top note left ringing. */
+/** End of a game: a rising C-E-G-C-E arpeggio on a steel pan, the top note left ringing. */
 function renderJingle() {
   const buffer = silence(1.35);
   const noise = createNoise(0x5eed03);

@@ -8,11 +8,11 @@ const fullRect = (fill, extra = '') => `<rect width="${WIDTH}" height="${HEIGHT}
 const blur = (id, amount) =>
   `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${amount}"/></filter>`;
 
-// Distance from the board's area, 0 in the middle and 1 at the edges, so busy detail keeps away from it.
+// 0 in the board's middle, 1 at the edges, so busy detail keeps away from the board.
 const edgeness = (x, y) =>
   Math.min(1, Math.hypot((x - WIDTH / 2) / (WIDTH * 0.5), (y - HEIGHT * 0.47) / (HEIGHT * 0.42)));
 
-// A faint film grain hides the steps a JPEG would otherwise show in long smooth gradients.
+// Faint film grain hides JPEG banding in long smooth gradients.
 const grain =
   `<filter id="grain" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.7" ` +
   `numOctaves="1" seed="17"/><feColorMatrix type="matrix" values="0 0 0 0 0.8  0 0 0 0 0.85  0 0 0 0 1  ` +
@@ -36,7 +36,7 @@ function pinkBokeh() {
     while (shapes.length < layer.count) {
       const x = random() * WIDTH;
       const y = random() * HEIGHT;
-      // Fewer lights over the board, and those that are there are fainter.
+      // Fewer and fainter lights over the board.
       const away = edgeness(x, y);
       if (random() > 0.25 + away) continue;
       const size = random.range(layer.size[0], layer.size[1]);
@@ -144,7 +144,7 @@ function deepSpace() {
         `stroke-width="1.2" opacity="0.7"/>`,
     );
   }
-  // Two noises: one shapes where the gas is, the other its colour; their product stays dark in places.
+  // One noise shapes the gas, the other colours it; their product leaves dark patches.
   const nebula =
     `<filter id="nebula" x="0" y="0" width="100%" height="100%">` +
     `<feTurbulence type="fractalNoise" baseFrequency="0.0016 0.0022" numOctaves="5" seed="12" result="shape"/>` +

@@ -1,4 +1,4 @@
-// The Halloween night: a full moon with bats, a bare tree on the hill and glowing pumpkins below.
+// Halloween night: a full moon with bats, a bare tree on the hill, glowing pumpkins below.
 
 import { HEIGHT, vignette, WIDTH } from './backgroundsTextures.mjs';
 import { num, seededRandom, svgDocument } from './svgKit.mjs';

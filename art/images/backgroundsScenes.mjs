@@ -1,4 +1,4 @@
-// Backgrounds that are places: a lawn, a beach at dusk and a railway line at dusk.
+// Backgrounds that are places: a lawn, and a beach and a railway line at dusk.
 
 import { HEIGHT, vignette, WIDTH } from './backgroundsTextures.mjs';
 import { num, seededRandom, svgDocument } from './svgKit.mjs';
@@ -11,7 +11,7 @@ const fade = (id, colour, stops) =>
     .map(([offset, opacity]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity}"/>`)
     .join('')}</linearGradient>`;
 
-// A blade of grass: a thin curved leaf from its root up to a point, leaning with the wind.
+// A blade of grass: a thin curved leaf, root to tip, leaning with the wind.
 function blade(x, y, height, lean, width) {
   const tipX = x + lean;
   const tipY = y - height;
@@ -59,7 +59,7 @@ function lawn() {
     const filter = layer.blur ? ` filter="url(#g${index})"` : '';
     return `<g${filter}>${blades.join('')}</g>`;
   });
-  // The middle is seen out of focus, as if the camera were set on the board, which keeps it calm.
+  // The middle is out of focus, as if focused on the board, which keeps it calm.
   const focus =
     `<filter id="dof" x="0" y="0" width="100%" height="100%"><feGaussianBlur stdDeviation="7"/></filter>` +
     `<radialGradient id="focusFade" cx="0.5" cy="0.47" r="0.42"><stop offset="0.35" stop-color="#fff"/>` +
@@ -170,7 +170,7 @@ function railwayAtDusk() {
         `<path d="${quad(z, z + 0.02, -0.55, 0.55)}" fill="#0c0a0c" opacity="0.5"/>`,
     );
   }
-  // Each rail is a long wedge from the vanishing point; its head catches the glow of the sky.
+  // Each rail is a wedge from the vanishing point; its head catches the sky's glow.
   const rail = (side) => {
     const inner = side * 0.35;
     const outer = side * 0.39;

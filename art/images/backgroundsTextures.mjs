@@ -1,5 +1,5 @@
-// Backgrounds that are surfaces seen close up: the embroidered tablecloth, the two woods and the dark
-// hexagon pattern. Portrait 1080 × 1920; the middle stays quiet because the board lies there.
+// Close-up surfaces: the embroidered tablecloth, two woods and the dark hexagons.
+// Portrait 1080 × 1920; the middle stays quiet because the board lies there.
 
 import { num, seededRandom, svgDocument } from './svgKit.mjs';
 
@@ -13,7 +13,7 @@ export const vignette = (id, strength, colour = '#000') =>
 
 const fullRect = (fill, extra = '') => `<rect width="${WIDTH}" height="${HEIGHT}" fill="${fill}" ${extra}/>`;
 
-// Cross-stitch: a row of little crosses in thread, built from a motif that repeats across the cloth.
+// Cross-stitch: little thread crosses, from a motif repeated across the cloth.
 function crossStitchBand(top, rows, isStitched, colour, cell) {
   const stitches = [];
   const columns = Math.ceil(WIDTH / cell);
@@ -109,7 +109,7 @@ function woodFilter(id, seed, ringFrequency, fibreFrequency, dark, light, vertic
   );
 }
 
-// Planks side by side, each cut from its own log (its own noise seed) and stained a shade apart.
+// Planks side by side, each from its own log (noise seed) and stained a shade apart.
 function planks(count, vertical, seedBase, dark, light, ringFrequency, fibreFrequency, random) {
   const defs = [];
   const boards = [];

@@ -1,5 +1,4 @@
-// Which pictures the game packages and their limits. The pictures come from the game's own theme
-// catalogue, read straight from its source (Node strips the types).
+// The packaged pictures and their limits, from the theme catalogue's source (Node strips types).
 import { THEME_CATALOGUE } from '../../src/themes/themeCatalogue.ts';
 
 export { THEME_CATALOGUE };
@@ -8,8 +7,8 @@ export const BACKGROUNDS = [...new Set(THEME_CATALOGUE.map((theme) => theme.back
 export const SYMBOL_SETS = [...new Set(THEME_CATALOGUE.map((theme) => theme.symbols))];
 
 /**
- * The default theme's background, which the prerender paints first: baseline, which is drawn as a
- * whole once in, where a progressive one is decoded pass by pass (about 8 KB more, same pixels).
+ * The default theme's, painted first by the prerender: baseline, drawn whole once in, where a
+ * progressive JPEG decodes pass by pass (about 8 KB more, same pixels).
  */
 export const FIRST_PAINT_BACKGROUND = 'stolnjak_back';
 

@@ -1,5 +1,5 @@
-// Writes the SVG source of every packaged picture into art/images/svg/. Run it after changing a
-// generator; `npm run art` then renders the SVGs into public/assets/images/.
+// Writes every packaged picture's SVG into art/images/svg/; run it after changing a generator.
+// `npm run art` then renders them into public/assets/images/.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { abstractBackgrounds } from './backgroundsAbstract.mjs';

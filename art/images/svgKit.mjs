@@ -1,5 +1,5 @@
-// Small helpers shared by the picture generators: a seeded random source (so every run writes the same
-// SVG), number formatting that keeps the files short, and the geometry of hand-drawn strokes.
+// Helpers of the picture generators: a seeded random source, so every run writes the same SVG,
+// short number formatting, and hand-drawn stroke geometry.
 
 import { seededRandom as drawsFrom } from '../../src/engine/seededRandom.ts';
 
@@ -23,7 +23,7 @@ export function svgDocument(width, height, body, defs = '') {
 export const polyline = (points) =>
   points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${num(x)} ${num(y)}`).join('');
 
-// Samples a cubic Bézier so strokes can bend a little like a hand-drawn line.
+// Samples a cubic Bézier, so strokes bend a little like a hand-drawn line.
 export function cubicPoints(p0, p1, p2, p3, steps = 40) {
   const points = [];
   for (let i = 0; i <= steps; i++) {
@@ -41,7 +41,7 @@ export function cubicPoints(p0, p1, p2, p3, steps = 40) {
   return points;
 }
 
-// A loop around (cx, cy) that overshoots its start, the way a quick hand closes an O.
+// A loop that overshoots its start, as a quick hand closes an O.
 export function loopPoints(cx, cy, rx, ry, startAngle, sweep, wobble, random, steps = 90) {
   const phase = random() * Math.PI * 2;
   const points = [];
@@ -63,7 +63,7 @@ function normals(points) {
   });
 }
 
-// Half a circle of points round an end of a stroke, from one side over the tip to the other.
+// Half a circle of points round a stroke's end, side to side over the tip.
 function roundEnd([x, y], [nx, ny], half, forward) {
   const points = [];
   const [tx, ty] = [ny * forward, -nx * forward];
@@ -75,7 +75,7 @@ function roundEnd([x, y], [nx, ny], half, forward) {
   return points;
 }
 
-// Outline of a stroke whose width varies along it (widthAt gets 0..1), closed with round ends.
+// Outline of a stroke of varying width (widthAt gets 0..1), with round ends.
 export function taperedStroke(points, widthAt) {
   const sides = normals(points);
   const left = [];
@@ -96,13 +96,13 @@ export function taperedStroke(points, widthAt) {
   return `${polyline(outline)}Z`;
 }
 
-// Points of a path shifted sideways by offset, for the separate hairs of a brush or strands of a rope.
+// A path shifted sideways by offset: a brush's hairs, a rope's strands.
 export function offsetPoints(points, offset) {
   const sides = normals(points);
   return points.map(([x, y], i) => [x + sides[i][0] * offset, y + sides[i][1] * offset]);
 }
 
-// Position and direction (degrees) at a fraction of the way along a sampled path.
+// Position and direction (degrees) a fraction of the way along a sampled path.
 export function pointAlong(points, fraction) {
   const lengths = [0];
   for (let i = 1; i < points.length; i++) {

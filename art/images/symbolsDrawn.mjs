@@ -1,5 +1,5 @@
-// The four numbered symbol sets: pen ink (s001), chalk (s002), brush paint (s003) and neon tubes (s004).
-// Every picture is 256 × 256 with its marks kept inside a margin of about a tenth of the side.
+// The numbered sets: pen ink (s001), chalk (s002), brush paint (s003), neon tubes (s004).
+// 256 × 256, marks kept inside a margin of about a tenth of the side.
 
 import {
   cubicPoints,
@@ -15,7 +15,7 @@ import {
 
 const SIDE = 256;
 
-// The two strokes of a hand-made cross: each bows a little and does not quite meet the corners.
+// A hand-made cross: each stroke bows a little and stops short of the corners.
 function crossStrokes(inset, bow) {
   const a = SIDE - inset;
   return [
@@ -49,7 +49,7 @@ function penSet() {
 }
 
 function chalkSet() {
-  // Displacement roughens the edges; a fine noise mask leaves the gaps where chalk skips on the board.
+  // Displacement roughens the edges; a fine noise mask leaves the gaps where chalk skips.
   const defs =
     `<filter id="chalk" x="-10%" y="-10%" width="120%" height="120%">` +
     `<feTurbulence type="fractalNoise" baseFrequency="0.09" numOctaves="2" seed="4" result="warp"/>` +
@@ -66,7 +66,7 @@ function chalkSet() {
   const cross = crossStrokes(42, 3);
   const random = seededRandom(5);
   const ring = loopPoints(128, 128, 76, 74, (-80 * Math.PI) / 180, Math.PI * 2.08, 0.03, random);
-  // A second, thinner pass over each line, as chalk leaves when a stroke is gone over.
+  // A second, thinner pass over each line, as chalk gone over twice leaves.
   const doubled = (points) => stroke(points, '#f4f1e8', 26) + stroke(offsetPoints(points, 5), '#ffffff', 10);
   return {
     x: svgDocument(SIDE, SIDE, `<g filter="url(#chalk)">${cross.map(doubled).join('')}</g>`, defs),
@@ -79,8 +79,7 @@ function chalkSet() {
   };
 }
 
-// A brush stroke as a bundle of hairs: each hair starts and stops at its own place and carries its own
-// amount of paint, so the ends break up like dry brush.
+// A bundle of hairs, each with its own start, end and paint, so the ends break up like dry brush.
 function brushStroke(points, width, colours, random) {
   const hairs = [];
   const count = 30;
@@ -136,7 +135,7 @@ function neonSet() {
     `<path d="${d}" fill="none" stroke="${core}" stroke-width="6" stroke-linecap="round"/>`;
   const a = 52;
   const b = SIDE - 52;
-  // The second tube of the X breaks where it passes behind the first, as a bent glass tube would.
+  // The X's second tube breaks where it passes behind the first, as bent glass would.
   const cross =
     tube(`M${b} ${a}L${128 + 22} ${128 - 22}M${128 - 22} ${128 + 22}L${a} ${b}`, '#25e6ff', '#e9feff') +
     tube(`M${a} ${a}L${b} ${b}`, '#25e6ff', '#e9feff');

@@ -25,7 +25,7 @@ const diagonals = (inset) => [
 const line = ([a, b]) => cubicPoints(a, a, b, b, 30);
 const circle = (r) => loopPoints(128, 128, r, r, -Math.PI / 2, Math.PI * 2, 0, () => 0, 120);
 
-// One blossom, drawn once at radius 30 and placed with a transform, so its gradients follow it.
+// One blossom drawn at radius 30 and placed by transform, so its gradients follow it.
 function blossomDefs(id, outer, inner, heart) {
   const petal = 'M0 0C9 -13 27 -17 31 -6C34 3 22 10 0 0Z';
   const petals = [0, 72, 144, 216, 288].map((a) => `<path d="${petal}" transform="rotate(${a})"/>`).join('');
@@ -92,7 +92,7 @@ function flowerSet() {
   };
 }
 
-// Rope: short tilted strands laid along the path and masked to the rope's width give the twist.
+// Rope: short tilted strands along the path, masked to its width, give the twist.
 function rope(points, id, width, light, dark) {
   const d = polyline(points);
   const total = pointAlong(points, 1).length;
@@ -192,7 +192,7 @@ function spaceSet() {
   };
 }
 
-// An arm of a carved cross: a blade that narrows to a point at both ends, with a notch or two of the knife.
+// A carved cross's arm: a blade pointed at both ends, with a notch or two of the knife.
 function carvedArm(from, to, random) {
   const [ax, ay] = from;
   const [bx, by] = to;
@@ -227,7 +227,7 @@ function halloweenSet() {
   const arms = [carvedArm([40, 40], [216, 216], random), carvedArm([216, 40], [40, 216], random)];
   const pumpkinDefs =
     dropShadow('shade', 0, 4, 4, 0.7) +
-    // The cut face of the rind, lit from inside, shows as a pale rim along the outline.
+    // The rind's cut face, lit from inside, shows as a pale rim along the outline.
     `<filter id="rim"><feMorphology in="SourceAlpha" operator="erode" radius="3.5" result="inside"/>` +
     `<feComposite in="SourceAlpha" in2="inside" operator="out" result="edge"/>` +
     `<feFlood flood-color="#ffe7a0" flood-opacity="0.6"/><feComposite in2="edge" operator="in" result="lit"/>` +

@@ -1,5 +1,5 @@
-// Weighs the build: what index.html pulls in before anything else runs, what is left to load
-// lazily, and the packaged pictures, texts and sounds, each raw and gzip-compressed at level 9.
+// Weighs the build: the start-up load, the lazy rest, and the packaged pictures, texts and
+// sounds, raw and gzipped at level 9.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,7 +39,7 @@ function listFiles(dir) {
   });
 }
 
-/** Resolves a URL as the page would, to a path relative to the served root ('app/index-x.js'). */
+/** As the page would resolve it, relative to the served root ('app/index-x.js'). */
 function resolveUrl(specifier, fromPath) {
   return decodeURIComponent(new URL(specifier, `http://root/${fromPath}`).pathname).slice(1);
 }
@@ -56,8 +56,7 @@ function startRefs(html) {
   return refs;
 }
 
-// Static `import … from "x"`, `import "x"` and `export … from "x"`; `import("x")` is lazy and the
-// opening bracket keeps it out.
+// Static imports and re-exports; the bracket of a lazy `import("x")` keeps it out.
 const STATIC_IMPORT = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']([^"']+)["']/g;
 
 function staticImports(code) {
@@ -72,7 +71,7 @@ function group(files) {
   return { ...total(files), files };
 }
 
-/** The weights of a Vite build in `distDir`, whose pages name their files under `base`. */
+/** `base` is the URL folder the pages name their files under. */
 export function weighBuild(distDir, base = '/') {
   const all = listFiles(distDir).map((file) => {
     const path = relative(distDir, file).split(sep).join('/');
@@ -109,8 +108,8 @@ export function weighBuild(distDir, base = '/') {
 }
 
 /**
- * What the page actually fetched before its board was interactive, by kind, from the resource
- * URLs it reports. A lazy chunk that shows up here is on the start-up path after all.
+ * What the page fetched before its board was interactive, by kind. A lazy chunk that shows up
+ * here is on the start-up path after all.
  */
 export function weighFetched(urls, origin, byPath) {
   const files = [];

@@ -1,6 +1,5 @@
-// The computer's best-move search in plain Node: the time of one `_calculateNextBestTap` in every
-// position a game can reach, for each difficulty's way of searching. Loaded by bench.mjs through
-// Vite's module runner, so it runs the engine's own source.
+// Times `_calculateNextBestTap` in every reachable position, per difficulty's search.
+// Loaded through Vite's module runner, so it runs the engine's own source.
 import { ComputerPlayer } from '../../src/engine/computerPlayer';
 import { GameState } from '../../src/engine/gameState';
 import { _isGameFinished } from '../../src/engine/outcome';
@@ -8,7 +7,7 @@ import { _getOppositeSymbol, CELL_COUNT, EDifficulty, ESymbol } from '../../src/
 
 /** Calls per timed batch: one call takes microseconds, too short to time alone. */
 const CALLS_PER_BATCH = 10;
-/** Batches per position; the quickest stands for the position, as the others were interrupted. */
+/** Batches per position; the quickest counts, as the others were interrupted. */
 const BATCHES = 5;
 
 interface Position {
@@ -16,7 +15,7 @@ interface Position {
   readonly toMove: ESymbol;
 }
 
-/** Every position short of a finished game, with either symbol beginning, each listed once. */
+/** Every unfinished position, either symbol beginning, each once. */
 export function reachablePositions(): Position[] {
   const seen = new Set<string>();
   const positions: Position[] = [];
@@ -67,7 +66,7 @@ export function measureComputerMove(difficulty: EDifficulty = EDifficulty.EXPERT
     for (let i = 0; i < CALLS_PER_BATCH; i++) sink += player._calculateNextBestTap();
     return Number(process.hrtime.bigint() - start) / 1000 / CALLS_PER_BATCH;
   };
-  // A first pass lets the engine compile the search before anything is timed.
+  // A first pass lets the engine compile the search before timing.
   for (const pass of ['warm-up', 'timed'] as const) {
     for (const { board, toMove } of positions) {
       game.board = [...board];

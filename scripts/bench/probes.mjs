@@ -1,21 +1,20 @@
-// The in-page half of the benchmark, installed before any of the page's own scripts. Everything
-// here reads the page's own clock (performance.now, event.timeStamp) so no round trip to the
-// driver enters a figure.
+// The bench's in-page half, installed before the page's scripts. It reads only the page's clock,
+// so no round trip to the driver enters a figure.
 
-/** Runs in the page (passed to addInitScript), so it may use nothing from this module's scope. */
+/** Passed to addInitScript, so it may use nothing from this module's scope. */
 export function installProbes() {
   const bench = {};
   window.__bench = bench;
 
-  // A message posted from a rAF callback is delivered after that frame's style, layout and paint,
-  // which is as close to "the frame is painted" as the page itself can tell.
+  // A message posted from a rAF callback arrives after that frame's style, layout and paint:
+  // as near to "painted" as the page can tell.
   const afterPaint = (callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(0);
   };
 
-  // Long animation frames from the very start, for telling what a slow frame was busy with.
+  // Long animation frames from the start, to tell what a slow frame was busy with.
   bench.longFrames = [];
   try {
     new PerformanceObserver((list) => {
@@ -39,7 +38,7 @@ export function installProbes() {
     // Older engines have no such entries; the rAF figures stand on their own.
   }
 
-  /** The first frame in which `holds()` is true, with the moment that frame was painted. */
+  /** The first frame where `holds()` is true, with when it was painted. */
   const firstFrameWhere = (holds) =>
     new Promise((resolve) => {
       const poll = (frameTime) => {
@@ -53,7 +52,7 @@ export function installProbes() {
       requestAnimationFrame(poll);
     });
 
-  // 1. The first frame with a tap target that is in the document, shown, and has a box.
+  // 1. The first frame with a tap target connected, shown and with a box.
   bench.interactive = firstFrameWhere(() =>
     [...document.querySelectorAll('.tap-target')].some((el) => {
       if (!el.isConnected || el.disabled || !el.checkVisibility({ visibilityProperty: true })) return false;
@@ -62,14 +61,13 @@ export function installProbes() {
     }),
   );
 
-  // 2. The first frame with the app's own board in place of the prerender (the
-  // page paints it from its HTML and keeps its taps until the app replaces it).
+  // 2. The first frame with the app's own board in place of the prerender.
   bench.inControl = firstFrameWhere(
     () => !document.getElementById('first-paint') && document.querySelector('#app .tap-target') !== null,
   );
 
-  // 3. Tap to the frame that shows the placed symbol: in sight, and a picture only once it is loaded
-  // (the prerender draws it too, and may have it hidden or still on its way).
+  // 3. Tap to the frame showing the placed symbol, a picture only once loaded (the prerender
+  // draws it too, maybe hidden or still loading).
   const isFilled = (cell) =>
     [...document.querySelectorAll(`[data-cell="${cell}"] .cell-symbol`)].some(
       (el) =>
@@ -77,14 +75,13 @@ export function installProbes() {
         (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)) &&
         el.checkVisibility({ visibilityProperty: true }),
     );
-  // From now, the first frame that shows a symbol in `cell`, however long the page takes to get
-  // there (a tap on the prerender is played once the app has replaced it). Asked for
-  // only where it is used: it looks at every frame until then.
+  // The first frame from now with a symbol in `cell`, however late (a tap on the prerender plays
+  // once the app replaces it). Only where used: it checks every frame until then.
   bench.watchFilled = (cell) => {
     bench.filled = firstFrameWhere(() => isFilled(cell));
   };
-  // At the first frame in which `cell` can be hit, it is tapped through the driver's binding
-  // (`__benchTap`), with no round trip of the driver's own polling in between.
+  // At the first frame `cell` can be hit, it is tapped through the driver's `__benchTap` binding,
+  // with no round trip of the driver's polling.
   bench.tapAtFirstSight = (cell) => {
     const hitPoint = () => {
       const target = document.querySelector(`[data-cell="${cell}"] .tap-target`);

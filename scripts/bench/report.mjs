@@ -1,5 +1,4 @@
-// The printed table: one row per figure, the app beside the one-file floor and the Preact floor,
-// and the target.
+// One row per figure: the app beside the two floors, and the target.
 
 const COLUMNS = ['figure', 'app', 'floor', 'preact', 'ratio', 'target', 'met'];
 const HEADINGS = { floor: 'one-file floor', preact: 'Preact floor' };

@@ -1,5 +1,5 @@
-// One cold page per round: a new browser context, so nothing is cached, with the CPU slowed to a
-// mid-range phone's pace. Each round reads the in-page probes and hands back raw samples.
+// One cold page per round: a new context, so nothing is cached, the CPU slowed to a mid-range
+// phone's pace. Rounds hand back raw samples from the in-page probes.
 import { devices } from '@playwright/test';
 import {
   ADS_START_DELAY_MS,
@@ -15,28 +15,27 @@ export const CPU_SLOWDOWN = 4;
 /** The phone the figures are for: 412 × 839 logical pixels at 2.625, touch, mobile. */
 const PHONE = (({ defaultBrowserType, ...phone }) => phone)(devices['Pixel 7']);
 /**
- * A game drawn only by the ninth move, whoever begins: until then one line stays open, so the
- * early-draw rule (every line already holds both symbols) does not end it at move eight.
+ * Drawn only at the ninth move, whoever begins: one line stays open until then, so the early-draw
+ * rule (every line holds both symbols) cannot end it at move eight.
  */
 export const DRAWN_GAME = [0, 1, 2, 3, 4, 6, 5, 8, 7];
-/** The first player wins along the top row in five moves. */
+/** The first player wins along the top row. */
 export const QUICK_WIN = [0, 3, 1, 4, 2];
-/** After each tap of the drawn game: just past the input pause, so the last switch still runs. */
+/** Just past the input pause, so the last switch still runs. */
 export const TAP_PAUSE_MS = INPUT_PAUSE_MS + 100;
-/** After each rested tap: the last tap's switch and its leaving layer are over before the next. */
+/** The last tap's switch and leaving layer are over before the next tap. */
 export const RESTED_PAUSE_MS = SWITCH_MS + 600;
 const ANIMATION_WINDOW_MS = 1200;
 const FIRST_AD_FREE_MS = REWARD_MINUTES_INITIAL * 60_000;
-/** How long the idle board is watched, in each of the two windows. */
+/** How long each idle window watches the board. */
 const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_SECONDS ?? 60) * 1000;
 const LONG_FRAME_MS = 20;
 
-/** Two players on one device: every tap places a symbol, then the board rests for the input pause. */
+/** Two players: every tap places a symbol, then the input pause follows. */
 function seedTwoPlayers(prefix) {
   localStorage.setItem(`${prefix}playMode`, '1');
 }
 
-/** A page in a context of its own on the phone, its CPU slowed `slowdown` times. */
 async function phonePage(browser, slowdown, contextOptions = {}) {
   const context = await browser.newContext({ ...PHONE, ...contextOptions });
   const page = await context.newPage();
@@ -46,10 +45,9 @@ async function phonePage(browser, slowdown, contextOptions = {}) {
 }
 
 async function openPage(browser, url, { slowdown, clock = false, waitUntil = 'load' }) {
-  // The offline copy that the service worker fetches after the first visit's load is a one-time
-  // download in the background; kept out, it does not blur the figures of the game itself.
+  // Blocked: the service worker's offline copy is a one-time download that would blur the figures.
   const { context, page, cdp } = await phonePage(browser, slowdown, { serviceWorkers: 'block' });
-  // Run in every document the page opens from here on, so in the one it goes to below.
+  // Runs in every document opened from now, so in the one below.
   await context.addInitScript(seedTwoPlayers, WEB_KEY_PREFIX);
   await context.addInitScript(installProbes);
   if (clock) await page.clock.install();
@@ -80,7 +78,7 @@ async function centreOf(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps a cell until a tap lands (one may fall into the input pause) and returns its timings. */
+/** Taps until a tap lands (one may fall into the input pause); returns its timings. */
 async function timedTap(page, cell, at, pauseMs) {
   for (let attempt = 0; attempt < 5; attempt++) {
     await page.evaluate((c) => window.__bench.armTap(c), cell);
@@ -103,7 +101,7 @@ function tapLatencies(taps) {
   }));
 }
 
-/** Frame lengths (from one frame's start to the next) that end inside the window after New game. */
+/** Frame lengths, start to start, that end in the window after New game. */
 function animationFrames({ stamps, newGameAt, longFrames }) {
   if (newGameAt === null) throw new Error('the New game tap never arrived');
   const end = newGameAt + ANIMATION_WINDOW_MS;
@@ -121,7 +119,7 @@ function animationFrames({ stamps, newGameAt, longFrames }) {
   };
 }
 
-/** Load, a drawn game of timed taps, then the frames of the board clearing for a new game. */
+/** Load, a drawn game of timed taps, then the frames of the board clearing. */
 export async function appRound(browser, origin) {
   const { context, page, interactive } = await openPage(browser, `${origin}/`, { slowdown: CPU_SLOWDOWN });
   try {
@@ -141,8 +139,8 @@ export async function appRound(browser, origin) {
     await page.touchscreen.tap(newGame.x, newGame.y);
     await page.waitForTimeout(ANIMATION_WINDOW_MS + 200);
     const animation = animationFrames(await page.evaluate(() => window.__bench.stopFrames()));
-    // Taps again, once nothing animates any more: what is left of the gap to the floor is the tap
-    // itself, and the difference to the taps above is the cost of a switch still running.
+    // Taps again once nothing animates: the gap left to the floor is the tap itself, and the
+    // difference to the taps above is what a running switch costs.
     const rested = [];
     for (const cell of QUICK_WIN) rested.push(await timedTap(page, cell, centres[cell], RESTED_PAUSE_MS));
     return {
@@ -160,9 +158,8 @@ export async function appRound(browser, origin) {
 }
 
 /**
- * The same load and taps on a floor board at `url`, which has no pause between taps. With
- * `switchEasing`, each placed mark grows in along it for the switch's length, as the game's do,
- * and the taps rest as the game's rested taps do, so no mark is still growing at the next.
+ * The same load and taps on a floor board, with no pause between taps. With `switchEasing`,
+ * marks grow in as the game's do and taps rest as its rested ones.
  */
 export async function floorRound(browser, url, { switchEasing } = {}) {
   const { context, page, interactive } = await openPage(browser, url, { slowdown: CPU_SLOWDOWN });
@@ -192,9 +189,8 @@ export const SLOW_NETWORK = {
 };
 
 /**
- * A cold load whose centre cell is tapped at the first frame in which it can be hit: when the
- * board showed, when the app's own board was in control, and when the X was painted, each from
- * the start of the navigation. With `network`, over those emulated conditions.
+ * A cold load, its centre cell tapped at the first frame it can be hit: when the board showed,
+ * the app took control and the X was painted, from navigation start.
  */
 export async function firstSightRound(browser, url, { network, app = false } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -211,7 +207,7 @@ export async function firstSightRound(browser, url, { network, app = false } = {
     await context.addInitScript(installProbes);
     await context.addInitScript(() => window.__bench.tapAtFirstSight(4));
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-    // Only the app has a board of its own to be in control with; the floors' pages are theirs.
+    // Only the app replaces its page with a board of its own.
     return await page.evaluate(async (withApp) => {
       const bench = window.__bench;
       const [tappedAt, filled, interactive, control] = await Promise.all([
@@ -232,15 +228,12 @@ export async function firstSightRound(browser, url, { network, app = false } = {
   }
 }
 
-/** How many windows are taken after minute 2, one after another. */
+/** Windows taken one after another after minute 2. */
 const IDLE_WINDOWS = Number(process.env.BENCH_IDLE_WINDOWS ?? 3);
 
 /**
- * The game screen left alone, its CPU slowed `slowdown` times: the script it runs per minute during
- * the first ad-free period, and in each of several windows after it (the banner check every 3 s
- * and whatever it redraws). The clock is the real one: a faked clock runs script of its own.
- * Beside each later window, a blank page that runs one empty timer as often as the check: what
- * the timer alone costs on this machine at that pace.
+ * Script per minute of the idle game screen in the first ad-free period, then while the 3 s banner
+ * check runs, beside a blank page with only that timer. Real clock: a faked one runs script itself.
  */
 export async function idleRound(browser, origin, slowdown) {
   const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown });
@@ -254,7 +247,7 @@ export async function idleRound(browser, origin, slowdown) {
       await on.page.waitForTimeout(IDLE_WINDOW_MS);
       return ((await scriptSeconds(on.cdp)) - before) * 1000 * (60_000 / IDLE_WINDOW_MS);
     };
-    // The first window opens once the start-up work (sounds, the screens fetched after it) is done.
+    // The first window opens after the start-up work (sounds, the screens fetched later).
     const beforeMinute2 = await scriptMsPerMinute({ page, cdp }, ADS_START_DELAY_MS + 10_000);
     const afterMinute2 = [];
     const timerFloor = [];
@@ -274,7 +267,7 @@ export async function idleRound(browser, origin, slowdown) {
   }
 }
 
-/** A blank page whose only script is an empty timer at the check's interval. */
+/** A blank page with only an empty timer at the check's interval. */
 async function openTimerPage(browser, slowdown) {
   const opened = await phonePage(browser, slowdown);
   await opened.page.evaluate((ms) => setInterval(() => {}, ms), RETRY_INTERVAL_SECONDS * 1000);
@@ -295,8 +288,8 @@ async function usedHeap(cdp) {
 }
 
 /**
- * Quick wins by mouse, one after another, at full CPU speed; the page's clock is faked so the
- * 500 ms pause is skipped instead of waited out. Heap read after the given game counts.
+ * Quick wins by mouse at full CPU speed, the clock faked to skip the 500 ms pause; heap read
+ * after each checkpoint's game.
  */
 export async function heapRound(browser, origin, checkpoints) {
   const { context, page, cdp } = await openPage(browser, `${origin}/`, { slowdown: 1, clock: true });
@@ -307,7 +300,7 @@ export async function heapRound(browser, origin, checkpoints) {
     const readings = {};
     const last = Math.max(...checkpoints);
     for (let game = 1; game <= last; game++) {
-      // After New game the empty cells grow from nothing; wait until the first one can be hit.
+      // After New game the cells grow from nothing; wait until the first can be hit.
       await page.waitForFunction(
         ({ x, y, cell }) =>
           document.elementFromPoint(x, y)?.closest('.tap-target')?.closest('[data-cell]')?.dataset.cell ===
@@ -327,7 +320,7 @@ export async function heapRound(browser, origin, checkpoints) {
       await page.mouse.click(newGame.x, newGame.y);
       await page.clock.runFor(100);
       if (checkpoints.includes(game)) {
-        // The clearing runs on the real clock; let it finish so no leaving layers are counted.
+        // The clearing runs on the real clock; let it end so no leaving layer is counted.
         await page.waitForTimeout(SWITCH_MS + 300);
         readings[game] = await usedHeap(cdp);
       }

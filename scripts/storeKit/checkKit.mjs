@@ -1,5 +1,4 @@
-// Whether a written store kit is complete: every locale of each store has every text, within the
-// store's limit, and every picture at the store's exact pixel size without an alpha channel.
+// Checks a written kit: each text within its store's limit, each picture at its exact size and opaque.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -51,7 +50,7 @@ function checkNothingElse(folder, expected, problems) {
   }
 }
 
-/** Every problem of the kit in `kit` (the fastlane folder), as one line each. */
+/** `kit` is the fastlane folder; one line per problem. */
 export async function kitProblems(kit, shots = SHOTS, locales = LOCALES) {
   const problems = [];
   for (const { play, appStore } of locales) {

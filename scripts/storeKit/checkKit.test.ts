@@ -24,7 +24,7 @@ function text(path: string, content: string) {
   writeFileSync(path, `${content}\n`);
 }
 
-/** A complete kit for English with one screen per device, as the stores want it. */
+/** A complete English kit, one screen per device. */
 async function writeEnglishKit() {
   const play = join(kit, 'metadata/android/en-US');
   text(join(play, 'title.txt'), 'Noughts & Crosses');

@@ -1,7 +1,6 @@
-// What the two stores are given, in fastlane's folder layout: the languages with each store's own
-// locale code, the screenshot sizes (pixels, portrait) and the texts with their length limits.
+// What the two stores are given. Screenshot sizes are in pixels, portrait.
 
-/** The game's languages; `appStore` is null where App Store Connect offers no such localisation. */
+/** `appStore` is null where App Store Connect offers no such localisation. */
 export const LOCALES = [
   { language: 'en', play: 'en-US', appStore: 'en-US' },
   { language: 'de', play: 'de-DE', appStore: 'de-DE' },
@@ -13,7 +12,7 @@ export const LOCALES = [
   { language: 'ru', play: 'ru-RU', appStore: 'ru' },
 ];
 
-// Each device is drawn at its logical size and pixel ratio, which give exactly the store's pixels.
+// Logical size × pixel ratio gives exactly the store's pixels.
 export const PLAY_DEVICES = [
   { folder: 'phoneScreenshots', width: 1080, height: 1920, scale: 3 },
   { folder: 'sevenInchScreenshots', width: 1200, height: 1920, scale: 2 },
@@ -29,7 +28,7 @@ export const APP_STORE_DEVICES = [
 export const FEATURE_GRAPHIC = { width: 1024, height: 500 };
 export const PLAY_ICON = { width: 512, height: 512 };
 
-/** The texts of each store: file name, where it comes from in the listing, and its limit. */
+/** `field` is the listing's entry; `limit` is in characters. */
 export const PLAY_TEXTS = [
   { file: 'title.txt', field: 'title', limit: 30 },
   { file: 'short_description.txt', field: 'shortDescription', limit: 80 },

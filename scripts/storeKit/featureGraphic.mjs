@@ -1,5 +1,5 @@
-// Google Play's feature graphic (1024 × 500, opaque): the default theme's tablecloth with a won
-// board of its own symbols on the left, and the game's name in the store's language on the right.
+// Google Play's feature graphic: a won board on the default theme's tablecloth, and the game's
+// name in the store's language beside it.
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { FEATURE_GRAPHIC } from './devices.mjs';
@@ -7,13 +7,13 @@ import { FEATURE_GRAPHIC } from './devices.mjs';
 const { width, height } = FEATURE_GRAPHIC;
 const BOARD = { left: 62, top: 40, size: 420 };
 const PANEL_LEFT = 540;
-// The tablecloth theme's green, darkened until white text on it reads at better than 4.5 : 1.
+// The tablecloth green, darkened until white text reads at better than 4.5 : 1.
 const PANEL = '#2e7d32';
 const CELLS = ['x', 'o', '', 'o', 'x', '', '', 'o', 'x'];
 
 const escapeXml = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
-/** The title on up to two lines, broken at a space or hyphen near its middle when it is long. */
+/** Up to two lines, broken at a space or hyphen near the middle when long. */
 function titleLines(title) {
   if ([...title].length <= 11) return [title];
   const breaks = [...title.matchAll(/[ -]/g)].map((match) => match.index);
@@ -47,7 +47,7 @@ function overlay(title) {
         `<text x="${PANEL_LEFT + panelWidth / 2}" y="${firstBaseline + i * lineHeight}">${escapeXml(row)}</text>`,
     )
     .join('');
-  // The winning diagonal's highlight, as the board draws it: the theme's grid colour over the cells.
+  // The winning diagonal's highlight, as the board draws it.
   const highlight = [0, 4, 8]
     .map(
       (index) =>
@@ -63,7 +63,7 @@ function overlay(title) {
   </svg>`);
 }
 
-/** Writes the feature graphic for one language's title, from the packaged pictures in `assets`. */
+/** `assets` is the folder of the packaged pictures. */
 export async function writeFeatureGraphic(path, title, assets) {
   const picture = (name) => readFileSync(new URL(name, assets));
   const symbolSize = Math.round((BOARD.size / 3) * 0.78);

@@ -1,7 +1,6 @@
-// The screens of the store kit, each the game at its best: what is stored before the start
-// (settings as the app writes them) and what the player does before the picture is taken.
+// Each store screen: what is stored first, as the app writes it, and what the player does.
 
-// A score to show: 3 - 2 against the computer at Medium, 4 - 3 between two players.
+// 3 - 2 against the computer at Medium, 4 - 3 between two players.
 const SCORES = '"0;0;0;0;3;2;4;3;0;0;0;0;0;0;0;0;"';
 const AGAINST_COMPUTER = { difficulty: '1', playMode: '0', savedResults: SCORES };
 const TWO_PLAYERS = { difficulty: '1', playMode: '1', savedResults: SCORES };
@@ -9,7 +8,7 @@ const TWO_PLAYERS = { difficulty: '1', playMode: '1', savedResults: SCORES };
 const cell = (page, index) =>
   page.locator(`#app [data-cell="${index}"] .cell-content:not([data-phase="leave"]) .tap-target`);
 
-/** Two moves of each side against the computer, which answers after two seconds. */
+/** Two moves a side; the computer answers after two seconds. */
 async function playAgainstComputer(page) {
   for (const index of [4, 0, 8, 2, 6, 3]) {
     if ((await cell(page, index).count()) === 0) continue;
@@ -20,7 +19,7 @@ async function playAgainstComputer(page) {
   await page.clock.runFor(2000);
 }
 
-/** X takes the top row: the winning line lights up and the score counts it. */
+/** X takes the top row; the line lights up and the score counts it. */
 async function winTopRow(page) {
   for (const index of [0, 3, 1, 4, 2]) {
     await cell(page, index).click();

@@ -2,9 +2,8 @@ import type { Plugin } from 'vite';
 import { BUILD_SETTINGS_FILE } from '../releaseIdentifiers.mjs';
 
 /**
- * Writes beside index.html what the build was made with, from the very settings Vite writes into
- * the code: the AdMob identifiers set (none for an unset one) and whether a tap on the banner earns
- * a reward. The release check reads it, and holds it to the bundle.
+ * Writes beside index.html the AdMob ids and tap reward the build was made with, from the settings
+ * Vite puts in the code, for the release check to hold against the bundle.
  */
 export function buildSettings(): Plugin {
   let env: Record<string, string> = {};

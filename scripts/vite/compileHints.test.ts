@@ -26,8 +26,8 @@ describe('the compile hint', () => {
       'app/Settings.js': { type: 'chunk', isEntry: false, code: 'export{}' },
       'app/index.css': { type: 'asset', source: '.a{}' },
     });
-    // V8 honours the comment only as the file's first line: the import analysis puts a line of its
-    // own at the top, so the hint must come after it.
+    // V8 honours the hint only on the file's first line; the import analysis adds its own first
+    // line, so the hint must be added after it.
     expect(order).toBe('post');
     expect(bundle['app/index.js']).toMatchObject({
       code: `${ALL_FUNCTIONS_CALLED_ON_LOAD}\nconst deps=[];\nrun();`,

@@ -1,20 +1,18 @@
 import type { Plugin } from 'vite';
 
 /**
- * Nearly every function of the start bundle runs on the way to the first screen. Told so by this
- * comment at the top of the file, Chromium (and so the Android web view) compiles them all while
- * the bundle streams in, off the page's thread, instead of each on the page's thread at its first
- * call, in the middle of the first render. Other engines read it as a plain comment.
+ * Nearly every start-bundle function runs before the first screen. With this first in the file,
+ * Chromium (so the Android web view) compiles them all off the main thread while streaming, not
+ * each at its first call mid-render. Other engines see a plain comment.
  */
 export const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
-/** Puts the hint at the top of the entry chunk; the chunks fetched later run little at once. */
+/** Only the entry chunk: those fetched later run little at once. */
 export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    // Last of all: after minifying, which would take the comment out, and after the import
-    // analysis, which puts its own first line in; before the files are written.
+    // After minifying, which would drop it, and after the import analysis adds its first line.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {

@@ -2,10 +2,7 @@ import type { Plugin } from 'vite';
 
 const STAND_IN = /testBannerAdClient/;
 
-/**
- * The stand-in advertising client belongs only in builds made with VITE_AD_CLIENT=test (the browser
- * tests, demos); any other build that carries it stops here.
- */
+/** Only VITE_AD_CLIENT=test builds (browser tests, demos) may carry the stand-in ad client. */
 export function keepStandInOutOfRelease(): Plugin {
   let standInWanted = false;
   return {

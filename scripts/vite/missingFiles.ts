@@ -1,7 +1,5 @@
-// A page whose own files are missing: the head script that finds the game again
-// (src/platform/missingFileRecovery.ts), before the bundle, allowed by its hash in the page's policy;
-// and 404.html, a copy of the page, which static hosts answer an address they do not have with, so
-// that a folder too deep (".../Settings/", say) finds the game's folder above and goes there.
+// For a page whose own files are missing: a head script that finds the game again, and 404.html,
+// a copy of the page that hosts serve for unknown addresses, such as a folder too deep.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -20,10 +18,10 @@ export function missingFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // The installed app's manifest carries the game's English name; so the script knows it.
+        // The installed app's manifest carries the English name, so the script is given it.
         const english = JSON.parse(readFileSync(join(root, 'public/assets/lang/en.json'), 'utf8'));
         const script = `(${recoverFromMissingFile})(window, ${JSON.stringify(english['Game title'])}, ${JSON.stringify(MISSING_FILE_RELOAD_KEY)});`;
-        // After the policy, which covers only what follows it; before the bundle and the stylesheet.
+        // After the policy, which covers only what follows; before the bundle and the stylesheet.
         const at = html.search(
           /<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<style\b|<\/head>/i,
         );
