@@ -3,8 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { THEMES } from '../../src/themes/themes';
 import { holdSettingsLoad, openGame, playTwoPlayer, seedStore } from './support';
 
-// axe's WCAG 2.2 A and AA rules and its best practices on the three screens, in every theme and both
-// orientations, and on the waiting and error pages of the start-up.
+// axe's WCAG 2.2 A/AA rules and best practices on every screen, theme and orientation, and on the
+// start-up pages.
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const PORTRAIT = { width: 412, height: 839 };
 const LANDSCAPE = { width: 839, height: 412 };
@@ -19,12 +19,11 @@ async function emulateMode(page: Page, mode: Mode): Promise<void> {
   });
 }
 
-/** What axe finds, as "rule: element". */
+/** As "rule: element". */
 async function violations(page: Page, { clockPaused = false } = {}): Promise<string[]> {
   const analysis = new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  // axe works through its checks in timer steps: on a paused clock, the test moves it a step at a
-  // time. It ends in a blank page of its own, which the clock also moves, and closes that page: a
-  // step can meet it closing.
+  // axe runs in timer steps, moved one at a time on a paused clock; a step can meet the blank page
+  // axe closes at its end.
   let done = false;
   const settledAnalysis = analysis.then(
     () => undefined,
@@ -83,7 +82,7 @@ test.describe('axe finds nothing on the three screens', () => {
         await screen('themes');
         await page.keyboard.press('Escape');
         await expect(page.getByRole('button', { name: 'Themes' })).toBeFocused();
-        // Game over, with the winning line and the result: two players are quickest there.
+        // Game over, with the winning line: quickest with two players.
         await choosePlayMode(page, 'Human vs Human');
         await playTwoPlayer(page, [0, 3, 1, 4, 2]);
         await screen('game over');
@@ -95,7 +94,7 @@ test.describe('axe finds nothing on the three screens', () => {
 });
 
 test.describe('axe finds nothing on the start-up pages', () => {
-  // Six axe passes a page, three modes in two orientations: a busy machine takes its time.
+  // Six axe passes a page: a busy machine takes its time.
   test.describe.configure({ timeout: 90_000 });
   const scan = async (page: Page, options?: { clockPaused: boolean }) => {
     const found: string[] = [];

@@ -1,4 +1,4 @@
-// The banner's whole timeline with the stand-in advertising client of the test build.
+// The banner's timeline, with the test build's stand-in advertising client.
 import { expect, type Page, test } from '@playwright/test';
 import {
   ADS_START_DELAY_MS,
@@ -8,17 +8,16 @@ import {
 } from '../../src/ads/adTimings';
 import { heightOf, MINUTE, openGame, pauseClock, SECOND, startApp, WEB_KEY_PREFIX } from './support';
 
-/** The advertising starts at 5 s, and its first 2 minutes are free of ads. */
 const FIRST_BANNER_AT = ADS_START_DELAY_MS + REWARD_MINUTES_INITIAL * MINUTE;
 const CHECK = RETRY_INTERVAL_SECONDS * SECOND;
 const TAP_AD_FREE = REWARD_MINUTES_ON_CLICK * MINUTE;
-/** From just before the first banner may come to the first check after that moment. */
+/** From just before the first banner is due to the check after. */
 const TO_FIRST_BANNER = 2 * SECOND + CHECK;
 
 const banner = (page: Page) => page.getByTestId('test-banner');
 const strip = (page: Page) => page.getByTestId('ads-strip');
 
-/** From the start to 2 s before the end of the initial ad-free period, with a check on the way. */
+/** To 2 s before the first banner is due, with a check on the way. */
 async function runToJustBeforeFirstBanner(page: Page): Promise<void> {
   await page.clock.runFor(ADS_START_DELAY_MS + SECOND);
   await page.clock.fastForward(FIRST_BANNER_AT - ADS_START_DELAY_MS - 4 * SECOND);
@@ -31,7 +30,7 @@ async function runToFirstBanner(page: Page): Promise<void> {
   await expect(banner(page)).toBeVisible();
 }
 
-/** Every read of the store fails until the returned function is called. */
+/** Reads fail until the returned function is called. */
 async function storeUnreadableUntilTold(page: Page): Promise<() => Promise<void>> {
   await page.addInitScript((prefix) => {
     const flags = window as unknown as { storeUnreadable: boolean };
@@ -70,8 +69,7 @@ for (const viewport of [
     const stripBox = await strip(page).boundingBox();
     const bannerBox = await banner(page).boundingBox();
     if (!stripBox || !bannerBox) throw new Error('strip or banner missing');
-    // The strip lies at the bottom. A phone's banner in landscape is taller than the strip's 36, so
-    // what is asked is that it covers none of the game's controls.
+    // A phone's landscape banner outgrows the strip's 36, so the controls need only stay clear.
     expect(stripBox.y + stripBox.height).toBeCloseTo(viewport.height, 0);
     if (viewport.name === 'portrait') expect(bannerBox.y).toBeGreaterThanOrEqual(stripBox.y);
     for (const control of ['.board', '.new-game-row button', '.info-table']) {
@@ -127,8 +125,7 @@ for (const screen of ['Settings', 'Themes']) {
   test(`opened at the ${screen} address: no banner over it past 2 min 10 s, and one over the game beneath once it closes`, async ({
     page,
   }) => {
-    // The game screen starts beneath the open screen, and later than it: its settings load only at
-    // the first retry.
+    // The game beneath starts later: its settings load at the first retry.
     const readable = await storeUnreadableUntilTold(page);
     await page.clock.install();
     await page.goto(`/${screen}`);
@@ -147,8 +144,7 @@ for (const screen of ['Settings', 'Themes']) {
   });
 }
 
-// The table's 54 / 36 on a 360 × 640 phone and 94 / 54 on an 800 × 1280 tablet, unless the banner the
-// client reports is taller: the stand-in's 90 high banner on the tablet in landscape.
+// The table's 94 / 54 on the tablet, but for the stand-in's 90-high banner in landscape.
 test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 90 on an 800 × 1280 tablet', async ({
   page,
 }) => {
@@ -162,8 +158,8 @@ test('the strip is 54 / 36 high on a 360 × 640 phone and 94 / 90 on an 800 × 1
     [1280, 800, 90],
   ] as const) {
     await page.setViewportSize({ width, height });
-    // The check learns of a turn from the frame that lays the screen out anew: let that frame come
-    // before the clock runs. The turn renews the banner at the next check; the strip follows at once.
+    // The check learns of a turn from the next layout's frame, so let it come first; the banner
+    // renews at the check after.
     await expect(page.locator('.game-body')).toHaveClass(
       new RegExp(width > height ? 'landscape' : 'portrait'),
     );
@@ -181,8 +177,7 @@ test('the strip follows the window at once, without waiting for a check or a tim
   await runToFirstBanner(page);
   const strip = () => heightOf(page, '[data-testid="ads-strip"]');
   await expect.poll(strip).toBe(54);
-  // A split screen given back the whole height: the window stays portrait, so only its size changes,
-  // and no timer of the page runs meanwhile.
+  // A split screen given the whole height: still portrait, with no timer run meanwhile.
   await pauseClock(page);
   await page.setViewportSize({ width: 360, height: 800 });
   await expect.poll(strip).toBe(94);
@@ -190,8 +185,7 @@ test('the strip follows the window at once, without waiting for a check or a tim
   await expect.poll(strip).toBe(54);
 });
 
-// Run against both builds: in the release build the browser has no identifiers, and the checks that
-// bring the retry run all the same.
+// Both builds: the release one has no browser identifiers, yet its checks still retry.
 test('a failed settings load shows the error page; once the store reads again, the game comes up', {
   tag: '@release',
 }, async ({ page }) => {
@@ -199,7 +193,7 @@ test('a failed settings load shows the error page; once the store reads again, t
   await startApp(page);
   const error = page.locator('.error-message');
   await expect(error).toHaveText('The store is unreadable');
-  // From 5 s on, every check makes the first page ask for the load again; it fails while unreadable.
+  // From 5 s on, each check asks for the load again; it fails while unreadable.
   await page.clock.runFor(12 * SECOND);
   await expect(error).toBeVisible();
 

@@ -1,5 +1,4 @@
-// The content security policy: only the app's own scripts run, and nothing the game itself does
-// (styles, themes, pictures, sounds, the screens fetched later) is refused by it.
+// Only the app's own scripts run, and the policy refuses nothing the game itself does.
 import { expect, test } from '@playwright/test';
 import { INPUT_PAUSE_MS, openGame, tapCell } from './support';
 

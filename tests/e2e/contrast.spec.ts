@@ -3,10 +3,9 @@ import { ETheme, THEMES } from '../../src/themes/themes';
 import { contrastAt, pixelsOf } from './pixels';
 import { holdSettingsLoad, openGame } from './support';
 
-// Contrast that axe cannot see: labels on a fill drawn by a pseudo-element, the waiting page's
-// spinner, and the parts of the volume slider against the card they lie on.
+// Contrast axe cannot see: labels on a pseudo-element's fill, the spinner, and the volume slider.
 
-/** The contrast of two computed CSS colours (opaque rgb() forms). */
+/** Of two computed, opaque rgb() colours. */
 function contrastOf(first: string, second: string): number {
   const rgb = (css: string) =>
     (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number) as [number, number, number];
@@ -43,7 +42,7 @@ for (const theme of THEMES) {
   });
 }
 
-/** The pixels of `pixels` (width `width`) in rows `rows` that differ by 3 : 1 from the row `above`. */
+/** Pixels in `rows` that differ by 3 : 1 from the row `above`. */
 function strongInColumns(
   pixels: Buffer,
   width: number,

@@ -1,10 +1,10 @@
-// What the player meets when the stored data is damaged or the store fails, one row per fault, and
-// that nothing else stored is touched on the way.
+// What the player meets when stored data is damaged or the store fails, and that nothing else
+// stored is touched.
 import { expect, type Page, test } from '@playwright/test';
 import { SHARED_WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys';
 import { WEB_KEY_PREFIX as PREFIX, playTwoPlayer, preferLocales, score } from './support';
 
-/** A store a player could have: every key set, none at its default, so a reset shows. */
+/** Every key set, none at its default, so a reset shows. */
 const STORED_TABLE = '0;0;0;0;2;3;0;0;4;9;0;0;0;0;0;0;';
 const BASE: Record<string, string> = {
   keepScore: 'true',
@@ -15,7 +15,7 @@ const BASE: Record<string, string> = {
   playMode: '0',
 };
 
-/** The text each key holds once the player has reset it. */
+/** Each key's text once reset. */
 const DEFAULTS: Record<string, string> = {
   keepScore: 'true',
   savedResults: JSON.stringify('0;'.repeat(16)),
@@ -29,14 +29,14 @@ const MEGABYTE = 1 << 20;
 const megabyteString = (unit: string) => JSON.stringify(unit.repeat(MEGABYTE / unit.length));
 
 type Seen =
-  /** The error page with the reset action; after it, the game with this key at its default. */
+  /** The error page; after the reset, the game with this key at its default. */
   | 'reset'
-  /** The error page with the reset action; after it, the game with the counts kept, stored as text. */
+  /** The error page; after the reset, the counts kept, stored as text. */
   | { mended: string }
-  /** The game, as if nothing were wrong; `score` is the score line then shown. */
+  /** The game, as if nothing were wrong, with this score line. */
   | { plays: [string, string] };
 
-/** The stored score line at the stored difficulty (Hard), and at the default one (Medium). */
+/** At the stored difficulty (Hard), and at the default one (Medium). */
 const STORED_SCORE: [string, string] = ['4', '9'];
 const STORED_MEDIUM_SCORE: [string, string] = ['2', '3'];
 
@@ -77,7 +77,7 @@ const VALUE_ROWS: ReadonlyArray<readonly [string, string, string, Seen]> = [
   ['playMode', '1 MB text', megabyteString('0'), 'reset'],
 ];
 
-/** Puts exactly these texts in the store before the app's first script runs (first load only). */
+/** Exactly these texts, before the app's first script, on the first load only. */
 async function seedTexts(page: Page, texts: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ([entries, prefix]) => {
@@ -89,7 +89,7 @@ async function seedTexts(page: Page, texts: Record<string, string>): Promise<voi
   );
 }
 
-/** Everything the store holds, read past any wrapped accessor or refusal. */
+/** Read past any wrapped accessor or refusal. */
 async function storedTexts(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
     const storage = (window as { storageBehindRefusal?: Storage }).storageBehindRefusal ?? localStorage;
@@ -129,7 +129,7 @@ test.describe('a damaged stored value', () => {
         await expect(page.locator('#app [data-cell="0"]')).toBeFocused();
         const mended = seen === 'reset' ? DEFAULTS[key] : seen.mended;
         expect(await storedTexts(page)).toEqual({ ...seeded, [key]: mended });
-        // The score table is kept unless it was the damaged value itself and could not be read.
+        // The score table stays unless it was itself damaged past reading.
         const shownFor: Record<string, string[]> = { difficulty: STORED_MEDIUM_SCORE };
         if (seen === 'reset') shownFor.savedResults = ['0', '0'];
         const shown = shownFor[key] ?? STORED_SCORE;
@@ -166,7 +166,7 @@ test.describe('a failing store', () => {
 });
 
 test.describe('the keys that earlier versions shared with every app on the origin', () => {
-  /** Texts under the shared prefix, as an earlier version and another app left them. */
+  /** As an earlier version of the game and another app left them. */
   async function seedShared(page: Page, texts: Record<string, string>): Promise<void> {
     await page.addInitScript(
       ([entries, prefix]) => {
@@ -247,7 +247,7 @@ test.describe('saves that fail', () => {
         throw new DOMException('full', 'QuotaExceededError');
       };
     },
-    // Another app on the origin has taken all the room there is, down to the last character.
+    // Another app on the origin has taken all the room, to the last character.
     'the storage is full of another app’s data': () => {
       if (sessionStorage.getItem('filled')) return;
       sessionStorage.setItem('filled', '1');
@@ -271,7 +271,7 @@ test.describe('saves that fail', () => {
       await page.addInitScript(inject);
       await page.goto('/');
       await expect(board(page)).toBeVisible();
-      // X takes the top row: a win whose table has nowhere to go.
+      // A win whose table has nowhere to go.
       await playTwoPlayer(page, [0, 3, 1, 4, 2]);
       expect(await score(page)).toEqual(['1', '0']);
 
@@ -308,7 +308,7 @@ test.describe('saves that fail', () => {
 });
 
 test.describe('a browser that refuses the game its storage', () => {
-  // Both ways a browser blocks site data: reaching localStorage throws, or every read of it does.
+  // A browser blocking site data throws on reaching localStorage, or on every read of it.
   const REFUSALS = {
     'localStorage throws on access': () => {
       const real = window.localStorage;
@@ -348,7 +348,7 @@ test.describe('a browser that refuses the game its storage', () => {
       const notice = page.getByText('your settings and scores last only until you leave');
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(notice).toBeVisible();
-      // Nothing is kept past the visit: the check box does not say otherwise under the note.
+      // Nothing is kept past the visit, and the check box does not claim otherwise.
       const keepScore = page.getByRole('checkbox', { name: 'Keep score' });
       await expect(keepScore).not.toBeChecked();
       await expect(keepScore).toBeDisabled();

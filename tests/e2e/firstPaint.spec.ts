@@ -8,17 +8,12 @@ import { GameThemes } from '../../src/themes/themes';
 import { REMEMBERED_THEME_KEY } from '../../src/ui/firstPaint/protocol';
 import { boardSymbols, cellSymbol, heardSounds, listenToSounds, seedStore, settled } from './support';
 
-// The page paints the game screen from its own HTML before the bundle has run; the app then draws
-// its screen in the same place and removes the page's. These tests hold the bundle back to look at
-// the prerender, then let it go and check the replacement.
+// These tests hold the bundle back to look at the prerender, then check the app's takeover.
 
 const BUNDLE = /\/app\/index-[^/]*\.js$/;
 type Box = { x: number; y: number; width: number; height: number };
 
-/**
- * Opens the game with its bundle held back until the returned function is called; returns once
- * the prerender is parsed and shown.
- */
+/** Holds the bundle until the returned function is called. */
 async function openHeld(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -40,7 +35,7 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
-/** Waits until the page has drawn `count` more frames, however long the machine takes for them. */
+/** However long the machine takes for them. */
 async function framesDrawn(page: Page, count: number): Promise<void> {
   await page.evaluate(
     (frames) =>
@@ -58,10 +53,7 @@ function expectSameBox(actual: Box, expected: Box): void {
     expect(actual[side]).toBeCloseTo(expected[side], 1);
 }
 
-/**
- * Watches every frame from the first that has the prerender: counts those in which neither the
- * prerender nor the app's game screen was there, and keeps each colour the top bar was drawn in.
- */
+/** Counts frames with neither screen, and keeps each colour the top bar was drawn in. */
 async function watchFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const watch = window as unknown as { emptyFrames: number; barColors: string[] };
@@ -110,7 +102,7 @@ test('the prerender is the remembered theme, and the app takes it over in place 
   const barColor = await cssColor(page, argbToCss(record.style.primaryColor));
   await expect(page.locator('#first-paint .top-bar')).toHaveCSS('background-color', barColor);
   await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Noughts & Crosses');
-  // The parts that depend on the settings keep their room but are not shown yet.
+  // What depends on the settings keeps its room but is not shown yet.
   await expect(page.locator('#first-paint .new-game-button')).toBeHidden();
   const prerenderBoard = await boxOf(page, '#first-paint .board');
   const prerenderBar = await boxOf(page, '#first-paint .top-bar');
@@ -130,18 +122,15 @@ test('the prerender is the remembered theme, and the app takes it over in place 
     return { emptyFrames, barColors };
   });
   expect(watched.emptyFrames).toBe(0);
-  // No frame in the default theme's colours, before the settings were loaded or after.
+  // No frame in the default theme's colours, before the settings load or after.
   expect(watched.barColors).toEqual([barColor]);
-  // The app's theme now stands on its own: the same rule, once.
+  // The app's theme stands alone: one theme rule.
   await expect(page.locator('style#theme-style')).toHaveCount(1);
 });
 
 type StartFrame = { bar: boolean; board: boolean; background: boolean; table: boolean; button: boolean };
 
-/**
- * Every frame from the first with the prerender until the app's screen has stood for a while: what
- * of the screen is drawn, and whether the background picture is in by then.
- */
+/** Per frame: what is drawn, and whether the background is in. */
 async function watchStartFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const frames: StartFrame[] = [];
@@ -159,7 +148,7 @@ async function watchStartFrames(page: Page): Promise<void> {
       frames.push({
         bar: seen('.top-bar'),
         board: seen('.board'),
-        // The picture is drawn in the first frame after it has come in.
+        // Drawn in the first frame after it comes in.
         background: picture !== undefined && performance.getEntriesByName(picture).length > 0,
         table: seen('#app .info-table'),
         button: seen('#app .new-game-button'),
@@ -171,7 +160,7 @@ async function watchStartFrames(page: Page): Promise<void> {
   });
 }
 
-// At a phone's pace: on a desktop at full speed the page is parsed before any picture could be back.
+// At desktop speed the page is parsed before any picture could be back.
 test.describe('start-up comes in one go', () => {
   for (const slowdown of [4, 6]) {
     test(`with the CPU ${slowdown}× slower: the background is in every frame that shows the screen, and the table and button come together`, async ({
@@ -199,10 +188,7 @@ test.describe('start-up comes in one go', () => {
 
 type CellFrame = { app: boolean; shown: number; scale: number; tilt: string };
 
-/**
- * From the first click on, every frame's X in `cell`: how many are in sight with their picture
- * loaded, the scale of the one growing in, its tilt, and whether the app had replaced the prerender.
- */
+/** Per frame from the first click: the X in sight, the growing one's scale and tilt. */
 async function watchCellFromTap(page: Page, cell: number): Promise<void> {
   await page.addInitScript((index) => {
     const frames: CellFrame[] = [];
@@ -228,17 +214,14 @@ async function watchCellFromTap(page: Page, cell: number): Promise<void> {
   }, cell);
 }
 
-/** The frames watched so far, once every animation has finished and a few frames more are drawn. */
+/** Once the animations are over and a few more frames drawn. */
 async function watchedCellFrames(page: Page): Promise<CellFrame[]> {
   await settled(page);
   await framesDrawn(page, 5);
   return page.evaluate(() => (window as unknown as { cellFrames: CellFrame[] }).cellFrames);
 }
 
-/**
- * Never two X, one tilt, and grown once: having reached full size it never starts again from
- * nothing, so the X the player sees is never drawn over again.
- */
+/** Never two X, one tilt, and once full size it never grows again from nothing. */
 function expectOneXGrownOnce(frames: CellFrame[]): void {
   const shown = frames.filter((frame) => frame.shown > 0);
   expect(frames.filter((frame) => frame.shown > 1)).toEqual([]);
@@ -287,7 +270,7 @@ test('a tap on the prerender while the app builds its screen behind it is drawn 
   page,
 }) => {
   await watchCellFromTap(page, 0);
-  // The moment the app's first row of cells is in, with the prerender still shown: a tap on its cell.
+  // A tap the moment the app's first cell is in, with the prerender still shown.
   await page.addInitScript(() => {
     const watch = window as unknown as { tappedWhileBuilding: boolean };
     watch.tappedWhileBuilding = false;
@@ -314,10 +297,8 @@ test('a tap on the prerender while the app builds its screen behind it is drawn 
 });
 
 /**
- * Serves the page with its parser held in the middle of the prerender, after the board and before
- * what comes below it, as a slow network can leave it at a paint; gives what lets it go on. With
- * `paintingAsItComes`, the page is served without its wish that nothing be drawn before the
- * prerender is in, as an engine that knows no such wish paints it.
+ * Holds the parser after the board, as a slow network can. `paintingAsItComes` drops the
+ * render-blocking hint, as an engine that ignores it would.
  */
 async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promise<() => void> {
   let resume = () => {};
@@ -343,7 +324,7 @@ async function holdParser(page: Page, { paintingAsItComes = false } = {}): Promi
   return resume;
 }
 
-/** Counts every frame the page draws from its start; gives what reads the count. */
+/** From the page's start; hands back what reads the count. */
 async function countFrames(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const watch = window as unknown as { frames: number };
@@ -364,8 +345,7 @@ test('no frame is drawn while the prerender is still coming in; the first comes 
   const frames = await countFrames(page);
   const resume = await holdParser(page);
   const release = await openHeld(page);
-  // Beside it, the same page held at the same place but painted as it comes: the frames it draws
-  // are the ones this page would have drawn by now, however slow the machine.
+  // Painted as it comes, it draws what this page would have by now, however slow the machine.
   const beside = await context.newPage();
   const besideFrames = await countFrames(beside);
   const resumeBeside = await holdParser(beside, { paintingAsItComes: true });
@@ -385,7 +365,7 @@ test('from the first frame to the replacement the board is drawn in one place, e
   page,
 }) => {
   const resume = await holdParser(page, { paintingAsItComes: true });
-  // Every frame: where the board is drawn, if it is drawn at all, and every layout shift.
+  // Where the board is drawn in each frame, and every layout shift.
   await page.addInitScript(() => {
     const watch = window as unknown as { boards: string[]; shifted: number; frames: number };
     watch.boards = [];
@@ -461,7 +441,7 @@ test.describe('what is remembered', () => {
   });
 });
 
-/** Runs `body` on a page of a phone of its own, closed afterwards whatever the outcome. */
+/** On a phone of its own, closed whatever the outcome. */
 async function onPhonePage(
   browser: Browser,
   options: { locale?: string; landscape?: boolean },

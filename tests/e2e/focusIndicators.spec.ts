@@ -3,9 +3,7 @@ import { THEMES } from '../../src/themes/themes';
 import { contrastAt, pixelsOf } from './pixels';
 import { cell, openGame, settled } from './support';
 
-// The keyboard's focus must show on every theme, with more contrast asked for or not: the pixels
-// that focusing changes are compared with what they were, and those that changed by 3 : 1 or more
-// must cover at least a 1-pixel perimeter of the focused control.
+// On every theme, with more contrast or not, focus must change at least a 1-pixel perimeter by 3 : 1.
 
 interface Box {
   x: number;
@@ -14,11 +12,11 @@ interface Box {
   height: number;
 }
 
-/** How many pixels of `clip` focusing `target` changes by a contrast of 3 : 1 or more. */
+/** Pixels of `clip` that focusing `target` changes by 3 : 1 or more. */
 async function strongFocusArea(page: Page, target: Locator, clip: Box): Promise<number> {
   await settled(page);
   const before = await pixelsOf(page, clip);
-  // A key press first, so the focus that follows is drawn as the keyboard's.
+  // A key press first, so the focus is drawn as the keyboard's.
   await page.keyboard.press('Shift');
   await target.focus();
   expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);

@@ -3,9 +3,7 @@ import { THEMES } from '../../src/themes/themes';
 import { focusChangeArea } from './pixels';
 import { openGame } from './support';
 
-// The keyboard's focus on the top bars' buttons and on the theme tiles: the pixels it changes by
-// 3 : 1 or more cover at least the area of a 2-pixel line round what is drawn of the control (for
-// an icon button, the 40-pixel circle round its icon).
+// Focus changes at least a 2-pixel line round each control by 3 : 1 (an icon's 40-pixel circle).
 
 async function iconButtonShortfall(page: Page, button: Locator): Promise<string | undefined> {
   const icon = await button.locator('.icon').boundingBox();

@@ -3,9 +3,7 @@ import { ETheme, THEMES } from '../../src/themes/themes';
 import { contrastAt, pixelsOf } from './pixels';
 import { openGame } from './support';
 
-// In forced colours the information table lies on the system's Canvas colour, whatever the theme:
-// the X and O pictures of the status and the score must still stand out from it. Counted: the
-// pixels of each picture's box that differ from the panel by 3 : 1 or more.
+// In forced colours the table lies on the system's Canvas; its pictures must still stand out 3 : 1.
 
 async function standingOut(page: Page, picture: Locator, panel: [number, number, number]): Promise<number> {
   const box = await picture.boundingBox();
@@ -40,8 +38,7 @@ for (const theme of THEMES) {
   });
 }
 
-// The volume slider's track, ticks and thumb are drawn by the page, not the browser: in forced
-// colours they must still be drawn, in the system's colours, across the slider's width.
+// The page, not the browser, draws the slider, so forced colours must still show it.
 for (const theme of [ETheme.STOLNJAK, ETheme.GIRLISH, ETheme.DARK_001, ETheme.HALLOWEEN]) {
   test(`theme ${ETheme[theme]}: in forced colours the volume slider is drawn`, async ({ page }) => {
     await openGame(page, { theme });

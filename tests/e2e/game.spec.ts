@@ -88,7 +88,7 @@ test.describe('against the computer', () => {
     await tapCell(page, 4);
     await page.clock.runFor(COMPUTER_REPLY_MS / 2);
     await page.getByRole('button', { name: 'New game' }).click();
-    // The computer begins the next game; exactly one O appears, its full delay after the new game.
+    // The computer begins the next game: one O, its full delay after the new game.
     await page.clock.runFor(COMPUTER_REPLY_MS - 100);
     expect((await boardSymbols(page)).every((s) => s === null)).toBe(true);
     await page.clock.runFor(200);
@@ -141,7 +141,7 @@ test.describe('two players', () => {
     await openGame(page, TWO_PLAYER);
     await slowAnimations(page);
     await tapCell(page, 4);
-    // The scale each content shows at these moments of the switch, read with its animation held there.
+    // Each content's scale at these moments, read with its animation held there.
     const moments = [0, 0.1, 0.2, 0.3, 0.5, 0.75, 1];
     const seen = await cell(page, 4)
       .locator('.cell-content')
@@ -182,7 +182,7 @@ test.describe('two players', () => {
   }) => {
     await openGame(page, TWO_PLAYER);
     await playTwoPlayer(page, [0, 3, 1, 4, 2]);
-    // The symbols' own arrival is over long before a player reaches for the button.
+    // The symbols have arrived long before a player reaches for the button.
     await page.evaluate(() => {
       for (const animation of document.getAnimations()) animation.finish();
     });

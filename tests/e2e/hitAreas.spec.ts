@@ -1,13 +1,12 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { cell, FRAME_MS, INPUT_PAUSE_MS, openGame, pauseClock } from './support';
 
-// Every button of the game screen answers a finger anywhere in a rectangle of at least 48 × 48
-// around what is drawn of it, however small that is. Side by side, two buttons may share the
-// space between them, so the rectangle need not be centred on the button.
+// Each game-screen button takes a finger in at least 48 × 48 round what is drawn. Neighbours may
+// share the space between, so the rectangle need not be centred.
 
 const HIT = 48;
 
-/** The size of the rectangle around `button`'s centre in which every point (1 px apart) hits it. */
+/** Where every point (1 px apart) round the centre hits the button. */
 async function hitArea(button: Locator): Promise<{ width: number; height: number }> {
   return button.evaluate((element) => {
     const box = element.getBoundingClientRect();
@@ -16,7 +15,7 @@ async function hitArea(button: Locator): Promise<{ width: number; height: number
       const hit = document.elementFromPoint(x, y);
       return hit !== null && element.contains(hit);
     };
-    // The run of hits through the centre each way, then the rectangle they span, checked whole.
+    // The hits through the centre each way, then their whole rectangle.
     const reach = (step: (d: number) => [number, number]) => {
       let d = 0;
       while (d < 100 && hits(...step(d + 1))) d++;
@@ -33,8 +32,8 @@ async function hitArea(button: Locator): Promise<{ width: number; height: number
   });
 }
 
-// How the icons and the button are drawn, whatever the fonts: 24-pixel icons 40 apart, the last
-// one 12 from the window's edge and centred in the bar; New game's 36-pixel fill centred in its box.
+// Whatever the fonts: 24-pixel icons 40 apart, the last 12 from the edge, centred in the bar; New
+// game's 36-pixel fill centred in its box.
 const ICON = 24;
 const ICON_PITCH = 40;
 const EDGE = 12;
@@ -51,7 +50,7 @@ for (const [orientation, viewport] of [
     await openGame(page);
     for (const name of ['Settings', 'Themes', 'New game']) {
       const button = page.getByRole('button', { name });
-      // The element's own box is what the accessibility tree gives a screen reader's touch.
+      // A screen reader's touch gets the element's own box.
       const box = await button.boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${name}'s box`).toBeGreaterThanOrEqual(HIT);
       const area = await hitArea(button);
@@ -100,7 +99,7 @@ for (const [moment, { playMode, moves, pressed }] of Object.entries(REFUSING)) {
     await pauseClock(page);
     for (const [i, index] of moves.entries()) {
       await cell(page, index).locator('.cell-content:not([data-phase="leave"]) .tap-target').click();
-      // Two players: the pause after each move but the last, so the next one is taken.
+      // The pause after each move but the last, so the next is taken.
       if (i < moves.length - 1) await page.clock.runFor(INPUT_PAUSE_MS + 50);
     }
     await page.clock.runFor(2 * FRAME_MS);

@@ -10,13 +10,13 @@ const focusedCell = (page: Page) =>
   });
 const position = (cell: number) => `row ${Math.floor(cell / 3) + 1}, column ${(cell % 3) + 1}`;
 
-/** Tabs into the board: one stop, on the cell that holds it. */
+/** One stop, on the cell that holds it. */
 async function enterBoard(page: Page): Promise<void> {
   for (let i = 0; i < 4 && (await focusedCell(page)) < 0; i++) await page.keyboard.press('Tab');
   expect(await focusedCell(page)).toBeGreaterThanOrEqual(0);
 }
 
-/** Walks the focus to `cell` with the arrow keys and plays it with Enter (or Space). */
+/** Arrow keys to `cell`, then Enter (or Space). */
 async function playByKeys(page: Page, cell: number, key = 'Enter'): Promise<void> {
   let at = await focusedCell(page);
   while (at !== cell) {

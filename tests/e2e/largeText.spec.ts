@@ -2,14 +2,13 @@ import { type Browser, devices, expect, type Page, test } from '@playwright/test
 import { SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { seedStore } from './support';
 
-// Nothing the player should read is cut or broken inside a word: not on the narrowest phone, and
-// not with the browser's text at twice its size, in any language. (A compound may break at its
-// own hyphen.) Against the computer at the expert level, whose names are the longest.
+// No text is cut or broken mid-word (but at a compound's hyphen) on the narrowest phone or at
+// twice the text size, in any language; Expert level has the longest names.
 
 interface Layout {
   name: string;
   viewport: { width: number; height: number };
-  /** The browser's text size; 16 is its default. */
+  /** 16 is the browser's default. */
   textSize: number;
 }
 
@@ -21,7 +20,7 @@ const LAYOUTS: readonly Layout[] = [
   { name: '320 px, 200 % text', viewport: { width: 320, height: 568 }, textSize: 32 },
 ];
 
-/** Words split over two lines, past the edge of their panel or the window, and texts cut short. */
+/** Words split, past their panel's or the window's edge, or cut short. */
 function textFaults(rootSelector: string): string[] {
   const root = document.querySelector(rootSelector);
   if (!root) return [`no ${rootSelector}`];
@@ -59,7 +58,7 @@ function textFaults(rootSelector: string): string[] {
   return faults;
 }
 
-/** A phone in `language` at `layout`, its storage as `prepare` leaves it, not yet on the page. */
+/** Its storage as `prepare` leaves it, not yet on the page. */
 async function newPhone(browser: Browser, language: string, layout: Layout): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -81,7 +80,7 @@ async function openPhone(browser: Browser, language: string, layout: Layout): Pr
   return page;
 }
 
-/** How far the texts of the top bar reach into a button's box beside them, in pixels. */
+/** How far the top bar's title reaches into a button's box beside it, in pixels. */
 function titleIntoButtons(rootSelector: string): number {
   const title = document.querySelector(rootSelector)?.querySelector('.top-bar-title');
   if (!title) return Number.POSITIVE_INFINITY;
@@ -136,9 +135,8 @@ for (const language of SUPPORTED_LANGUAGES) {
   });
 }
 
-// The start-up's error pages, with their one button: the page scrolls, by finger or wheel, so the
-// button is reached and pressed at any text size (the wheel stands for a finger here), and no word
-// of its sentence is broken.
+// The error pages scroll, so their button is reached at any text size (the wheel for a finger),
+// and their sentence breaks no word.
 const ERROR_PAGES = {
   'unreadable settings': {
     prepare: (page: Page) => seedStore(page, { theme: 'WOOD' }),
@@ -174,7 +172,7 @@ for (const [pageName, errorPage] of Object.entries(ERROR_PAGES)) {
           await page.goto('/');
           const button = page.locator('[data-testid="error"] button');
           await expect(button).toHaveCount(1);
-          // The failure's own text is the smaller one, under the sentence that explains it.
+          // The failure's text is smaller, under the sentence that explains it.
           const [sentence, failure] = await page
             .locator('[data-testid="error"] :is(h1, p)')
             .evaluateAll((texts) => texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)));

@@ -9,7 +9,7 @@ async function box(page: Page, selector: string): Promise<Box> {
   return found;
 }
 
-/** The board side the layout rule asks for, from the boxes around the board. */
+/** What the layout rule asks for, from the boxes around the board. */
 async function expectedBoardSide(page: Page, orientation: 'portrait' | 'landscape'): Promise<number> {
   const body = await box(page, '.game-body');
   if (orientation === 'landscape') return 0.85 * body.height;
@@ -46,7 +46,7 @@ for (const screen of screens) {
     expect(highlight.width).toBeCloseTo(side / 3 - 18, 0);
     expect(highlight.x - centre.x).toBeCloseTo(9, 0);
     const target = await box(page, '#app [data-cell="4"] .tap-target');
-    // The tilt turns the target a little, so its box grows by at most a few pixels.
+    // The tilt grows the target's box by a few pixels at most.
     expect(target.width).toBeGreaterThanOrEqual(0.68 * (side / 3) - 0.5);
     expect(target.width).toBeLessThan(0.68 * (side / 3) * 1.15);
 
@@ -133,7 +133,7 @@ test.describe('counts at the ends of the 64-bit range', () => {
       }
       expect(x.x + x.width).toBeLessThanOrEqual(o.x);
       expect(block.x + block.width).toBeLessThanOrEqual(viewport.width);
-      // Each count's text fits its own box: nothing is clipped or spills over.
+      // Nothing is clipped or spills over.
       for (const id of ['score-x', 'score-o']) {
         const spill = await page
           .getByTestId(id)
@@ -165,7 +165,7 @@ test.describe('the two counts of a row share one size, the largest at which both
         for (const viewport of viewports) {
           await page.setViewportSize(viewport);
           const upright = viewport.width < viewport.height;
-          // The counts are refitted once the new layout is in: read them when it has settled.
+          // The counts are refitted once the new layout is in.
           await expect
             .poll(
               () =>
@@ -177,8 +177,7 @@ test.describe('the two counts of a row share one size, the largest at which both
                   if (sizes.some((other) => other !== size)) faults.push(`sizes ${sizes.join(', ')}`);
                   if (size > 34) faults.push(`${size} px`);
                   if (counts.some((count) => count.scrollWidth > count.clientWidth)) faults.push('spills');
-                  // Upright, the groups (each as wide as its count or its picture) fill their room
-                  // unless the counts have the large style's full size.
+                  // Upright, the groups fill their room unless the counts have the large style's size.
                   const width = [...groups.querySelectorAll('.score-group')].reduce(
                     (sum, group) => sum + group.getBoundingClientRect().width,
                     0,

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { AppLocalizations, SUPPORTED_LANGUAGES } from '../../src/localisation/AppLocalizations';
 import { openGame, preferLocales } from './support';
 
-/** The text a language's file gives for a key, read as the game packages it. */
+/** As the game packages it. */
 function packagedText(language: string, key: string): string {
   const file = new URL(`../../public/${AppLocalizations.assetPath(language)}`, import.meta.url);
   return JSON.parse(readFileSync(file, 'utf8'))[key];
@@ -13,7 +13,7 @@ interface WithLangWrites {
   __langWrites: (string | null)[];
 }
 
-/** Every write of the document's `lang`, from the page's first script on, with the value it left. */
+/** From the page's first script on, with the value each left. */
 async function recordLangWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const writes: (string | null)[] = [];
@@ -39,7 +39,7 @@ const cases = [
 for (const { preferred, title, newGame, lang, file } of cases) {
   test(`preferred locales ${preferred.join(', ')} run in ${lang}`, async ({ page }) => {
     const textRequests: string[] = [];
-    // The page's own requests: the service worker's copy of every file for offline play is not one.
+    // The page's own: the worker's copies for offline play do not count.
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.includes('/assets/lang/') && !request.serviceWorker()) textRequests.push(path);
@@ -51,10 +51,9 @@ for (const { preferred, title, newGame, lang, file } of cases) {
     await expect(page.locator('.new-game-button')).toHaveText(newGame, { useInnerText: true });
     await expect(page).toHaveTitle(title);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-    // Marked once, with the tag the app runs in: a second write, even of the same tag, would restyle
-    // the whole of the prerender at start-up.
+    // Once: a second write, even of the same tag, restyles the whole prerender.
     expect(await page.evaluate(() => (window as unknown as WithLangWrites).__langWrites)).toEqual([lang]);
-    // The file is asked for by the page's early preload, and the app's own read takes that answer.
+    // The page's preload fetches it, and the app's read takes that answer.
     await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveAttribute(
       'href',
       `assets/lang/${file}.json`,
@@ -88,7 +87,7 @@ test('a language file that never answers counts as failed after a few seconds: E
   // Meanwhile only the prerender shows, in the language it was asked in.
   await expect(page.locator('#app .top-bar-title')).toHaveCount(0);
   await expect(page.locator('#first-paint .top-bar-title')).toHaveText('Tic-Tac-Toe');
-  // However late the app asks for the file on a busy machine, its wait ends on the page's clock.
+  // However late a busy machine asks, the wait ends on the page's clock.
   await expect
     .poll(async () => {
       await page.clock.runFor(1000);

@@ -1,5 +1,5 @@
-// The seeded monkey: a few thousand random steps in CI, split over seeds that run side by side.
-// `npm run soak -- --steps 100000 --seed N` runs one long run (MONKEY_STEPS, MONKEY_SEED).
+// A few thousand random steps in CI, over seeds run side by side. For one long run:
+// `npm run soak -- --steps 100000 --seed N` (MONKEY_STEPS, MONKEY_SEED).
 import { test } from '@playwright/test';
 import { describeSummary, runMonkey } from './monkey/runMonkey';
 

@@ -11,9 +11,8 @@ import {
   tapCell,
 } from './support';
 
-// A move's own frame draws the cell it was played in and nothing else; the information table, the
-// highlights, the announcement and the tab stop follow once that frame is painted. Whatever comes
-// before then, none of it may be lost or left stale.
+// A move's frame draws only its cell; the rest follows once it is painted, and whatever comes
+// first, nothing may be lost or left stale.
 
 const X = '0';
 const O = '1';

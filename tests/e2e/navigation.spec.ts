@@ -15,7 +15,7 @@ for (const [how, close] of Object.entries(closeBy)) {
     page,
   }) => {
     await openGame(page);
-    // Time moves only when the test says, so the board is read before the computer's reply is due.
+    // So the board is read before the computer's reply is due.
     await pauseClock(page);
     await tapCell(page, 4);
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -34,8 +34,7 @@ for (const [how, close] of Object.entries(closeBy)) {
   });
 }
 
-// Opened straight at a screen above the game (a reload there, a bookmark): the game lies beneath it
-// in the history, so closing it by either way goes there instead of out of the app.
+// Opened straight at a screen above the game, the game lies beneath it in the history.
 for (const [screen, how] of [
   ['Settings', 'its back control'],
   ['Themes', "the browser's back"],
@@ -67,7 +66,7 @@ test('the computer still moves while the themes screen covers the game, which go
   expect(await cellSymbol(page, 0)).toBe('0');
 });
 
-// Two activations of one control in a single task (a double tap delivered at once) count as one.
+// Two activations in one task (a double tap delivered at once) count as one.
 const twice = (page: Page, selector: string) =>
   page
     .locator(selector)

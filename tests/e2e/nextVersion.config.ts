@@ -1,5 +1,4 @@
-// The game's own build with one source file changed, as its next release would be: the bundle and
-// every file that refers to it get new names, and both the page and the code carry a mark.
+// One source file changed, so the bundle gets new names; the page and the code carry a mark.
 import { mergeConfig, type Plugin } from 'vite';
 import gameConfig from '../../vite.config.ts';
 import { NEXT_VERSION_MARK } from './staticServer.ts';

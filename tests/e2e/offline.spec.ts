@@ -12,8 +12,7 @@ test('the web app is installable: a valid manifest, and Chromium reports no inst
   playwright,
   baseURL,
 }) => {
-  // Chromium never offers to install from a private window, which every test context is; this one
-  // keeps a profile (in a fresh temporary folder).
+  // Chromium never offers to install from a private window, so keep a fresh profile.
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   const context = await playwright.chromium.launchPersistentContext('', {
     ...phone,
@@ -104,7 +103,7 @@ test('after one visit, offline, a reload shows the game and a whole game is play
   expect(Object.keys(widths)).toContain('/assets/images/s001_x.png');
   for (const [picture, width] of Object.entries(widths)) expect(width, picture).toBeGreaterThan(0);
 
-  // What this game has not needed yet is there too: another language, the screens above the game.
+  // What the game has not needed yet is there too: another language, the other screens.
   const other = await page.evaluate(() => fetch('assets/lang/ru.json').then((r) => r.json()));
   expect(other['Game title']).toBeTruthy();
   await page.getByRole('button', { name: 'Themes' }).click();

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 
 // What the browser drew, pixel by pixel, for tests of contrast.
 
-/** WCAG relative luminance of an sRGB colour, channels 0–255. */
+/** WCAG relative luminance, channels 0–255. */
 function luminance(r: number, g: number, b: number): number {
   const channel = (v: number) => {
     const c = v / 255;
@@ -12,14 +12,14 @@ function luminance(r: number, g: number, b: number): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
-/** The contrast ratio of the pixels at `i` of two RGB buffers, or of a buffer's pixel and a colour. */
+/** At pixel `i` of two RGB buffers, or of a buffer and a colour. */
 export function contrastAt(a: Buffer, i: number, b: Buffer | readonly [number, number, number]): number {
   const first = luminance(a[i] ?? 0, a[i + 1] ?? 0, a[i + 2] ?? 0);
   const second = Buffer.isBuffer(b) ? luminance(b[i] ?? 0, b[i + 1] ?? 0, b[i + 2] ?? 0) : luminance(...b);
   return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
-/** The page's pixels in `clip`, one per CSS pixel, as RGB bytes. */
+/** One per CSS pixel, as RGB bytes. */
 export async function pixelsOf(
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
@@ -28,14 +28,14 @@ export async function pixelsOf(
   return sharp(png).removeAlpha().raw().toBuffer();
 }
 
-/** How many pixels of `clip` focusing `target` from the keyboard changes by 3 : 1 or more. */
+/** Pixels of `clip` that keyboard focus on `target` changes by 3 : 1 or more. */
 export async function focusChangeArea(
   page: Page,
   target: Locator,
   clip: { x: number; y: number; width: number; height: number },
 ): Promise<number> {
   const before = await pixelsOf(page, clip);
-  // A key press first, so the focus that follows is drawn as the keyboard's.
+  // A key press first, so the focus is drawn as the keyboard's.
   await page.keyboard.press('Shift');
   await target.focus();
   if (!(await target.evaluate((el) => el.matches(':focus-visible')))) return 0;

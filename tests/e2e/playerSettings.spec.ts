@@ -32,7 +32,7 @@ test('with less motion asked for, New game fades the old symbols out instead of 
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) animation.finish();
   });
-  // The fade is short enough to end before a busy machine reads it: slow every animation down.
+  // The fade may end before a busy machine reads it.
   await slowAnimations(page);
   await page.getByRole('button', { name: 'New game' }).click();
 
@@ -63,7 +63,6 @@ test('with less motion asked for, New game fades the old symbols out instead of 
   }
 });
 
-/** The boxes of every visible piece of text on the page. */
 function textBoxes(page: Page) {
   return page.evaluate(() => {
     const boxes: { text: string; left: number; top: number; right: number; bottom: number }[] = [];
@@ -100,7 +99,7 @@ test.describe('at 200 % text, in German', () => {
       { width: 839, height: 412 },
     ]) {
       await page.setViewportSize(viewport);
-      // Read once the screen has turned to the arrangement of the new shape.
+      // Once the screen has the new shape's arrangement.
       const shape = viewport.width > viewport.height ? 'landscape' : 'portrait';
       await expect(page.locator(`#app .game-layout.${shape}`)).toBeVisible();
       const boxes = await textBoxes(page);

@@ -12,8 +12,7 @@ import {
   tapCell,
 } from './support';
 
-// What a player who listens rather than looks is told: the information table as one named node,
-// whose move it is after every move, why a tap placed nothing, and the score after a win.
+// What a listening player is told: the table as one node, whose move it is, why a tap did nothing.
 
 const announcer = (page: Page) => page.getByTestId('announcer');
 const status = (page: Page) => page.locator('#app .info-table');
@@ -27,22 +26,22 @@ test('against the computer: whose move it is, every refusal with its reason, and
   expect((await status(page).ariaSnapshot()).split('\n')).toEqual([expect.stringMatching(/^- .*group/)]);
   await pauseClock(page);
 
-  // What a move or a refusal has to say comes once the frame that shows the move is painted.
+  // The words come once the move's frame is painted.
   await tapCell(page, 4);
   await announced(page, 'X in row 2, column 2. Computer is thinking');
   await expect(status(page)).toHaveAccessibleName(/Computer is thinking/);
   await tapCell(page, 0);
   await announced(page, 'Not yet, the computer is thinking');
-  // The same refusal again is said again: the region's text changes, if only by a space.
+  // A repeated refusal is said again: the text changes, if only by a space.
   const first = await announcer(page).textContent();
   await tapCell(page, 0);
   await framesUntil(page, async () => (await announcer(page).textContent()) !== first, true);
   await announced(page, 'Not yet, the computer is thinking');
 
-  // Within the half-second pause after the reply, a move by key is refused for that.
+  // In the half-second pause after the reply, a move by key is refused.
   await page.clock.runFor(COMPUTER_REPLY_MS);
   await expect(announcer(page)).toHaveText(/^O in row \d, column \d\. Your turn$/);
-  // The computer's move is partly random at Easy: go down from the centre unless it took that cell.
+  // Easy is partly random: go down from the centre unless the computer took that cell.
   const reply = await announcer(page).textContent();
   const [key, row] = reply?.startsWith('O in row 3, column 2') ? ['ArrowUp', 1] : ['ArrowDown', 3];
   await cell(page, 4).focus();
@@ -74,8 +73,7 @@ test("a screen reader's double tap plays any cell it lands on; on a taken one it
 }) => {
   await openGame(page, { playMode: 1 });
   await pauseClock(page);
-  // The cell's default action, as the accessibility tree hands it on: a click on the cell itself,
-  // with no pointer behind it.
+  // The accessibility tree's default action: a click with no pointer.
   const doubleTap = (name: string) =>
     page.getByRole('gridcell', { name, exact: true }).dispatchEvent('click');
   await doubleTap('row 2, column 2, empty');
@@ -123,21 +121,19 @@ test('what no longer holds is not left to be read, and New game names the first 
   await pauseClock(page);
   await tapCell(page, 4);
   await announced(page, "X in row 2, column 2. O's turn");
-  // In the pause after the move, a second tap is refused and told why; once the pause is over,
-  // that no longer holds and is gone from the region.
+  // A tap in the pause is refused and told why; the words go with the pause.
   await tapCell(page, 0);
   await announced(page, 'Not yet, wait a moment');
   await page.clock.runFor(INPUT_PAUSE_MS);
   await announced(page, '');
-  // A refusal in the frame of New game is of the old game: only the new one is said.
+  // A refusal in New game's frame belongs to the old game: only the new one is said.
   await cell(page, 4).click();
   await page.getByRole('button', { name: 'New game' }).click();
   // The second game of two players begins with O: said once.
   await announced(page, 'New game, O begins');
 });
 
-// The words for a touch in each language: what the game says after a game over names none, so it
-// serves a keyboard as well as a finger.
+// The game-over message names no touch, so it serves a keyboard as well as a finger.
 const TOUCH_WORDS = {
   en: /\btap/i,
   de: /tipp/i,

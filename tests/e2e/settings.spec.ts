@@ -15,7 +15,7 @@ import {
   WEB_KEY_PREFIX,
 } from './support';
 
-/** Long enough for the board's switch to a new game to come to rest. */
+/** For the board's switch to a new game to come to rest. */
 const SWITCH_SETTLED_MS = SWITCH_DURATION_MS + 100;
 
 const TWO_PLAYER = { playMode: 1 };
@@ -35,7 +35,7 @@ const volumeSlider = (page: Page) => page.getByRole('slider', { name: 'Sound' })
 const volumeIcon = (page: Page) => page.locator('.volume-icon');
 const bubble = (page: Page) => page.locator('.volume-bubble');
 
-/** Counts the app's writes of one preference, from before its first script runs. */
+/** From before the app's first script. */
 async function countWrites(page: Page, key: string): Promise<void> {
   await page.addInitScript((storeKey) => {
     const writes: string[] = [];
@@ -51,11 +51,9 @@ async function countWrites(page: Page, key: string): Promise<void> {
 const writesSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { prefWrites: string[] }).prefWrites.slice());
 
-/** An opaque 0xAARRGGBB colour as the browser reports a computed one. */
-/** A theme colour's red, green and blue channels. */
 const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
-/** The horizontal position of the thumb's centre at a volume: the thumb stays inside the track. */
+/** The thumb's centre at a volume: the thumb stays inside the track. */
 async function pointAt(slider: Locator, volume: number): Promise<{ x: number; y: number }> {
   const box = await slider.boundingBox();
   if (!box) throw new Error('the volume slider is not on screen');
@@ -239,7 +237,7 @@ test.describe('settings screen', () => {
       await page.locator(`.theme-tile[data-theme="${theme}"]`).click();
       await openSettings(page);
       const style = GameThemes.getThemeData(theme);
-      // The colour as the page paints it: one pixel filled with it on a canvas, read back as numbers.
+      // As painted: one canvas pixel filled with it, read back.
       const colourOf = (selector: string, property: 'backgroundColor' | 'accentColor') =>
         page
           .locator(selector)
@@ -283,13 +281,13 @@ test('a touch drag on the slider that the system cancels puts the slider back at
 
   await expect(slider).toHaveValue('70');
   await expect(volumeIcon(page)).toHaveAttribute('data-icon', 'volumeHigh');
-  // Chromium may report the restored position as a change; nothing but the stored volume is written.
+  // Chromium may report the restored position as a change; still only the stored volume is written.
   expect((await writesSoFar(page)).filter((written) => written !== '70')).toEqual([]);
 });
 
 test.describe('the game beneath a screen above it', () => {
-  // With every draw at 0 the computer always plays its first best move: after X on 1 and 3 it holds
-  // 0 and 4, and X on 2 leaves it the win on 8, due 2 s after that move.
+  // With every draw at 0 the computer plays its first best move: it holds 0 and 4 after X's 1 and
+  // 3, and X on 2 leaves it the win on 8.
   const X_LEAVES_O_THE_WIN = [1, 3, 2];
   const O_WINS_ON = 8;
 
@@ -327,7 +325,7 @@ test.describe('the game beneath a screen above it', () => {
         // Expert, against the computer, O: slot 13.
         expect(await storedValue(page, 'savedResults')).toBe(`${'0;'.repeat(13)}1;0;0;`);
       } else {
-        // Given up unscored: a new game, which the computer begins, its first move still 2 s away.
+        // Given up unscored: a new game, the computer's move still 2 s away.
         expect(await boardSymbols(page)).toEqual(Array(9).fill(null));
         expect(await score(page)).toEqual(['0', '0']);
         expect(await storedValue(page, 'savedResults')).toBeUndefined();

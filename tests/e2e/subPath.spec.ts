@@ -28,7 +28,7 @@ test('the build served from a folder of a plain static host plays, and asks for 
       expect(width, picture).toBeGreaterThan(0);
     }
 
-    // The screens above the game have their addresses in the folder too, with its pictures.
+    // The screens above the game live in the folder too, with its pictures.
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page).toHaveURL(`${host.origin}${FOLDER}Settings`);
     for (const [picture, width] of Object.entries(await shownPictureWidths(page))) {
@@ -48,7 +48,7 @@ test('the build served from a folder of a plain static host plays, and asks for 
     });
     expect(manifest).toEqual({ start: FOLDER, scope: FOLDER });
 
-    // The host knows nothing of the screens' addresses; the worker answers them with the game.
+    // The host knows no screen addresses; the worker answers them with the game.
     await page.goto(`${host.origin}${FOLDER}Themes`);
     await expect(page.locator('.overlay')).toBeVisible();
     expect(outside).toEqual([]);
@@ -57,8 +57,7 @@ test('the build served from a folder of a plain static host plays, and asks for 
   }
 });
 
-// Opened a folder deeper than the game, the page's relative addresses would miss: the game comes
-// up at its own folder instead, from the host on a first visit and from the worker after it.
+// A folder deeper the page's relative addresses would miss, so the game comes up at its own folder.
 for (const deeper of ['a/b', 'Settings/']) {
   test(`an address a folder deeper (${deeper}) brings up the game at its folder, before and after the worker`, async ({
     page,

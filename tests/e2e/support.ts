@@ -2,14 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { COMPUTER_MOVE_DELAY_MS, INPUT_PAUSE_MS } from '../../src/engine/turnTimings';
 import { WEB_KEY_PREFIX } from '../../src/platform/webStoreKeys';
 
-// The game's own delays: the computer's reply and the pause after every move.
 export { INPUT_PAUSE_MS, WEB_KEY_PREFIX };
 export const COMPUTER_REPLY_MS = COMPUTER_MOVE_DELAY_MS;
 
-/** Preference values as the web store keeps them: JSON text under the prefix and the key. */
+/** Kept as JSON text under the prefix and the key. */
 export type StoredValues = Record<string, boolean | number | string>;
 
-/** Writes preference values before the app's first script runs (only on the first load). */
+/** Before the app's first script, on the first load only. */
 export async function seedStore(page: Page, values: StoredValues): Promise<void> {
   await page.addInitScript(
     ({ entries, prefix }) => {
@@ -28,7 +27,6 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
-/** The device's preferred locales, in order, as the page reads them. */
 export async function preferLocales(page: Page, preferred: readonly string[]): Promise<void> {
   await page.addInitScript((languages) => {
     Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
@@ -36,10 +34,9 @@ export async function preferLocales(page: Page, preferred: readonly string[]): P
   }, preferred);
 }
 
-/** A native bridge whose preference store never answers, so the settings stay loading. */
+/** A native bridge whose store never answers, so the settings stay loading. */
 export async function holdSettingsLoad(page: Page): Promise<void> {
-  // A read that never answers counts as failed after a few seconds of the page's clock: held still
-  // here, so the waiting page stays up for as long as the test looks at it.
+  // An unanswered read fails after a few seconds of the page's clock, so hold the clock.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.addInitScript(() => {
@@ -52,31 +49,24 @@ export async function holdSettingsLoad(page: Page): Promise<void> {
   });
 }
 
-/** Opens the app with the clock under the test's control. */
+/** With the clock under the test's control. */
 export async function startApp(page: Page, values?: StoredValues): Promise<void> {
   await page.clock.install();
   if (values) await seedStore(page, values);
   await page.goto('/');
 }
 
-/** Opens the game and waits for an interactive board. */
 export async function openGame(page: Page, values?: StoredValues): Promise<void> {
   await startApp(page, values);
   await expect(page.locator('#app [data-cell="0"] .tap-target')).toBeVisible();
 }
 
-/**
- * Stops the page's clock so that time moves only by `runFor`, for checks of exact delays. Effects
- * that wait for the next frame wait for `runFor` too, so use it only around timed steps.
- */
+/** For exact delays: frames then wait for `runFor` too, so use it only round timed steps. */
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
-/**
- * Waits until the page is at rest: every finite animation and transition it runs has finished and
- * a frame has been drawn since, so a picture or a measure shows what the player sees once it stops.
- */
+/** Every finite animation done and a frame drawn since, so a measure shows the screen at rest. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const running = document
@@ -87,33 +77,22 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
-/**
- * Slows every animation the page starts from now on a hundredfold, so that a test can hold one and
- * read it before it ends, however busy the machine.
- */
+/** A hundredfold, so a busy machine can still read an animation before it ends. */
 export async function slowAnimations(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
 }
 
-/** A little over one frame of the page's clock. */
+/** A little over one frame. */
 export const FRAME_MS = 17;
 
-/**
- * With the clock paused, lets frames pass: what a move changes outside its cell (the table, the
- * announcement, the sound, the tab stop) comes in a message the page handles after the frame that
- * shows the move, on its own and not on the clock; a second frame, unless told otherwise, gives
- * that message its turn before the test reads the page.
- */
+/** What a move changes outside its cell comes a message after its frame: two frames let it in. */
 export async function nextFrame(page: Page, frames = 2): Promise<void> {
   await page.clock.runFor(frames * FRAME_MS);
 }
 
-/**
- * With the clock paused, moves it on a frame at a time until `read` gives what is expected: how many
- * frames the page takes to catch up is its own affair, what it shows then is the test's.
- */
+/** A frame at a time: how many the page takes is its affair, what it shows is the test's. */
 export async function framesUntil<T>(
   page: Page,
   read: () => Promise<T>,
@@ -126,7 +105,7 @@ export async function framesUntil<T>(
   await (expected instanceof RegExp ? polled.toMatch(expected) : polled.toEqual(expected));
 }
 
-/** With the clock paused, lets frames pass until the announcer says `expected` (spacing aside). */
+/** Spacing aside. */
 export async function announced(page: Page, expected: string | RegExp): Promise<void> {
   const said = async () =>
     ((await page.getByTestId('announcer').textContent()) ?? '').replace(/\s+/g, ' ').trim();
@@ -146,13 +125,12 @@ export function cell(page: Page, index: number) {
   return page.locator(`#app [data-cell="${index}"]`);
 }
 
-/** The symbol shown at rest in a cell: "0" for X, "1" for O, or null while it is empty. */
+/** At rest: "0" for X, "1" for O, null for empty. */
 export async function cellSymbol(page: Page, index: number): Promise<string | null> {
   const img = cell(page, index).locator('.cell-content:not([data-phase="leave"]) img.cell-symbol');
   return (await img.count()) ? img.getAttribute('data-symbol') : null;
 }
 
-/** The symbols at rest on the nine cells, in cell order, null for an empty one. */
 export async function boardSymbols(page: Page): Promise<(string | null)[]> {
   const symbols: (string | null)[] = [];
   for (let i = 0; i < 9; i++) symbols.push(await cellSymbol(page, i));
@@ -163,7 +141,7 @@ export async function tapCell(page: Page, index: number): Promise<void> {
   await cell(page, index).locator('.cell-content:not([data-phase="leave"]) .tap-target').click();
 }
 
-/** A two-player game: each tap, then the pause that lets the next player tap. */
+/** Each tap, then the pause before the next player may tap. */
 export async function playTwoPlayer(page: Page, cells: readonly number[]): Promise<void> {
   for (const index of cells) {
     await tapCell(page, index);
@@ -178,7 +156,6 @@ export async function score(page: Page): Promise<[string, string]> {
   ];
 }
 
-/** The cells whose highlight shows, in cell order. */
 export async function highlightedCells(page: Page): Promise<number[]> {
   return page
     .locator('.board-highlight')
@@ -196,7 +173,7 @@ export interface HeardSound {
   volume: number;
 }
 
-/** Records every sound the page starts: its length (which tells the files apart) and its volume. */
+/** The length tells the files apart. */
 export async function listenToSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const heard: { seconds: number; volume: number }[] = [];

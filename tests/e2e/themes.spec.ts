@@ -8,7 +8,7 @@ const englishTexts: Record<string, string> = JSON.parse(
   readFileSync(new URL('../../public/assets/lang/en.json', import.meta.url), 'utf8'),
 );
 
-/** What a theme's tile and the screens should show, from the game's own catalogue. */
+/** From the game's own catalogue. */
 const THEME_PICTURES = THEMES.map((theme) => ({
   name: englishTexts[themeNameKey(theme)],
   background: GameThemes.getThemeBackgroundImage(theme),
@@ -30,7 +30,7 @@ async function openThemes(page: Page): Promise<void> {
 }
 
 const tiles = (page: Page) => page.locator('.themes-screen .theme-tile');
-/** The picture behind an element, as the browser resolved it, relative to the page. */
+/** As the browser resolved it, relative to the page. */
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((node) =>
     getComputedStyle(node).backgroundImage.replace(new URL('.', document.baseURI).href, ''),
@@ -149,7 +149,7 @@ test.describe('themes screen', () => {
       expect(below.x).toBeCloseTo(first.x, 1);
       expect(below.y - first.y).toBeCloseTo(side, 1);
 
-      // X then O, each 40 wide, the pair centred, their bottoms 40 above the tile's bottom.
+      // Each 40 wide, the pair centred, their bottoms 40 above the tile's.
       const x = await boxOf(tiles(page).first().locator('img').first());
       const o = await boxOf(tiles(page).first().locator('img').last());
       expect(x.width).toBeCloseTo(40, 1);

@@ -1,5 +1,4 @@
-// The web app open in two tabs: each adopts what the other stored, so neither loses the other's wins
-// or settings.
+// In two tabs each adopts what the other stored, so neither loses the other's wins or settings.
 import { expect, type Page, test } from '@playwright/test';
 import { SWITCH_DURATION_MS } from '../../src/ui/board/switchAnimation';
 import { INPUT_PAUSE_MS, openGame, playTwoPlayer, score, storedValue } from './support';
@@ -41,7 +40,7 @@ test("another tab's play mode and level wait for the next game; its theme comes 
   const background = (page: typeof first) =>
     page.locator('.game-body').evaluate((body) => getComputedStyle(body).backgroundImage);
   await expect.poll(() => background(second)).toBe(await background(first));
-  // The two-player game goes on, and its win is counted as a two-player win at Medium.
+  // The game goes on, and its win counts as a two-player win at Medium.
   await playTwoPlayer(second, X_WINS.slice(2));
   expect(await score(second)).toEqual(['1', '0']);
   await expect(second.getByTestId('difficulty')).toHaveCount(0);
@@ -70,7 +69,7 @@ test('wins in two tabs at the same moment all count', async ({ context }) => {
     );
   const rounds = 6;
   for (let round = 0; round < rounds; round++) {
-    // Both one move from a win (the player who begins takes the top row), then both win at once.
+    // Both one move from a win, then both win at once.
     for (const tab of tabs) {
       await tab.bringToFront();
       await playTwoPlayer(tab, X_WINS.slice(0, -1));
@@ -83,7 +82,7 @@ test('wins in two tabs at the same moment all count', async ({ context }) => {
       await tab.clock.runFor(SWITCH_DURATION_MS);
     }
   }
-  // Medium, two players: X in slot 6, O in slot 7, as each game's beginner alternates.
+  // X in slot 6, O in 7, as each game's beginner alternates.
   const stored = String(await storedValue(tabs[0], 'savedResults')).split(';');
   expect(Number(stored[X_SLOT]) + Number(stored[X_SLOT + 1])).toBe(2 * rounds);
 });

@@ -1,5 +1,4 @@
-// A new version of the web app, put on the host while the game is open: it waits for a moment that
-// loses nothing, and then the page reloads into it.
+// A new version waits for a moment that loses nothing, then the page reloads into it.
 import { rm } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { TAKE_OVER_PATIENCE_MS } from '../../src/platform/serviceWorker';
@@ -22,13 +21,13 @@ const X_WINS_TOP_ROW = [0, 3, 1, 4, 2];
 const board = (page: Page) => page.locator('#app [data-cell="0"] .tap-target');
 const runsNextVersion = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="version"]') !== null);
-/** Marks the document, so that a reload shows: the mark goes with it. */
+/** A reload drops the mark. */
 const markDocument = (page: Page) =>
   page.evaluate(() => document.documentElement.setAttribute('data-before-update', ''));
 const sameDocument = (page: Page) =>
   page.evaluate(() => document.documentElement.hasAttribute('data-before-update'));
 
-/** The game, two players, on a host of its own; offline-ready, so its version is the one kept. */
+/** Two players, on a host of its own; offline-ready, so its version is the one kept. */
 async function openOnHost(page: Page): Promise<StaticHost> {
   const host = await serveBuild(FOLDER);
   await page.clock.install();
@@ -39,17 +38,15 @@ async function openOnHost(page: Page): Promise<StaticHost> {
   return host;
 }
 
-// The copies made for the next version, removed after each test.
 const nextBuilds: string[] = [];
 test.afterEach(async () => {
   for (const folder of nextBuilds.splice(0)) await rm(folder, { recursive: true, force: true });
 });
 
-/** Whether a new version is installed and waits. */
 const versionWaits = (page: Page) =>
   page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
 
-/** Puts the next version on the host and has the browser find it, as it does by itself now and then. */
+/** Has the browser find it, as it does by itself now and then. */
 async function deployNextVersion(page: Page, host: StaticHost, folder?: string): Promise<void> {
   const next = folder ?? (await nextBuild());
   if (!folder) nextBuilds.push(next);
@@ -140,7 +137,7 @@ test('with two tabs open, a new version waits until neither is in a game, then b
 });
 
 test.describe('a next version with files of its own', () => {
-  // Built once for each worker: the sources with one file changed, so its bundle has other names.
+  // Once per worker: one file changed, so its bundle has other names.
   let newFiles: string;
   test.beforeAll(async () => {
     newFiles = await nextBuildWithNewFiles();
@@ -149,7 +146,7 @@ test.describe('a next version with files of its own', () => {
     await rm(newFiles, { recursive: true, force: true });
   });
 
-  /** Which version the page runs: its page and its code each carry the next version's mark. */
+  /** The next version's page and code each carry a mark. */
   const versionRun = (page: Page) =>
     page
       .evaluate(() => ({
@@ -158,7 +155,7 @@ test.describe('a next version with files of its own', () => {
       }))
       .catch(() => ({ page: false, code: false }));
 
-  /** The page runs the next version, all of it, and its board takes a move. */
+  /** All of it, and its board takes a move. */
   async function expectAliveOnNextVersion(page: Page): Promise<void> {
     await expect.poll(() => versionRun(page), { timeout: 15_000 }).toEqual({ page: true, code: true });
     await expect(board(page)).toBeVisible();
@@ -166,7 +163,7 @@ test.describe('a next version with files of its own', () => {
     expect(await cellSymbol(page, 4)).not.toBeNull();
   }
 
-  /** Moves the page's clock on a second at a time; the page may reload meanwhile. */
+  /** A second at a time, since the page may reload meanwhile. */
   async function letTimePass(page: Page, ms: number): Promise<void> {
     for (let passed = 0; passed < ms; passed += 1000) {
       await page.clock.runFor(1000).catch((error: Error) => {
@@ -175,7 +172,7 @@ test.describe('a next version with files of its own', () => {
     }
   }
 
-  /** Makes the page hidden, or shown again, as when the player turns to another app and back. */
+  /** As when the player turns to another app and back. */
   const turn = (page: Page, to: 'hidden' | 'visible') =>
     page.evaluate((state) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -183,7 +180,7 @@ test.describe('a next version with files of its own', () => {
     }, to);
   const hide = (page: Page) => turn(page, 'hidden');
 
-  // Put on the host while the tab stays open, with nobody asking the browser to look.
+  // While the tab stays open, with nobody asking the browser to look.
   const FINDING = [
     { when: 'within the hour', wait: (page: Page) => page.clock.runFor(60 * MINUTE) },
     {
@@ -200,8 +197,7 @@ test.describe('a next version with files of its own', () => {
     }) => {
       const host = await openOnHost(page);
       try {
-        // The start's own check is over before the next version is put up: a check still under way
-        // then would take in the page's return too, with what it had already fetched.
+        // Wait out the start-up check: one under way would also pick up the page's return.
         await page.evaluate(async () => {
           await (await navigator.serviceWorker.getRegistration())?.update();
         });
@@ -221,7 +217,7 @@ test.describe('a next version with files of its own', () => {
     try {
       await playTwoPlayer(page, X_WINS_TOP_ROW);
       await deployNextVersion(page, host, newFiles);
-      // The player reloads at once: the page asks for itself while the old version still answers.
+      // An instant reload: the page asks for itself while the old version still answers.
       await page.evaluate(() => {
         const post = ServiceWorker.prototype.postMessage as (this: ServiceWorker, ...args: unknown[]) => void;
         ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
@@ -238,8 +234,7 @@ test.describe('a next version with files of its own', () => {
     }
   });
 
-  // The second tab starts to load just before the first one takes over, as its page comes, or once
-  // its bundle has run.
+  // How far the second tab's load has got when the first one takes over.
   const LOAD_POINTS = [
     { point: 'before its page has come', waitUntil: undefined },
     { point: 'as its page comes', waitUntil: 'commit' },
@@ -259,7 +254,7 @@ test.describe('a next version with files of its own', () => {
         if (waitUntil) await loaded;
         await hide(resting);
         await loaded;
-        // A take-over that cannot get through is given up within seconds, and the resting tab reloads.
+        // A blocked take-over is given up within seconds, and the resting tab reloads.
         await letTimePass(resting, TAKE_OVER_PATIENCE_MS);
         await expectAliveOnNextVersion(loading);
         await expectAliveOnNextVersion(resting);

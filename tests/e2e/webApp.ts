@@ -4,17 +4,14 @@ import type { Page } from '@playwright/test';
 
 const publicFolder = fileURLToPath(new URL('../../public/', import.meta.url));
 
-/** The packaged files that a player needs offline, as paths relative to the game's folder. */
+/** What a player needs offline, relative to the game's folder. */
 export const PACKAGED_FILES = {
   texts: readdirSync(`${publicFolder}assets/lang`).map((name) => `assets/lang/${name}`),
   pictures: readdirSync(`${publicFolder}assets/images`).map((name) => `assets/images/${name}`),
   sounds: readdirSync(`${publicFolder}audio`).map((name) => `audio/${name}`),
 };
 
-/**
- * Waits until the service worker has stored the whole game and controls the page, which is when
- * the game can be played offline. Returns the worker's scope.
- */
+/** Until the worker has stored the game and controls the page; hands back its scope. */
 export async function offlineReady(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -27,7 +24,6 @@ export async function offlineReady(page: Page): Promise<string> {
   });
 }
 
-/** Every address held by the page's caches, relative to `folder`. */
 export async function cachedPaths(page: Page, folder: string): Promise<string[]> {
   const urls = await page.evaluate(async () => {
     const all: string[] = [];
@@ -39,7 +35,7 @@ export async function cachedPaths(page: Page, folder: string): Promise<string[]>
   return urls.map((url) => new URL(url).pathname.replace(folder, '').replace(/^\//, ''));
 }
 
-/** Width of each picture the page shows, backgrounds included; 0 for one that did not load. */
+/** Backgrounds included; 0 for a picture that did not load. */
 export async function shownPictureWidths(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {
     const backgrounds = Array.from(document.querySelectorAll('.screen-body'), (body) =>

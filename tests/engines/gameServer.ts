@@ -1,10 +1,8 @@
-// The release build on a local host of its own for each journey, so that every journey starts in an
-// origin no other journey has stored anything in. Like the preview server, it answers a screen's
-// address with the page. It can go offline: from then on every request fails as on a dead network,
-// and the requests that still came are kept, since the worker should have answered them all.
+// A host per journey, so each starts in an unused origin. Offline, it drops requests and keeps
+// them: the worker should have answered them.
 import { startStaticServer, TYPES } from '../../scripts/staticServer.mjs';
 
-/** A script the host can put first in the page, for an engine whose driver cannot add one. */
+/** For a driver that cannot put a script first. */
 export interface PageProbe {
   path: string;
   source: string;
@@ -12,9 +10,8 @@ export interface PageProbe {
 
 export interface GameServer {
   origin: string;
-  /** Fails every later request (the probe's aside) by closing its connection unanswered. */
+  /** Closes every later connection (but the probe's) unanswered. */
   goOffline(): void;
-  /** The requests that reached the host while it was offline. */
   readonly reachedOffline: readonly string[];
   close(): Promise<void>;
 }

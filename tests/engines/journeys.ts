@@ -1,5 +1,5 @@
-// The main journeys of a player, written once for every engine: each runs in an origin of its own
-// and ends with no page error, console error or policy violation reported by the engine.
+// A player's main journeys, once for every engine: each in a fresh origin, ending with no problem
+// reported.
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { INPUT_PAUSE_MS } from '../../src/engine/turnTimings';
@@ -8,10 +8,10 @@ import { ETheme, GameThemes } from '../../src/themes/themes';
 import type { EngineSession } from './engineSession';
 import { type GameServer, serveGame } from './gameServer';
 
-/** The release build, which scripts/engines.mjs makes before the journeys. */
+/** Built by scripts/engines.mjs before the journeys. */
 const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
 
-/** A setting the runner (scripts/engines.mjs) passes in: the path of a browser or a driver. */
+/** A browser's or driver's path, from scripts/engines.mjs. */
 export function engineSetting(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run these tests through scripts/engines.mjs`);
@@ -35,10 +35,9 @@ const SELECTORS = {
 const cellTarget = (index: number) =>
   `#app [data-cell="${index}"] .cell-content:not([data-phase="leave"]) .tap-target`;
 
-/** The interval at which the journeys look at the page again. */
 const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
 
-/** Polls a condition in the page until it holds (a truthy result), which it hands back. */
+/** Hands back the first truthy result. */
 async function waitFor<A extends unknown[], R>(
   session: EngineSession,
   what: string,
@@ -55,7 +54,7 @@ async function waitFor<A extends unknown[], R>(
   throw new Error(`${session.name}: waited ${timeout} ms for ${what} (last: ${JSON.stringify(last)})`);
 }
 
-/** Clicks an element once it is on screen and nothing lies over its middle. */
+/** Once on screen with nothing over its middle. */
 async function tap(session: EngineSession, selector: string): Promise<void> {
   await waitFor(
     session,
@@ -77,10 +76,7 @@ async function tap(session: EngineSession, selector: string): Promise<void> {
   await session.click(selector);
 }
 
-/**
- * The control of `role` whose accessible name is `name`, as a screen reader finds it, given as a
- * selector of its label (what a finger taps) or else of the control itself.
- */
+/** By accessible name; the selector is of its label, which a finger taps. */
 async function byRole(session: EngineSession, role: 'checkbox' | 'radio', name: string): Promise<string> {
   const mark = `${role}:${name}`;
   await waitFor(
@@ -117,10 +113,10 @@ const isGone = (session: EngineSession, what: string, selector: string) =>
 interface GameView {
   cells: (string | null)[];
   status: string;
-  /** The symbol beside the status: whose turn, or who won; null for a draw. */
+  /** Whose turn, or who won; null for a draw. */
   symbol: string | null;
   score: [string, string];
-  /** The level shown, absent in two-player mode. */
+  /** Absent in two-player mode. */
   difficulty: string | null;
   background: string;
 }
@@ -146,7 +142,7 @@ function readGame(): GameView {
 
 const game = (session: EngineSession) => session.evaluate(readGame);
 
-/** Waits until a part of the game screen shows what is expected (a redraw may still be on its way). */
+/** Waits, since a redraw may still be on its way. */
 async function shows<T>(session: EngineSession, part: (view: GameView) => T, expected: T): Promise<void> {
   let seen: T | undefined;
   for (const started = Date.now(); Date.now() - started < 10_000; await pause()) {
@@ -165,10 +161,7 @@ async function openGame(session: EngineSession, url: string): Promise<void> {
   await isShown(session, 'the board', SELECTORS.board);
 }
 
-/**
- * Places the current player's symbol in a cell, tapping again while the board still pauses, and
- * waits for the status, which follows a frame after the cell, to move on from that symbol's turn.
- */
+/** Taps again while input is paused, then waits for the status, a frame behind the cell. */
 async function place(session: EngineSession, index: number): Promise<void> {
   for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
     await tap(session, cellTarget(index));
@@ -196,7 +189,7 @@ async function stored(session: EngineSession, key: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
-/** From now on, keeps every value the app writes for one preference. */
+/** Keeps every value written for one preference from now on. */
 const watchWrites = (session: EngineSession, key: string) =>
   session.evaluate((watched: string) => {
     const writes: string[] = [];
@@ -229,14 +222,13 @@ async function back(session: EngineSession): Promise<void> {
   await isGone(session, 'the screen above the game to close', '.overlay');
 }
 
-/** Chooses two players in the settings and comes back to a new game. */
 async function chooseTwoPlayers(session: EngineSession): Promise<void> {
   await openSettings(session);
   await tap(session, await byRole(session, 'radio', 'Human vs Human'));
   await back(session);
 }
 
-/** Plays the top row for whoever begins and hands back that symbol. */
+/** Hands back the winner's symbol. */
 async function winTwoPlayerGame(session: EngineSession): Promise<string> {
   for (const index of TOP_ROW_FOR_THE_FIRST) await place(session, index);
   const first = (await game(session)).cells[0] ?? '';
@@ -305,8 +297,7 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
         if (view.symbol === X) {
           await place(session, view.cells.indexOf(null));
         } else {
-          // Its O is drawn a frame before the status follows: the answer is complete once the
-          // status has moved on from the computer's turn too.
+          // Its O is drawn a frame before the status moves on; wait for both.
           const noughts = view.cells.filter((symbol) => symbol === O).length;
           await waitFor(
             session,
@@ -365,7 +356,7 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
       await tap(session, await byRole(session, 'radio', 'Human vs Human'));
       await tap(session, await byRole(session, 'radio', 'Expert'));
       await tap(session, await byRole(session, 'checkbox', 'Keep score'));
-      // The middle of the slider is half volume in every engine, whatever the thumb's size.
+      // Half volume in every engine, whatever the thumb's size.
       await tap(session, SELECTORS.slider);
       await writesAre(session, ['50']);
       expect(await volumeIcon(session)).toBe('volumeLow');
@@ -385,8 +376,7 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
       );
       expect(values).toEqual([1, 3, false, 100]);
 
-      // Back on the game: two players now, and with scores not kept a win is gone once the
-      // settings close again.
+      // With scores not kept, a win is gone once the settings close again.
       await back(session);
       await shows(session, difficulty, null);
       const winner = await winTwoPlayerGame(session);
@@ -463,8 +453,7 @@ export function defineJourneys(launch: () => Promise<EngineSession>): void {
       return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     });
     await back(session);
-    // The browser asks the network whether the worker and the scripts it imports have changed;
-    // nothing else may reach it.
+    // Only the browser's update checks of the worker may reach the network.
     const workerScript = /^\/(sw|workbox-[\w-]+)\.js$/;
     expect(server.reachedOffline.filter((path) => !workerScript.test(path))).toEqual([]);
   });

@@ -1,6 +1,4 @@
-// Chromium over the DevTools protocol and Firefox over WebDriver BiDi, both through puppeteer-core.
-// Both report uncaught errors and refused content as page errors, and console.error as console
-// messages, from the first script of every page on.
+// Chromium over DevTools, Firefox over WebDriver BiDi: both report errors from the first script.
 import puppeteer, { type ConsoleMessage, type Page, type SupportedBrowser } from 'puppeteer-core';
 import { type EngineSession, type Key, WINDOW } from './engineSession';
 
@@ -13,7 +11,7 @@ export async function launchPuppeteer(
     browser,
     executablePath,
     headless: true,
-    // Chromium refuses to start as root with its sandbox on, and a test browser needs none.
+    // Chromium will not start as root with its sandbox on.
     args: browser === 'chrome' ? ['--no-sandbox', '--no-first-run'] : [],
   });
   let problems: string[] = [];
@@ -23,7 +21,7 @@ export async function launchPuppeteer(
   const onConsole = (message: ConsoleMessage) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   };
-  /** A new tab, whose reports go to the problems; the tab before it (if any) is closed unheard. */
+  /** The tab before it is closed unheard. */
   const openTab = async (before?: Page) => {
     const tab = await instance.newPage();
     await tab.setViewport(WINDOW);
@@ -44,7 +42,7 @@ export async function launchPuppeteer(
     reload: async () => {
       await page.reload();
     },
-    // As source, like every engine: the function sees only its arguments.
+    // As source, like every engine.
     evaluate: <R>(fn: (...args: never[]) => unknown, ...args: unknown[]) =>
       page.evaluate(`(${fn.toString()})(...${JSON.stringify(args)})`) as Promise<R>,
     click: (selector) => page.click(selector),

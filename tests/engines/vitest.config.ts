@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// The journeys in other engines (run by scripts/engines.mjs): one file per engine, the engines side
-// by side, each file's journeys one after another in one browser.
+// Run by scripts/engines.mjs: engines side by side, each one's journeys in turn in one browser.
 export default defineConfig({
   root: fileURLToPath(new URL('../..', import.meta.url)),
   test: {

@@ -1,7 +1,5 @@
-// WebKitGTK through its WebKitWebDriver (classic W3C WebDriver) with the Selenium client, on a
-// virtual display of its own. Classic WebDriver can neither add a script to a page before the
-// page's own nor hear its console, so a probe that the host puts first in the page keeps every
-// error, console error and refused load in the tab's session storage, where reloads keep it.
+// WebKitGTK over classic WebDriver, which can neither run a script first nor hear the console:
+// so the host puts a probe first in the page, keeping errors in session storage across reloads.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
@@ -10,7 +8,7 @@ import { type EngineSession, type Key, WINDOW } from './engineSession';
 
 const PROBE_KEY = 'engine-probe';
 
-/** Runs first in the page (as source, so it stands alone). */
+/** Sent as source, so it must stand alone. */
 function probe(key: string) {
   const note = (text: string) => {
     const list: string[] = JSON.parse(sessionStorage.getItem(key) ?? '[]');
@@ -53,7 +51,7 @@ async function freePort(): Promise<number> {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
-/** Starts Xvfb on a display number of its own choosing and hands back that number. */
+/** Xvfb picks the display number. */
 async function startDisplay(xvfb: string): Promise<{ display: string; process: ChildProcess }> {
   const child = spawn(xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
@@ -69,7 +67,6 @@ async function startDisplay(xvfb: string): Promise<{ display: string; process: C
   return { display: `:${number}`, process: child };
 }
 
-/** Waits until the driver answers its status, or fails with what it said on stopping. */
 async function driverReady(url: string, driver: ChildProcess): Promise<void> {
   let exited = false;
   driver.once('exit', () => {
@@ -93,7 +90,7 @@ export async function launchWebKit(webDriver: string, xvfb: string): Promise<Eng
   const driverProcess = spawn(webDriver, [`--port=${port}`], {
     env: { ...process.env, DISPLAY: screen.display },
     stdio: 'ignore',
-    // A group of its own, so that the browser and its web processes go with the driver.
+    // So the browser and its web processes die with the driver.
     detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
@@ -141,7 +138,7 @@ export async function launchWebKit(webDriver: string, xvfb: string): Promise<Eng
     },
     press: (key) => session.actions().keyDown(KEYS[key]).keyUp(KEYS[key]).perform(),
     takeProblems,
-    // The probe keeps its reports in the origin's storage, which a blank page cannot reach.
+    // A blank page cannot reach the probe's reports in the origin's storage.
     leave: () => session.get('about:blank'),
     close: stop,
   };

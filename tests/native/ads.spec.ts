@@ -1,5 +1,4 @@
-// The advertising inside the phone apps, through the AdMob plugin: consent, tracking, the start of
-// the SDK, and the banner's whole timeline.
+// The phone apps' advertising through the AdMob plugin.
 import type { Page } from '@playwright/test';
 import { heightOf, MINUTE, openGame, playTwoPlayer, SECOND } from '../e2e/support';
 import { BUILD, expect, test } from './fixtures';
@@ -7,12 +6,12 @@ import type { AdMobModel } from './plugins/admob';
 import type { NativeShell } from './shell';
 import { CHECK, runToAdvertisingStart, runToFirstBanner, runToJustBeforeFirstBanner } from './timeline';
 
-// A test device as each SDK logs it: 32 hexadecimal digits, upper-case on Android, lower-case on iOS.
+// As each SDK logs a test device: upper-case hex on Android, lower-case on iOS.
 const LOGGED_DEVICE_ID = { android: /^[0-9A-F]{32}$/, ios: /^[0-9a-f]{32}$/ } as const;
 
 const strip = (page: Page) => page.getByTestId('ads-strip');
 
-/** The AdMob calls so far, by name, without the bridge's listener bookkeeping. */
+/** Without the bridge's listener bookkeeping. */
 async function adCalls(shell: NativeShell): Promise<string[]> {
   await shell.settle();
   return shell
@@ -26,7 +25,7 @@ async function runToShownBanner(shell: NativeShell, admob: AdMobModel): Promise<
   expect(admob.onScreen()).toHaveLength(1);
 }
 
-/** The strip lies under the whole banner: at the bottom, and at least as tall. */
+/** At the bottom, and at least as tall as the banner. */
 async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: string): Promise<void> {
   const [banner] = admob.onScreen();
   if (!banner) throw new Error(`${label}: no banner on screen`);
@@ -37,10 +36,7 @@ async function expectStripUnderBanner(page: Page, admob: AdMobModel, label: stri
   expect(box && box.y + box.height, label).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
 }
 
-/**
- * Turns the device and waits for the page's resize, which brings the new shape to the banner's
- * checks: under load that frame may come after a whole check.
- */
+/** Waits for the turn's resize, which the checks read; under load it may lag a whole check. */
 async function turnTo(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(() => {
     const turned = new Promise<void>((resolve) =>
@@ -52,7 +48,7 @@ async function turnTo(page: Page, width: number, height: number): Promise<void> 
   await page.evaluate(() => (window as unknown as { turned: Promise<void> }).turned);
 }
 
-/** A player in a region where consent is required and not given yet: the form is to be shown. */
+/** Consent required and not given yet, so the form is to be shown. */
 const CONSENT_REQUIRED = {
   status: 'REQUIRED',
   isConsentFormAvailable: true,
@@ -75,7 +71,7 @@ test.describe('consent and the start of the SDK', () => {
       platform === 'ios' ? ['trackingAuthorizationStatus', 'requestTrackingAuthorization'] : [];
     await expect
       .poll(() => adCalls(shell))
-      // First the removal of any banner an earlier page of this process left on screen.
+      // First, removing any banner an earlier page left on screen.
       .toEqual(['removeBanner', 'requestConsentInfo', 'showConsentForm', ...tracking, 'initialize']);
     expect(admob.formsShown).toEqual(['consent']);
     expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
@@ -167,7 +163,7 @@ test.describe('consent and the start of the SDK', () => {
     await shell.runFor(6 * SECOND);
     expect(shell.callsTo('AdMob', 'requestConsentInfo')).toHaveLength(1);
     expect(admob.formsShown).toEqual([]);
-    // X wins: the game is over, and the form may come.
+    // X wins; now the form may come.
     await playTwoPlayer(page, [0, 3, 1, 5, 7]);
     await expect.poll(() => admob.formsShown).toEqual(['consent']);
     expect(admob.trackingPrompts).toBe(platform === 'ios' ? 1 : 0);
@@ -191,7 +187,7 @@ test.describe('consent and the start of the SDK', () => {
     expect(shell.callsTo('AdMob', 'requestConsentInfo').length).toBeGreaterThan(1);
     expect(admob.formsShown).toEqual([]);
     expect(admob.onScreen()).toEqual([]);
-    // The player leaves the app and comes back to it: a moment free to ask.
+    // Leaving the app and coming back is a moment free to ask.
     app.resignActive();
     app.becomeActive();
     await expect.poll(() => admob.formsShown).toEqual(['consent']);
@@ -420,7 +416,7 @@ test.describe('the banner', () => {
     test.skip(platform !== 'android', "the removal on the UI thread is Android's");
     await openGame(page);
     await runToShownBanner(shell, admob);
-    // The removal waits this long on the UI thread, while the plugin's own thread goes on.
+    // The removal waits on the UI thread; the plugin's thread goes on.
     admob.uiThreadDelayMs = 200;
     await turnTo(page, 839, 412);
     await shell.runFor(CHECK);
@@ -437,7 +433,7 @@ test.describe('the banner', () => {
     admob.holdLoads = true;
     await openGame(page);
     await runToFirstBanner(shell);
-    // The device turns while the first banner loads; its ad arrives only after the turn's check.
+    // A turn while the first banner loads; its ad arrives after the turn's check.
     await turnTo(page, 839, 412);
     await shell.runFor(CHECK);
     admob.loadPending();

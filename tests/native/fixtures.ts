@@ -1,6 +1,5 @@
-// The test fixtures of the phone path: every test's page runs inside the emulated shell of its
-// project's platform, with the native side of each plugin the app uses. A test fails on any page
-// error, native crash, call the native side does not have, or fault of a model.
+// Each page runs in an emulated shell; a test fails on any page error, crash, unknown call or
+// model fault.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
@@ -30,18 +29,18 @@ interface NativeFixtures extends NativeModels {
   pageErrors: string[];
 }
 
-/** The build the web server serves, which a native sync would copy into both projects. */
+/** What a native sync would copy into both projects. */
 export const WEB_DIR = process.env.E2E_DIST ?? 'dist';
 
 const settings: BuildSettings = JSON.parse(readFileSync(join(WEB_DIR, 'build-settings.json'), 'utf8'));
 
-// A build without identifiers of its own uses Google's published sample adaptive-banner units.
+// Google's sample units, for a build without identifiers of its own.
 const SAMPLE_BANNER_UNITS = {
   android: 'ca-app-pub-3940256099942544/9214589741',
   ios: 'ca-app-pub-3940256099942544/2435281174',
 } as const;
 
-/** What the build served was made with: the publisher's build has units of its own and no tap reward. */
+/** The publisher's build has units of its own and no tap reward. */
 export const BUILD = {
   tapReward: settings.tapReward !== 'off',
   bannerUnit: (platform: Platform): string =>

@@ -1,5 +1,4 @@
-// The plugin headers and plugin scripts each shell injects, built as the shells build them: from the
-// installed plugins' own native sources, so that a method added or renamed there reaches the tests.
+// Built from the installed plugins' native sources, so a method added or renamed reaches the tests.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,7 +17,6 @@ export interface PluginHeader {
 
 const require = createRequire(import.meta.url);
 
-/** A file inside an installed package. */
 export function packageFile(packageName: string, path: string): string {
   return join(dirname(require.resolve(`${packageName}/package.json`)), path);
 }
@@ -28,7 +26,7 @@ const readPackageFile = (packageName: string, path: string) =>
 
 const ANDROID_CORE = 'capacitor/src/main/java/com/getcapacitor';
 
-/** Each plugin of the app, with its main native source on each platform. */
+/** Each plugin's main native source on each platform. */
 const APP_PLUGINS: readonly { packageName: string; android: string; ios: string }[] = [
   {
     packageName: '@capacitor/preferences',
@@ -52,8 +50,8 @@ const APP_PLUGINS: readonly { packageName: string; android: string; ios: string 
   },
 ];
 
-// The plugins every shell registers before the app's own: Bridge.java registerAllPlugins() and
-// CapacitorBridge.swift registerPlugins().
+// Registered before the app's own: Bridge.java registerAllPlugins(), CapacitorBridge.swift
+// registerPlugins().
 const ANDROID_BUILT_IN = ['CapacitorCookies', 'WebView', 'CapacitorHttp', 'SystemBars'].map(
   (name) => `${ANDROID_CORE}/plugin/${name}.java`,
 );
@@ -61,11 +59,7 @@ const IOS_BUILT_IN = ['CapacitorHttp', 'Console', 'WebView', 'CapacitorCookies',
   (name) => `Capacitor/Capacitor/Plugins/${name}.swift`,
 );
 
-/**
- * PluginHandle.indexMethods: every public method annotated @PluginMethod, the base class Plugin's
- * included, with the annotation's returnType (PluginMethod.java: "promise" unless told otherwise);
- * JSExport.createPluginMethodHeader leaves out the rtype of "none".
- */
+/** As PluginHandle.indexMethods; returnType defaults to "promise", and "none" has no rtype. */
 function androidMethods(source: string): PluginMethodHeader[] {
   const methods: PluginMethodHeader[] = [];
   const annotated =
@@ -77,7 +71,7 @@ function androidMethods(source: string): PluginMethodHeader[] {
   return methods;
 }
 
-/** PluginHandle: the name in @CapacitorPlugin(name = …), else the class's simple name. */
+/** As PluginHandle: @CapacitorPlugin's name, else the class's. */
 function androidPluginId(source: string): string {
   const named = /@CapacitorPlugin\s*\([^)]*?\bname\s*=\s*"([^"]+)"/s.exec(source)?.[1];
   const className = /public\s+class\s+(\w+)\s+extends/.exec(source)?.[1];
@@ -92,7 +86,7 @@ function androidHeader(source: string, base: readonly PluginMethodHeader[]): Plu
   return { name: androidPluginId(source), methods: [...own, ...inherited] };
 }
 
-/** JSExport.swift createPluginHeader: the five bridge methods, then the plugin's pluginMethods. */
+/** As JSExport.swift createPluginHeader: the five bridge methods, then the plugin's own. */
 function iosHeader(source: string): PluginHeader {
   const name = /jsName\s*=\s*"([^"]+)"/.exec(source)?.[1];
   if (!name) throw new Error('No jsName in this source');
@@ -130,17 +124,13 @@ export function pluginHeaders(platform: Platform): PluginHeader[] {
   ];
 }
 
-/** Each shell's copy of Capacitor's bridge script. */
 export function nativeBridgeScript(platform: Platform): string {
   return platform === 'android'
     ? readPackageFile('@capacitor/android', 'capacitor/src/main/assets/native-bridge.js')
     : readPackageFile('@capacitor/ios', 'Capacitor/Capacitor/assets/native-bridge.js');
 }
 
-/**
- * The plugin script of JSExport.java getPluginJS / JSExport.swift exportJS: one object per plugin
- * under Capacitor.Plugins with a function per method, then the headers @capacitor/core reads.
- */
+/** As JSExport getPluginJS / exportJS. */
 export function pluginScript(platform: Platform, headers: readonly PluginHeader[]): string {
   const lines: string[] = [];
   for (const header of headers) {

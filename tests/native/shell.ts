@@ -1,6 +1,5 @@
-// An emulated Android or iOS shell around the page: what the native side injects at document start
-// (Capacitor's globals, its real native-bridge.js, the plugin scripts and headers), the bridge's
-// message channel, and in Node the native half of the bridge that hands each call to a plugin model.
+// An emulated Android or iOS shell: what it injects at document start, and in Node the bridge's
+// native half, handing each call to a plugin model.
 import type { Page } from '@playwright/test';
 import capacitorConfig from '../../capacitor.config';
 import {
@@ -13,7 +12,6 @@ import {
 
 export type { Platform };
 
-/** JSON as the bridge carries it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -24,14 +22,14 @@ export interface NativeCall {
   readonly options: JsonObject;
   resolve(data?: JsonObject): void;
   reject(message: string, code?: string): void;
-  /** A method the game is not expected to call: the test fails on it. */
+  /** Fails the test. */
   unmodelled(): void;
 }
 
 export interface PluginModel {
   readonly id: string;
   handle(call: NativeCall): void;
-  /** The app's process ends and starts again: what lives only in memory is gone. */
+  /** The process restarts: what lives only in memory is gone. */
   relaunch?(): void;
 }
 
@@ -41,7 +39,6 @@ export interface CallRecord {
   readonly options: JsonObject;
   /** The page's clock when the call left it. */
   readonly at: number;
-  /** Set when the test made this call fail. */
   readonly failedWith?: string;
 }
 
@@ -61,8 +58,7 @@ interface FaultRule {
 
 export const INJECTED_FAILURE = 'The test shell refused this call';
 
-// Listener bookkeeping is the bridge's own (Plugin.java addListener / removeListener, CAPPlugin.m),
-// never a plugin's method, so a test's faults leave it alone.
+// The bridge's own bookkeeping (Plugin.java, CAPPlugin.m), never a plugin's, so faults spare it.
 const BRIDGE_METHODS = new Set(['addListener', 'removeListener', 'removeAllListeners']);
 
 const BINDING = '__capacitorShellBridge';
@@ -74,17 +70,14 @@ interface SavedListener {
 
 export class NativeShell {
   readonly headers: PluginHeader[];
-  /** Every plugin call the page made, in order. */
   readonly calls: CallRecord[] = [];
-  /** The app ended by a native crash: what the shell would have shown as "the app stopped". */
+  /** What the shell would have shown as "the app stopped". */
   readonly crashes: string[] = [];
-  /** Calls to a plugin or method the native side does not have. */
   readonly unknownCalls: string[] = [];
-  /** A plugin model's own fault, kept to fail the test rather than the page. */
+  /** Kept to fail the test rather than the page. */
   readonly modelErrors: string[] = [];
-  /** The page's clock when the current page started. */
   pageStartedAt = 0;
-  /** Set once the app has left (App.exitApp): nothing answers any more. */
+  /** After App.exitApp nothing answers. */
   exited = false;
 
   private readonly models = new Map<string, PluginModel>();
@@ -101,7 +94,6 @@ export class NativeShell {
     this.headers = pluginHeaders(platform);
   }
 
-  /** Gives the native side of one plugin to the shell. */
   register<T extends PluginModel>(model: T): T {
     if (!this.headers.some((header) => header.name === model.id)) {
       throw new Error(`The ${this.platform} shell has no plugin ${model.id}`);
@@ -124,12 +116,12 @@ export class NativeShell {
     const globals =
       this.platform === 'android'
         ? [
-            // The object WebViewCompat.addWebMessageListener puts on the window (MessageHandler.java),
-            // and the two JavaScript interfaces CapacitorCookies.java and CapacitorHttp.java add.
+            // What WebViewCompat.addWebMessageListener (MessageHandler.java), CapacitorCookies.java
+            // and CapacitorHttp.java put on the window.
             `window.androidBridge = { postMessage: function (json) { window.${BINDING}(json, Date.now()); }, onmessage: null };`,
             `window.CapacitorCookiesAndroidInterface = { isEnabled: function () { return ${cookiesEnabled}; }, setCookie: function () {} };`,
             `window.CapacitorHttpAndroidInterface = { isEnabled: function () { return ${httpEnabled}; } };`,
-            // JSInjector.getScriptString: the global script, then the local URL, a release build's values.
+            // JSInjector.getScriptString, with a release build's values.
             'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
             `window.WEBVIEW_SERVER_URL = ${JSON.stringify(origin)};`,
           ]
@@ -142,7 +134,7 @@ export class NativeShell {
     return [
       // Both shells inject into the main frame only.
       'if (window.top === window) {',
-      // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler: a new page drops every listener.
+      // A new page drops every listener (BridgeWebViewClient.onPageStarted, WebViewDelegationHandler).
       `window.${BINDING}({ type: 'shell.pageStarted' }, Date.now());`,
       ...globals,
       nativeBridgeScript(this.platform),
@@ -151,7 +143,7 @@ export class NativeShell {
     ].join('\n');
   }
 
-  /** Makes matching calls fail as the native method's own rejection would. */
+  /** As the native method's own rejection would. */
   failCalls(
     pluginId: string,
     methodName: string | '*',
@@ -165,7 +157,7 @@ export class NativeShell {
     });
   }
 
-  /** The first call of each plugin method fails; later ones go through. */
+  /** Only the first call of each method fails. */
   failEveryMethodOnce(message = INJECTED_FAILURE): void {
     const failed = new Set<string>();
     this.faults.push({
@@ -188,7 +180,7 @@ export class NativeShell {
     return this.calls.filter((c) => c.pluginId === pluginId && (!methodName || c.methodName === methodName));
   }
 
-  /** Ends the app as an uncaught native exception would (Bridge.callPluginMethod rethrows it). */
+  /** As an uncaught native exception, which Bridge.callPluginMethod rethrows. */
   crash(reason: string): void {
     this.crashes.push(reason);
   }
@@ -201,10 +193,7 @@ export class NativeShell {
     return (this.listeners.get(`${pluginId}.${eventName}`) ?? []).length > 0;
   }
 
-  /**
-   * Plugin.notifyListeners / CAPPlugin notifyListeners: each saved addListener call is resolved again
-   * with the event's data; without a listener the event is dropped, or kept for the first one.
-   */
+  /** As Plugin.notifyListeners; with no listener the event is dropped, or kept for the first. */
   notify(pluginId: string, eventName: string, data: JsonObject, retainUntilConsumed = false): void {
     const key = `${pluginId}.${eventName}`;
     const saved = this.listeners.get(key) ?? [];
@@ -224,12 +213,12 @@ export class NativeShell {
     }
   }
 
-  /** Runs a script in the page as the shell's evaluateJavascript does, in order with the answers. */
+  /** As the shell's evaluateJavascript, in order with the answers. */
   evaluate(script: string): void {
     this.enqueue(() => this.page.evaluate(script));
   }
 
-  /** Tracks native work that answers later (a background thread, a dispatch queue). */
+  /** Native work that answers later (a background thread, a dispatch queue). */
   later(work: () => void, delayMs = 10): void {
     this.pendingWork++;
     setTimeout(() => {
@@ -238,10 +227,10 @@ export class NativeShell {
     }, delayMs);
   }
 
-  /** Waits until every call the page has made so far is handled and every answer has reached it. */
+  /** Until every call so far is handled and answered. */
   async settle(): Promise<void> {
     for (;;) {
-      // A round trip through the page: the bridge messages it posted before arrive first.
+      // A round trip lets the page's earlier messages arrive.
       await this.page.evaluate(() => 0).catch(() => {});
       const outbox = this.outbox;
       await outbox;
@@ -253,10 +242,7 @@ export class NativeShell {
     }
   }
 
-  /**
-   * Runs the page's clock for `ms`, a second at a time, and lets every native answer arrive after each
-   * second: a native answer takes no page time, so no more than a second passes before it lands.
-   */
+  /** A second at a time: a native answer takes no page time, so none lands over a second late. */
   async runFor(ms: number): Promise<void> {
     await this.settle();
     for (let left = ms; left > 0; left -= 1000) {
@@ -265,29 +251,24 @@ export class NativeShell {
     }
   }
 
-  /** The page's clock. */
   now(): Promise<number> {
     return this.page.evaluate(() => Date.now());
   }
 
-  /** Jumps the page's clock by `ms`, firing each due timer once, with the native answers settled around it. */
+  /** Fires each due timer once, settling before and after. */
   async fastForward(ms: number): Promise<void> {
     await this.settle();
     await this.page.clock.fastForward(ms);
     await this.settle();
   }
 
-  /**
-   * The web view loads the page again in the same app process, as iOS does when the web content's
-   * process ended (WebViewDelegationHandler.webViewWebContentProcessDidTerminate): the plugins keep
-   * all they hold, only their listeners go.
-   */
+  /** As iOS does when the web content's process ends: plugins keep all but their listeners. */
   async reloadWebView(): Promise<void> {
     await this.settle();
     await this.page.reload();
   }
 
-  /** The process ends and the app starts again (what plugins keep on disk stays), then the page loads anew. */
+  /** A new process: what plugins keep on disk stays. */
   async relaunch(): Promise<void> {
     await this.settle();
     for (const model of this.models.values()) model.relaunch?.();
@@ -317,7 +298,7 @@ export class NativeShell {
     this.calls.push({ pluginId, methodName, options, at, ...(fault ? { failedWith: fault.message } : {}) });
 
     let answered = false;
-    // One answer per call, as the native side sends it; a page gone since gets none.
+    // One answer per call; a page gone since gets none.
     const answer = (
       outcome: { success: true; data?: JsonObject } | { success: false; error: JsonObject },
     ) => {
@@ -406,7 +387,7 @@ export class NativeShell {
   }
 
   private enqueue(step: () => Promise<unknown>): void {
-    // An answer to a page that is gone (a reload, the end of the test) is lost, as in a web view.
+    // As in a web view, an answer to a page that is gone is lost.
     this.outbox = this.outbox.then(step).then(
       () => {},
       () => {},

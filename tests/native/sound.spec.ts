@@ -3,7 +3,7 @@ import { openGame, playTwoPlayer, tapCell } from '../e2e/support';
 import { expect, test } from './fixtures';
 
 const TWO_PLAYER = { playMode: 1 };
-// X takes the top row with its third move; the last move plays the jingle instead of a click.
+// X takes the top row; the last move plays the jingle instead of a click.
 const X_WINS = [0, 3, 1, 4, 2];
 
 test('each move and the end of the game play their sound, from an asset in the app, at the stored volume', async ({
@@ -23,8 +23,7 @@ test('each move and the end of the game play their sound, from an asset in the a
   expect(audio.plays.map((play) => play.volume)).toEqual(
     [0.4, 0.4, 0.4, 0.4, 0.4].map((v) => expect.closeTo(v, 5)),
   );
-  // A play is answered only for a loaded asset, and a preload only succeeds for a file in the app's
-  // synced web assets: every sound above came from one.
+  // Only a loaded asset plays, and only a synced file loads.
   expect([...audio.loaded.keys()].sort()).toEqual(
     [...new Set(audio.plays.map((play) => play.assetId))].sort(),
   );
@@ -37,7 +36,7 @@ test('a move made while the sounds still load asks the plugin nothing until they
   audio,
 }) => {
   preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
-  // Slow loads, so that the first move comes while the later sounds load.
+  // Slow, so the first move comes while the later sounds load.
   audio.firstPreloadMs = 600;
   audio.laterPreloadMs = 400;
   await openGame(page);

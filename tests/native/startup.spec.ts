@@ -1,4 +1,4 @@
-// Starting the phone apps and keeping what the player saved, through the Preferences plugin.
+// Starting the phone apps, and keeping the player's data in the Preferences plugin.
 import type { Page } from '@playwright/test';
 import { cell, openGame, playTwoPlayer, SECOND, score, startApp, WEB_KEY_PREFIX } from '../e2e/support';
 import { expect, test } from './fixtures';
@@ -19,8 +19,7 @@ test('the first start reads the settings through Preferences and keeps nothing i
   await shell.settle();
   expect(shell.callsTo('Preferences', 'get').length).toBeGreaterThan(0);
   expect(shell.callsTo('Preferences').every((call) => call.options.key !== undefined)).toBe(true);
-  // The shells load everything from the app's bundle: no offline worker. The settings live in the
-  // plugin's store, not in the web view's.
+  // The shells load from the app's bundle, so no worker, and keep settings in the plugin.
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
   const webKeys = await page.evaluate(() => Object.keys(localStorage));
   expect(webKeys.filter((key) => key.startsWith(WEB_KEY_PREFIX))).toEqual([]);
@@ -71,7 +70,7 @@ test.describe('when the web view reloads in the same process, the plugins keep w
     await shell.reloadWebView();
     await expect(board(page)).toBeVisible();
     await shell.runFor(6 * SECOND);
-    // The new page starts with its ad-free period, so without a strip.
+    // The new page starts with its ad-free period.
     await expect(page.getByTestId('ads-strip')).toHaveCount(0);
     expect(admob.onScreen()).toEqual([]);
   });
@@ -90,7 +89,7 @@ test('a store whose reads never answer brings the error page, and the game once 
   await expect(page.getByTestId('error')).toBeVisible();
 
   preferences.holdReads = false;
-  // The banner checks, every 3 s from 5 s on, ask for the settings again.
+  // The banner checks, every 3 s from 5 s on, read the settings again.
   await shell.runFor(4 * SECOND);
   await expect(board(page)).toBeVisible();
   await playTwoPlayer(page, X_WINS);
@@ -108,7 +107,7 @@ test.describe('with every plugin method failing once', () => {
   }) => {
     preferences.seed({ ...TWO_PLAYER, soundVolume: 40 });
     await startApp(page);
-    // The failed load shows the error page; the checks from 5 s on load the settings again.
+    // The failed load shows the error page; the checks from 5 s on read the settings again.
     await shell.runFor(6 * SECOND);
     await expect(board(page)).toBeVisible();
 
@@ -134,8 +133,7 @@ test.describe('with every plugin method failing once', () => {
     await openGame(page);
     await runToFirstBanner(shell);
     await shell.runFor(10 * SECOND);
-    // The answer to a banner request is not awaited: a refused one waits for the next request,
-    // which a visit to the settings brings.
+    // A refused banner request waits for the next, which a visit to the settings brings.
     await page.getByRole('button', { name: 'Settings' }).click();
     await shell.runFor(CHECK);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,11 +1,10 @@
-// The status bar lies over the top bar: its icons must stay readable on every theme's colour,
-// whatever the device's own dark mode says.
+// The status bar lies over the top bar: its icons must suit each theme, not the device's mode.
 import type { Page } from '@playwright/test';
 import { openGame } from '../e2e/support';
 import { expect, test } from './fixtures';
 import type { NativeShell } from './shell';
 
-/** The game has asked for the icons `count` times: the plugin loads in its own time. */
+/** Polls, since the plugin loads in its own time. */
 async function styleCallsReach(shell: NativeShell, count: number): Promise<void> {
   await expect.poll(() => shell.callsTo('SystemBars', 'setStyle').length).toBe(count);
   await shell.settle();

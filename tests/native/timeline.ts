@@ -1,24 +1,19 @@
-// The advertising's timeline inside the phone apps, counted from its start rather than from the
-// page's: on a busy machine the page may take seconds of its clock to come up.
+// From the advertising's start, not the page's: a busy machine may take seconds to bring it up.
 import { RETRY_INTERVAL_SECONDS, REWARD_MINUTES_INITIAL } from '../../src/ads/adTimings';
 import { MINUTE, SECOND } from '../e2e/support';
 import type { CallRecord, NativeShell } from './shell';
 
-/** The first ad-free period. */
 const FIRST_AD_FREE = REWARD_MINUTES_INITIAL * MINUTE;
 
-/** A status check every 3 s, and a little more. */
+/** One check interval, and a little more. */
 export const CHECK = RETRY_INTERVAL_SECONDS * SECOND + 100;
 
-/**
- * The advertising's start, 5 s after the first page: its first ask for consent. (The client's
- * removal of a banner an earlier page left comes before, when the client is made.)
- */
+/** The first ask for consent, 5 s in; an earlier page's banner is removed before it. */
 function advertisingStart(shell: NativeShell): CallRecord | undefined {
   return shell.callsTo('AdMob', 'requestConsentInfo')[0];
 }
 
-/** Runs the page's clock until the advertising has started, and gives the page's time it did. */
+/** Hands back the page's time of the start. */
 export async function runToAdvertisingStart(shell: NativeShell): Promise<number> {
   for (let waited = 0; !advertisingStart(shell) && waited < 10 * SECOND; waited += SECOND) {
     await shell.runFor(SECOND);
@@ -28,7 +23,7 @@ export async function runToAdvertisingStart(shell: NativeShell): Promise<number>
   return start.at;
 }
 
-/** To just before the end of the first 2 minutes of the advertising, which are free of ads. */
+/** To just before the end of the first ad-free period. */
 export async function runToJustBeforeFirstBanner(shell: NativeShell): Promise<number> {
   const start = await runToAdvertisingStart(shell);
   await shell.runFor(2 * SECOND);
@@ -37,7 +32,7 @@ export async function runToJustBeforeFirstBanner(shell: NativeShell): Promise<nu
   return start;
 }
 
-/** To the first banner: the first check after the ad-free period. */
+/** The first check after the ad-free period. */
 export async function runToFirstBanner(shell: NativeShell): Promise<number> {
   const start = await runToJustBeforeFirstBanner(shell);
   await shell.runFor(CHECK + 500);

@@ -1,5 +1,4 @@
-// The monkey's draws: the engine tests' seeded generator, so the same seed gives the same run,
-// step for step.
+// The engine tests' seeded generator, so a seed gives the same run step for step.
 import { seededRandom } from '../../../src/engine/seededRandom';
 
 export type Random = () => number;

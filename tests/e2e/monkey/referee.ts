@@ -1,12 +1,12 @@
-// The invariants the monkey checks after every step, against what the player saw one step before.
+// Checked after every step, against what the player saw one step before.
 import { LINES } from '../../../src/engine/outcome';
 import { GameThemes } from '../../../src/themes/themes';
 import type { Snapshot } from './snapshot';
 
-/** Steps that cannot start a new game: a tap on a cell, or time passing. */
+/** Steps that cannot start a new game. */
 const CONTINUING = new Set(['tapCell', 'playOn', 'wait']);
 
-/** Steps that let time pass on the page before reloading it. */
+/** Time passes before the reload. */
 const TIMED_RELOADS = new Set(['reloadDuringDelay']);
 
 function sameExceptOneWin(
@@ -52,13 +52,13 @@ function tableOf(stored: Record<string, string>): bigint[] {
 
 const sameTable = (a: readonly bigint[], b: readonly bigint[]) => a.every((counter, i) => counter === b[i]);
 
-/** `now` is `before`, or, where a win may have come, `before` with one counter one higher. */
+/** Unchanged, or where a win may have come, one counter one higher. */
 function sameOrOneWin(before: readonly bigint[], now: readonly bigint[], winAllowed: boolean): boolean {
   const grown = now.flatMap((counter, i) => (counter === before[i] ? [] : [counter - (before[i] ?? 0n)]));
   return grown.length === 0 || (winAllowed && grown.length === 1 && grown[0] === 1n);
 }
 
-/** Every line holds both symbols: nobody can win any more, which ends the game as a draw. */
+/** Nobody can win any more, which ends the game as a draw. */
 const allBlocked = (board: (string | null)[]) =>
   LINES.every((line) => line.some((i) => board[i] === '0') && line.some((i) => board[i] === '1'));
 
@@ -68,12 +68,9 @@ const hasLine = (board: (string | null)[], symbol: string) =>
 export class Referee {
   games = 0;
   private previous: Snapshot | undefined;
-  /** The score table the game shows, as the player's actions build it. */
+  /** What the game shows, as the player's actions build it. */
   private table: bigint[] = [];
-  /**
-   * The table as it must be stored: every win made while keeping score, whatever was cleared or
-   * shown while not. Shown, and the very same array, while score keeping is on.
-   */
+  /** As stored: every win made while keeping score; while keeping, the very array shown. */
   private kept: bigint[] = [];
 
   check(species: string, now: Snapshot): void {
@@ -111,15 +108,14 @@ export class Referee {
     }
     const reloaded = before === undefined || before.loadId !== now.loadId;
     if (reloaded) {
-      // Loading reads the store; it never writes it. Only time let pass before the reload may have
-      // finished a game, and so added its one win.
+      // Loading never writes the store; only time let pass before the reload may add a win.
       const timed = TIMED_RELOADS.has(species);
       if (before && !sameExceptOneWin(before.stored, now.stored, timed))
         fail('the store changed across a reload');
       this.kept = tableOf(now.stored);
       if (settings.keepScore) this.table = this.kept;
       else {
-        // Not keeping score, the visit's counters come back after a reload, as they were.
+        // Not keeping score, the visit's counters survive a reload.
         const visit = now.visit === null ? tableOf({}) : parseTable(now.visit);
         if (before && !sameOrOneWin(this.table, visit, timed))
           fail(`the visit's counters changed across a reload: ${visit.join(';')}`);
@@ -156,7 +152,7 @@ export class Referee {
       const kept = old.every((s, i) => s === null || s === board[i]);
       const added = board.flatMap((s, i) => (s !== null && old[i] === null ? [s] : []));
       if (kept) {
-        // A long step of play may take a move and the computer's reply, one of each symbol.
+        // A long step may hold a move and the computer's reply.
         const twoInTurn = species === 'playOn' && added.length === 2 && added[0] !== added[1];
         if (added.length > 1 && !twoInTurn) fail(`${added.length} symbols placed in one step`);
         if (added.length === 1 && before.status.label === 'Next player' && added[0] !== before.status.symbol)
@@ -176,13 +172,12 @@ export class Referee {
     const slot = 4 * settings.difficulty + 2 * settings.playMode;
     if (won) this.table[slot + Number(symbol)] = (this.table[slot + Number(symbol)] ?? 0n) + 1n;
     const shown = [String(this.table[slot]), String(this.table[slot + 1])];
-    // A difficulty or mode chosen on the settings screen reaches the score line beneath it only at
-    // its next redraw, which the closing brings.
+    // A level or mode chosen in the settings reaches the score line when they close.
     const fresh = now.path !== '/Settings';
     if (fresh && (shown[0] !== now.score[0] || shown[1] !== now.score[1]))
       fail(`score shows ${now.score.join(':')} where ${shown.join(':')} was won`);
     if (before && !reloaded) {
-      // No stored win is ever lost, nor one counted that was not won while keeping score.
+      // No stored win is lost, nor one counted that was not won while keeping score.
       if (!sameTable(tableOf(now.stored), this.kept))
         fail(`the stored table is ${tableOf(now.stored).join(';')} where ${this.kept.join(';')} was kept`);
       if (!won && now.stored.savedResults !== before.stored.savedResults)

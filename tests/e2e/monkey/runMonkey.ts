@@ -1,4 +1,3 @@
-// The monkey: seeded random input of every species, and the referee's invariants after each step.
 // A failure names its seed and step, so `MONKEY_SEED=… MONKEY_STEPS=…` replays it exactly.
 import type { Page } from '@playwright/test';
 import { nextFrame } from '../support';
@@ -19,7 +18,7 @@ export interface MonkeySummary {
 interface MonkeyOptions {
   seed: number;
   steps: number;
-  /** Prints the summary so far every this many steps. */
+  /** Steps between progress prints. */
   progressEvery?: number;
   measureAtGames?: number;
 }
@@ -36,9 +35,9 @@ function chooser(random: Random): (present: readonly Species[]) => Species {
   };
 }
 
-/** Before the app's own scripts: a load marker, the error trap and the app's random numbers seeded. */
+/** Before the app's scripts: a load marker, an error trap and a seeded Math.random. */
 function preparePage(runSeed: number, drawsFrom: typeof seededRandom): void {
-  // Back from the game leaves for the blank page the browser began on, which has no storage.
+  // Back from the game is the browser's first blank page, which has no storage.
   if (location.protocol === 'about:') return;
   const loads = Number(sessionStorage.getItem('monkeyLoads') ?? '0') + 1;
   sessionStorage.setItem('monkeyLoads', String(loads));
@@ -52,7 +51,7 @@ function preparePage(runSeed: number, drawsFrom: typeof seededRandom): void {
   Math.random = drawsFrom((runSeed ^ (loads * 0x9e3779b9)) >>> 0);
 }
 
-/** The page gets the monkey's own generator as source text, since a script in it imports nothing. */
+/** As source text, since a page script imports nothing. */
 async function prepare(page: Page, seed: number): Promise<void> {
   await page.addInitScript(`(${preparePage})(${seed}, ${seededRandom});`);
 }
@@ -102,8 +101,7 @@ export async function runMonkey(
     }
     try {
       const acted = await species.act(page, random);
-      // One frame for the effects that wait for a paint (the page's frames follow its clock), and
-      // two more for what their changes draw outside the board's cells (a new game's status, say).
+      // One frame for effects awaiting a paint, two for what they draw outside the cells.
       await nextFrame(page, 3);
       if (acted) summary.species[species.name] = (summary.species[species.name] ?? 0) + 1;
       recent.push(`${step}:${species.name}${acted ? '' : '(nothing)'}`);

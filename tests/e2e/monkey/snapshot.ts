@@ -1,4 +1,4 @@
-// What the player can see and what the store holds, read in one go after every step of the monkey.
+// What the player sees and the store holds, read in one go after every step.
 import type { Page } from '@playwright/test';
 import { nextFrame, WEB_KEY_PREFIX } from '../support';
 import { TEST_BANNER_SELECTOR } from './species';
@@ -7,19 +7,19 @@ export interface Snapshot {
   loadId: string;
   path: string;
   errorPage: boolean;
-  /** Per cell, the symbols at rest in it ("0" X, "1" O); null when no board is on the page. */
+  /** Symbols at rest per cell ("0" X, "1" O); null with no board. */
   cells: string[][] | null;
-  /** "Next player", "Victory" or "Draw" with the symbol shown beside it ("draw" for the dash). */
+  /** The label with the symbol beside it ("draw" for the dash). */
   status: { label: string; symbol: string | null } | null;
   score: [string, string] | null;
   background: string | null;
-  /** The settings screen's controls, when it is open and filled. */
+  /** When the settings screen is open and filled. */
   settings: { playMode: string | null; difficulty: string | null; keepScore: boolean; volume: string } | null;
   stored: Record<string, string>;
-  /** The visit's own counters, kept for the tab's session while score keeping is off. */
+  /** Kept for the tab's session while score keeping is off. */
   visit: string | null;
   pageErrors: string[];
-  /** The stand-in banner of test builds is on the page. */
+  /** The test builds' stand-in banner is on the page. */
   banner: boolean;
 }
 
@@ -40,7 +40,7 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
       const checked = (group: string) =>
         document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`)?.value ?? null;
       const slider = document.querySelector<HTMLInputElement>('.volume-input');
-      // Found by its role and name, as a screen reader finds it, whatever other check boxes come.
+      // By its name, as a screen reader finds it, whatever other check boxes come.
       const keep = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].find(
         (box) => box.labels?.[0]?.textContent?.trim() === keepScoreName,
       );
@@ -84,11 +84,7 @@ export async function takeSnapshot(page: Page): Promise<Snapshot> {
   );
 }
 
-/**
- * A snapshot of the board at rest: a symbol the game placed by itself (the computer's move) in the
- * last frame that passed has its status only a frame later, so frames pass until two snapshots a
- * frame apart show the same board and status.
- */
+/** The computer's move gets its status a frame later: wait for two snapshots to agree. */
 export async function takeSettledSnapshot(page: Page): Promise<Snapshot> {
   let snapshot = await takeSnapshot(page);
   const errors = [...snapshot.pageErrors];

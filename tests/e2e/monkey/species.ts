@@ -1,17 +1,16 @@
-// The kinds of input the monkey makes, each with its weight: what a restless player (or a phone)
-// does to the game.
+// The kinds of input, weighted: what a restless player (or a phone) does to the game.
 import type { Page } from '@playwright/test';
 import { below, pick, type Random } from './prng';
 
-/** The stand-in banner of test builds; taps on it are a species only while it is on the page. */
+/** Taps on the test builds' banner are a species only while it is on the page. */
 export const TEST_BANNER_SELECTOR = '[data-testid="test-banner"]';
 
 export interface Species {
   name: string;
   weight: number;
-  /** Once chosen, it is also the species of this many steps after. */
+  /** Once chosen, it also takes this many steps after. */
   streak?: number;
-  /** False when the species has nothing to act on right now. */
+  /** False with nothing to act on. */
   act(page: Page, random: Random): Promise<boolean>;
 }
 
@@ -42,12 +41,11 @@ async function tapIn(page: Page, random: Random, selector: string): Promise<bool
   return true;
 }
 
-/** Waits, with the clock still, for the game or the error page after a navigation. */
+/** For the game or the error page after a navigation, with the clock still. */
 export async function settle(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) throw new Error(`the app was left for ${page.url()}`);
   await page.locator('#app [data-cell="0"], [data-testid="error"]').first().waitFor();
-  // The clock runs until it is paused, so on a busy machine "now" may have passed before the pause
-  // arrives; pause a little further ahead then.
+  // On a busy machine "now" may pass before the pause arrives; then pause further ahead.
   for (const ahead of [1, 20, 100, 500]) {
     const now = await page.evaluate(() => Date.now());
     try {
@@ -69,16 +67,14 @@ export const SPECIES: readonly Species[] = [
     act: (page, random) => tapIn(page, random, `#app [data-cell="${below(random, 9)}"]`),
   },
   {
-    // A player who plays a game through: for the steps that follow, a free cell and then time up to
-    // just before the computer's reply, which comes in the next step; taps while it is due, or in
-    // the pause after a move, are refused.
+    // A free cell, then time to just before the computer's reply, due next step; taps meanwhile
+    // are refused.
     name: 'playOn',
     weight: 8,
     streak: 14,
     act: async (page, random) => {
       const free = '#app [data-cell] .cell-content:not([data-phase="leave"]):not(:has(img)) .tap-target';
-      // Clicked in the page: a finger's tap is delivered when the browser's gesture wait is over,
-      // in real time, which may be after the clock has moved on.
+      // A finger's tap would land after the browser's real-time gesture wait.
       const clicked = await page.evaluate(
         ([selector, roll]) => {
           const targets = [...document.querySelectorAll<HTMLElement>(selector)].filter(
@@ -109,7 +105,7 @@ export const SPECIES: readonly Species[] = [
   },
   { name: 'tapControl', weight: 10, act: (page, random) => tapIn(page, random, 'button, input, label') },
   {
-    // Score keeping off and on again, with games and reloads between: the stored table must hold.
+    // Off and on again, with games and reloads between: the stored table must hold.
     name: 'toggleKeepScore',
     weight: 6,
     act: async (page, random) =>
@@ -139,7 +135,7 @@ export const SPECIES: readonly Species[] = [
     },
   },
   {
-    // Back on a screen above the game: the way a player most often leaves it.
+    // How a player most often leaves a screen above the game.
     name: 'back',
     weight: 8,
     act: async (page) => {
@@ -150,7 +146,7 @@ export const SPECIES: readonly Species[] = [
     },
   },
   {
-    // Back on the game leaves the app; the player comes straight back to it.
+    // Back on the game leaves the app; the player comes straight back.
     name: 'leaveAndReturn',
     weight: 0.5,
     act: async (page) => {

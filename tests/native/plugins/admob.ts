@@ -1,7 +1,4 @@
-// The AdMob plugin's native side (8.1), from its sources in node_modules/@capacitor-community/admob:
-// android/.../admob/AdMob.java, banner/BannerExecutor.java, consent/AdConsentExecutor.java, and
-// ios/Sources/AdMobPlugin/AdMobPlugin.swift, Banner/BannerExecutor.swift, Consent/ConsentExecutor.swift.
-// What Google's SDKs do behind them (consent, tracking, an ad's load) is set by the test.
+// The AdMob plugin's native side (8.1); what Google's SDKs answer is set by the test.
 import type { Json, JsonObject, NativeCall, NativeShell, PluginModel } from '../shell';
 
 export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
@@ -15,15 +12,14 @@ export interface ConsentState {
 
 export type TrackingStatus = 'notDetermined' | 'authorized' | 'denied' | 'restricted';
 
-/** One banner view the plugin made, and where it is. */
 export interface BannerView {
   readonly adUnitId: string;
   readonly width: number;
   readonly height: number;
   state: 'loading' | 'onScreen' | 'hidden' | 'removed';
-  /** iOS: whether the executor is still the view's delegate (removeBannerViewToView clears it). */
+  /** iOS: still the executor's delegate (removeBannerViewToView clears it). */
   delegate: boolean;
-  /** Android: the view is in the layout from showBanner on, loaded or not. */
+  /** Android: in the layout from showBanner on, loaded or not. */
   loaded: boolean;
 }
 
@@ -35,7 +31,7 @@ export interface RequestConfiguration {
   maxAdContentRating: string;
 }
 
-// The sample banner units the plugin falls back to (AdOptions.BANNER_TESTER_ID, AdMobPlugin.swift showBanner).
+// The plugin's fallback sample unit (AdOptions.BANNER_TESTER_ID, AdMobPlugin.swift showBanner).
 const TESTING_BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 const BANNER_SIZES = [
   'BANNER',
@@ -46,10 +42,7 @@ const BANNER_SIZES = [
   'ADAPTIVE_BANNER',
 ];
 
-/**
- * The anchored adaptive banner's size for a width: Google documents its height as at least 50 and at
- * most the lesser of 90 and 15 % of the screen's height; within that it grows with the width.
- */
+/** As documented: 50 to min(90, 15 % of the height), growing with the width. */
 export function adaptiveBannerSize(viewport: { width: number; height: number }): {
   width: number;
   height: number;
@@ -64,26 +57,26 @@ export function adaptiveBannerSize(viewport: { width: number; height: number }):
 export class AdMobModel implements PluginModel {
   readonly id = 'AdMob';
 
-  /** The consent SDK's answer to requestConsentInfo. */
+  /** The answer to requestConsentInfo. */
   consent: ConsentState = {
     status: 'NOT_REQUIRED',
     isConsentFormAvailable: false,
     canRequestAds: true,
     privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   };
-  /** What the player's answer in a shown consent form makes of it. */
+  /** After the player answers the consent form. */
   consentAfterForm: Partial<ConsentState> = { status: 'OBTAINED', canRequestAds: true };
-  /** What the player's choice in the privacy options form makes of it. */
+  /** After the player's choice in the privacy options form. */
   consentAfterPrivacyOptions: Partial<ConsentState> = {};
   readonly formsShown: ('consent' | 'privacyOptions')[] = [];
-  /** iOS: ATTrackingManager's status, and what the player answers when asked. */
+  /** iOS: ATTrackingManager's status, and the player's answer when asked. */
   trackingStatus: TrackingStatus = 'notDetermined';
   trackingAnswer: 'authorized' | 'denied' = 'denied';
   trackingPrompts = 0;
 
   initialized = false;
   requestConfiguration: RequestConfiguration | undefined;
-  /** Each showBanner's options, as the plugin reads them, with the unit it asks for. */
+  /** As the plugin reads them, with the unit it asks for. */
   readonly bannerRequests: {
     adUnitId: string;
     adSize: string;
@@ -92,14 +85,11 @@ export class AdMobModel implements PluginModel {
     npa: boolean;
   }[] = [];
   readonly views: BannerView[] = [];
-  /** Set to keep each ad's load waiting for loadPending / failPending. */
+  /** Loads wait for loadPending / failPending. */
   holdLoads = false;
   /** Replaces the adaptive height, e.g. for a banner taller than the strip. */
   bannerHeight: number | undefined;
-  /**
-   * Android: how long a task posted to the UI thread waits there (one frame; longer on a busy
-   * thread). The plugin's answers reach the page through that thread too, so behind its tasks.
-   */
+  /** Android: a UI-thread task's wait; the plugin's answers queue behind it too. */
   uiThreadDelayMs = 16;
 
   private consentRequested = false;
@@ -119,7 +109,6 @@ export class AdMobModel implements PluginModel {
     this.pendingLoads = [];
   }
 
-  /** The banners a player would see over the web view. */
   onScreen(): BannerView[] {
     return this.views.filter((view) => view.state === 'onScreen');
   }
@@ -188,7 +177,7 @@ export class AdMobModel implements PluginModel {
     }
   }
 
-  /** The player taps the ad and its page opens over the app, then is closed again. */
+  /** The ad's page opens over the app, as on a tap. */
   openAd(): void {
     this.notify('bannerAdOpened', {});
   }
@@ -197,14 +186,12 @@ export class AdMobModel implements PluginModel {
     this.notify('bannerAdClosed', {});
   }
 
-  /** Lets every held load finish with an ad. */
   loadPending(): void {
     const pending = this.pendingLoads;
     this.pendingLoads = [];
     for (const view of pending) this.adLoaded(view);
   }
 
-  /** Lets every held load fail as the SDK reports it. */
   failPending(message = 'No fill.'): void {
     const pending = this.pendingLoads;
     this.pendingLoads = [];
@@ -215,7 +202,7 @@ export class AdMobModel implements PluginModel {
     this.shell.notify(this.id, eventName, data);
   }
 
-  /** AdMob.java setRequestConfiguration / AdMobPlugin.swift setRequestConfiguration. */
+  /** As each platform's setRequestConfiguration. */
   private readRequestConfiguration(options: JsonObject): RequestConfiguration {
     const forTesting = options.initializeForTesting === true;
     const devices = Array.isArray(options.testingDevices) ? options.testingDevices : [];
@@ -246,8 +233,8 @@ export class AdMobModel implements PluginModel {
       return;
     }
     if (!this.consent.isConsentFormAvailable) {
-      // ConsentExecutor.swift checks the form's status first; on Android loadAndShowConsentFormIfRequired
-      // only fails when the form is required and cannot load.
+      // iOS checks the form's status first; Android's loadAndShowConsentFormIfRequired fails only
+      // when the form is required and cannot load.
       if (!this.android) {
         call.reject('Consent Form not available');
         return;
@@ -280,8 +267,7 @@ export class AdMobModel implements PluginModel {
         ? options.adSize
         : 'ADAPTIVE_BANNER';
     const request = {
-      // AdViewIdHelper.getFinalAdId / AdMobPlugin.swift getAdId: isTesting swaps in the sample unit
-      // (on Android unless the device is a registered test device, which this emulated one is not).
+      // isTesting swaps in the sample unit (on Android unless a registered test device).
       adUnitId: isTesting ? TESTING_BANNER_ID : adId,
       adSize,
       position: typeof options.position === 'string' ? options.position : 'BOTTOM_CENTER',
@@ -297,8 +283,7 @@ export class AdMobModel implements PluginModel {
     const request = this.readBannerRequest(call.options);
     const current = this.views.find((view) => view.state !== 'removed');
     if (current) {
-      // updateExistingAdView: a new ad into the view of this moment, on the UI thread, unless that
-      // view has gone by then; the call is never answered.
+      // A new ad into the then current view, on the UI thread; the call is never answered.
       this.onUiThread(() => {
         if (current.state !== 'removed') this.startLoad(current);
       });
@@ -314,16 +299,16 @@ export class AdMobModel implements PluginModel {
     this.views.push(view);
     call.resolve();
     if (!this.initialized) {
-      // createNewAdView's UI task ends in mViewGroup.addView, and mViewGroup is set only by initialize.
+      // createNewAdView ends in mViewGroup.addView, and only initialize sets mViewGroup.
       this.shell.crash('AdMob.showBanner before initialize: NullPointerException on the banner container');
       return;
     }
     this.startLoad(view);
   }
 
-  /** BannerExecutor.swift showBanner: the view goes on screen only when its ad has loaded. */
+  /** iOS: the view goes on screen only once its ad has loaded. */
   private showIosBanner(call: NativeCall): void {
-    // The executor's plugin is set in initialize; before it getRootVC is nil and nothing answers.
+    // Before initialize getRootVC is nil and nothing answers.
     if (!this.initialized) return;
     const request = this.readBannerRequest(call.options);
     const view: BannerView = {
@@ -351,7 +336,7 @@ export class AdMobModel implements PluginModel {
       if (view.state === 'removed') return;
     } else {
       if (!view.delegate) return;
-      // bannerViewDidReceiveAd: addSubview, whether or not a removeBanner came in the meantime.
+      // bannerViewDidReceiveAd adds the view even if a removeBanner came in the meantime.
       view.state = 'onScreen';
     }
     view.loaded = true;
@@ -375,10 +360,7 @@ export class AdMobModel implements PluginModel {
     this.notify('bannerAdFailedToLoad', { code: 0, message });
   }
 
-  /**
-   * BannerExecutor.swift removeBannerViewToView: the first view with the banner's tag among the root
-   * view's subviews goes; the delegate cleared is that of the latest view, whichever was removed.
-   */
+  /** As removeBannerViewToView: the first tagged view goes, but the latest loses its delegate. */
   private removeIosBannerView(): void {
     const shown = this.views.find((view) => view.state === 'onScreen' || view.state === 'hidden');
     if (!shown) return;
@@ -387,10 +369,7 @@ export class AdMobModel implements PluginModel {
     shown.state = 'removed';
   }
 
-  /**
-   * BannerExecutor.java removeBanner: with a view at the call, its removal is posted to the UI
-   * thread, where it takes whatever view is current by then; the answer follows it there.
-   */
+  /** Posted to the UI thread, it takes whatever view is current by then; the answer follows. */
   private removeAndroidBanner(call: NativeCall): void {
     if (this.views.some((view) => view.state !== 'removed')) {
       this.onUiThread(() => {

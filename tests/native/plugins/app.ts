@@ -1,6 +1,4 @@
-// The App plugin's native side: android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java
-// (its OnBackPressedCallback, exitApp, minimizeApp, getState, appStateChange) and
-// ios/Sources/AppPlugin/AppPlugin.swift.
+// The App plugin's native side, after AppPlugin.java and AppPlugin.swift.
 import type { NativeCall, NativeShell, PluginModel } from '../shell';
 
 export class AppModel implements PluginModel {
@@ -8,18 +6,18 @@ export class AppModel implements PluginModel {
 
   constructor(private readonly shell: NativeShell) {}
 
-  /** Android: the task was moved to the background (minimizeApp), and is still alive. */
+  /** Android's minimizeApp: moved to the background, still alive. */
   inBackground = false;
-  /** In the foreground and taking input: UIApplication.State.active, or Android's resumed activity. */
+  /** UIApplication.State.active, or Android's resumed activity. */
   active = true;
 
-  /** The app stops being active (a system sheet over it, or the home screen). */
+  /** A system sheet over the app, or the home screen. */
   resignActive(): void {
     this.active = false;
     this.shell.notify(this.id, 'appStateChange', { isActive: false });
   }
 
-  /** The player comes back: didBecomeActive, or Android's onResume. */
+  /** didBecomeActive, or Android's onResume. */
   becomeActive(): void {
     this.active = true;
     this.inBackground = false;
@@ -29,7 +27,7 @@ export class AppModel implements PluginModel {
   handle(call: NativeCall): void {
     switch (call.methodName) {
       case 'exitApp':
-        // AppPlugin.exitApp: resolve, then the activity finishes (iOS answers the same way and stays).
+        // Resolves, then the activity finishes; iOS answers the same way and stays.
         call.resolve();
         if (this.shell.platform === 'android') this.shell.exited = true;
         return;
@@ -37,7 +35,7 @@ export class AppModel implements PluginModel {
         call.resolve({ isActive: this.active && !this.inBackground });
         return;
       case 'minimizeApp':
-        // AppPlugin.minimizeApp: moveTaskToBack(true), then resolve; iOS has no such call and answers.
+        // Android resolves after moveTaskToBack(true); iOS has no such call but answers.
         call.resolve();
         if (this.shell.platform === 'android') {
           this.inBackground = true;
@@ -49,11 +47,7 @@ export class AppModel implements PluginModel {
     }
   }
 
-  /**
-   * Android's back button, as AppPlugin.load's OnBackPressedCallback handles it (line 48): with a
-   * "backButton" listener the event goes to it with canGoBack, and the document gets "backbutton";
-   * without one the web view goes back in its history if it can, and else nothing happens.
-   */
+  /** With a "backButton" listener, it and the document get the event; else the view goes back. */
   async pressBack(): Promise<void> {
     const { page } = this.shell;
     if (this.shell.platform !== 'android') throw new Error('Only Android has a back button');

@@ -1,15 +1,10 @@
-// The native audio plugin's native side: android/.../audio/NativeAudio.java (a static HashMap of
-// assets, preloads on a new Thread each) and ios/Sources/NativeAudio/Plugin.swift (a dictionary of
-// assets, preloads on a dispatch queue, an audio session set to playback at load). Neither map is
-// synchronised, and every other call reads it on another thread, so any call made while a preload
-// is in flight is recorded as a fault of the caller.
+// Both platforms fill an unguarded asset map on another thread, so any call during a preload is
+// the caller's fault.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { JsonObject, NativeCall, NativeShell, PluginModel } from '../shell';
 
-// Capacitor's sync copies the web build into android/app/src/main/assets/public and ios/App/App/public;
-// asset paths are resolved from the assets folder (AssetManager.openFd) or the app bundle
-// (Bundle.main.path), so only what is under "public/" exists, and it is the served build's file.
+// Sync copies the web build into the apps' "public/", the only folder asset paths can reach.
 export function syncedAssetExists(assetPath: string, webDir: string): boolean {
   const inPublic = normalize(assetPath).replace(/^public\//, '');
   if (inPublic === normalize(assetPath) || inPublic.startsWith('..')) return false;
@@ -19,10 +14,7 @@ export function syncedAssetExists(assetPath: string, webDir: string): boolean {
 
 export type SessionCategory = 'playback' | 'ambient' | 'playback, mixing with others';
 
-/**
- * What the installed Plugin.swift's configure sets without "focus" (patches/ changes it): read from
- * the source, so that the model is the plugin the app is built with.
- */
+/** What configure sets without "focus", read from Plugin.swift as installed (patches/ changes it). */
 export function unfocusedCategory(pluginSource: string): SessionCategory | undefined {
   const configure = /func configure\([\s\S]*?\} else \{([\s\S]*?)\}/.exec(pluginSource)?.[1] ?? '';
   const call = /setCategory\(AVAudioSession\.Category\.(\w+)(, options: \[([^\]]*)\])?\)/.exec(configure);
@@ -46,16 +38,12 @@ export class NativeAudioModel implements PluginModel {
   readonly loaded = new Map<string, { path: string; volume: number }>();
   readonly plays: HeardPlay[] = [];
   readonly configured: JsonObject[] = [];
-  /** iOS: the AVAudioSession category; load() sets it to playback (Plugin.swift line 40). */
+  /** iOS: load() sets the AVAudioSession category to playback. */
   sessionCategory: SessionCategory = 'playback';
-  /** iOS: the category when the first preload started. */
   categoryAtFirstPreload: SessionCategory | undefined;
   private readonly unfocused = unfocusedCategory(readFileSync(PLUGIN_SWIFT, 'utf8'));
   maxPreloadsInFlight = 0;
-  /**
-   * How long a preload takes on a phone: the first one also sets up the audio session and the
-   * decoder, later ones read a small file.
-   */
+  /** The first preload also sets up the audio session and decoder. */
   firstPreloadMs = 250;
   laterPreloadMs = 60;
   private preloadsInFlight = 0;
@@ -83,7 +71,7 @@ export class NativeAudioModel implements PluginModel {
     switch (call.methodName) {
       case 'configure':
         this.configured.push(call.options);
-        // Plugin.swift configure: "focus" chooses playback, else what the installed source sets.
+        // "focus" chooses playback, else what the installed source sets.
         if (!android && call.options.focus === true) this.sessionCategory = 'playback';
         else if (!android) {
           if (!this.unfocused) this.shell.modelErrors.push(`no category read from ${PLUGIN_SWIFT} configure`);
@@ -110,8 +98,7 @@ export class NativeAudioModel implements PluginModel {
         return;
       }
       case 'play': {
-        // Neither platform answers a play of an asset it does not hold (NativeAudio.java playOrLoop,
-        // Plugin.swift play): the call stays pending.
+        // Neither platform answers a play of an asset it does not hold.
         const asset = this.loaded.get(assetId);
         if (!asset) return;
         this.plays.push({ assetId, volume: asset.volume });
@@ -126,7 +113,7 @@ export class NativeAudioModel implements PluginModel {
   private preload(call: NativeCall, assetId: string): void {
     const android = this.shell.platform === 'android';
     const assetPath = typeof call.options.assetPath === 'string' ? call.options.assetPath : '';
-    // Plugin.swift reads the map before it goes to its queue, NativeAudio.java on its thread.
+    // iOS reads the map before going to its queue, Android on its thread.
     const existedAtCall = this.loaded.has(assetId);
     if (!android && assetId === '') return;
     this.categoryAtFirstPreload ??= this.sessionCategory;

@@ -1,27 +1,23 @@
-// The Preferences plugin's native side: android/.../PreferencesPlugin.java with Preferences.java
-// (one SharedPreferences file per group, "CapacitorStorage" by default) and
-// ios/Sources/PreferencesPlugin/PreferencesPlugin.swift with Preferences.swift (UserDefaults keys
-// "<group>.<key>"). Both keep their values on disk: here in Node, so they outlive a reload or relaunch.
+// Kept in Node, as on the phone's disk, so values outlive a reload or relaunch.
 import type { NativeCall, Platform, PluginModel } from '../shell';
 
 export const DEFAULT_GROUP = 'CapacitorStorage';
 
 export class PreferencesModel implements PluginModel {
   readonly id = 'Preferences';
-  /** What is on disk, by group and key. */
+  /** By group and key. */
   readonly disk = new Map<string, Map<string, string>>();
   private group = DEFAULT_GROUP;
-  /** While set, a read is taken and never answered, as by a store that hangs. */
+  /** Reads are never answered, as by a store that hangs. */
   holdReads = false;
 
   constructor(private readonly platform: Platform) {}
 
-  /** Values as the app writes them: JSON text under each key. */
+  /** As the app writes them: JSON text under each key. */
   seed(values: Record<string, unknown>, group = DEFAULT_GROUP): void {
     for (const [key, value] of Object.entries(values)) this.write(group, key, JSON.stringify(value));
   }
 
-  /** The value the app stored under `key`, parsed, or undefined. */
   stored(key: string, group = DEFAULT_GROUP): unknown {
     const text = this.disk.get(group)?.get(key);
     return text === undefined ? undefined : JSON.parse(text);

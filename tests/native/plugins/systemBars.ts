@@ -1,9 +1,7 @@
-// Capacitor's built-in SystemBars plugin: android/capacitor/.../plugin/SystemBars.java and
-// ios/Capacitor/Capacitor/Plugins/SystemBars.swift, for the status bar's icons.
+// Capacitor's built-in SystemBars plugin (SystemBars.java, SystemBars.swift), for the status bar.
 import type { NativeCall, NativeShell, PluginModel } from '../shell';
 
 export type SystemMode = 'light' | 'dark';
-/** What the phone draws in its status bar. */
 export type DrawnIcons = 'light' | 'dark';
 
 const DARK = 'DARK';
@@ -12,10 +10,9 @@ const DEFAULT = 'DEFAULT';
 
 export class SystemBarsModel implements PluginModel {
   readonly id = 'SystemBars';
-  /** The device's dark mode, set by the test before the app starts. */
+  /** Set before the app starts. */
   systemMode: SystemMode = 'light';
-  // Android keeps the style resolved against the night mode when it is set; iOS keeps
-  // UIStatusBarStyle.default, which follows the interface style whenever the bar is drawn.
+  // Android resolves DEFAULT against night mode when set; iOS resolves it at each draw.
   private statusBarStyle: string | undefined;
 
   constructor(private readonly shell: NativeShell) {}
@@ -24,7 +21,7 @@ export class SystemBarsModel implements PluginModel {
     this.statusBarStyle = undefined;
   }
 
-  /** The icons now drawn: before any call, the configured style "DEFAULT" (capacitor.config.ts sets none). */
+  /** Before any call, "DEFAULT": capacitor.config.ts sets no style. */
   statusBarIcons(): DrawnIcons {
     const style = this.statusBarStyle ?? this.resolve(DEFAULT);
     if (style === DEFAULT) return this.systemMode === 'dark' ? 'light' : 'dark';
