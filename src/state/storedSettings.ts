@@ -1,4 +1,5 @@
-// In load order; a new setting needs a record here and a field in AppState.
+// In load order. A plain setting is its record alone (AppState.getSetting / setSetting); one with
+// behaviour of its own also gets a field in AppState (OwnFieldKey).
 import { EDifficulty, EPlayMode } from '../engine/types';
 import { type ETheme, GameThemes, THEMES } from '../themes/themes';
 import { type PreferenceStore, UnreadableValueError } from './preferenceStore';
