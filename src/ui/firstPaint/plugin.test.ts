@@ -25,7 +25,10 @@ describe('the prerender in index.html', () => {
     const page = markup.replace(/<svg\b.*?<\/svg>/gs, '<svg/>');
     expect(page.match(/data-cell="\d"/g)).toHaveLength(9);
     expect(page).toContain('aria-label="Settings"');
-    expect(markup.match(/<svg\b/g)?.length).toBeGreaterThanOrEqual(4);
+    // The bar's two icons and the board's grid; the table and the button are empty placeholders.
+    expect(markup.match(/<svg\b/g)).toHaveLength(3);
+    expect(page).toContain('<div class="info-slot"></div>');
+    expect(page).toContain('<div class="new-game-row"></div>');
     expect(page).not.toMatch(/>[^<]/);
     expect(page).not.toMatch(/ src=| data-testid=/);
     // It compiles and renders the real screen: seconds on a busy machine.
