@@ -1,12 +1,7 @@
-// Functions index.html runs before the bundle, written in as text by plugin.ts: each uses
-// nothing outside its own body. The locale is chosen as localeChoice.ts does, since a page marked
-// anew with another tag would restyle the whole prerender.
+// Written into index.html as text (plugin.ts), so each uses nothing outside its own body. The
+// locale is chosen as localeChoice.ts does: a page marked anew would restyle the whole prerender.
 
-/**
- * The locale the app will run in, for `deviceLocales` most preferred first: the first whose
- * language is supported, kept as the device gives it (in its canonical form), else the first
- * supported language.
- */
+/** The first device locale whose language is supported, in canonical form; else the first supported. */
 export function chosenLocale(deviceLocales: readonly string[], supported: readonly string[]): string {
   for (const tag of deviceLocales) {
     let locale: Intl.Locale;
@@ -20,20 +15,16 @@ export function chosenLocale(deviceLocales: readonly string[], supported: readon
   return supported[0] ?? 'en';
 }
 
-/** The language of a tag in canonical form (as `chosenLocale` gives it): its first subtag. */
+/** The first subtag of a canonical tag. */
 export function languageOf(locale: string): string {
   return locale.split('-')[0] ?? locale;
 }
 
-/** The file the app reads for a language. */
 export function textsFile(language: string): string {
   return `assets/lang/${language}.json`;
 }
 
-/**
- * Adds the preload hint for the chosen language's file and marks the page with the chosen locale,
- * as the app will; runs in the page before any other script.
- */
+/** Marks the page with the app's locale and preloads its texts, before any other script. */
 export function preloadTexts(
   page: Document,
   deviceLocales: readonly string[],
@@ -89,9 +80,8 @@ export function applyRememberedTheme(
 }
 
 /**
- * Right after the prerender in the body: titles it, makes the parts that only hold the layout
- * inert, and keeps every tap on a cell for the app. The first game always opens with the player's
- * X, so the first tap is drawn at once, and its time and tilt kept for the app to carry on.
+ * Titles the prerender, makes its placeholders inert and keeps every tap for the app. The first
+ * game opens with the player's X, so the first tap is drawn at once; the app carries it on.
  */
 export function keepTaps(
   prerender: HTMLElement | null,
@@ -103,15 +93,14 @@ export function keepTaps(
   tiltStyleOf: (angle: number) => Record<string, string>,
 ): void {
   if (!prerender) return;
-  // This runs right after the prerender: all of it is in, and may show (see firstPaint.css).
+  // Run right after the prerender, so all of it is in and may show (firstPaint.css).
   prerender.dataset[marks.parsed] = '';
   const title = prerender.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
   for (const part of prerender.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
     part.inert = true;
-  // Styled now rather than in the first frame, the screen asks for its background while that frame
-  // is laid out and painted, and on a phone the picture is in it.
+  // Styled now, the background is asked for while the first frame is laid out, and makes it in.
   const screen = prerender.querySelector('.game-body');
   if (screen) getComputedStyle(screen).backgroundImage;
   const drawFirstMove = (cell: HTMLElement) => {

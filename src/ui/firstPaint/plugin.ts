@@ -1,7 +1,5 @@
-// Prerenders the game screen into the built index.html (prerender.tsx), with the head script that
-// preloads the language file and applies the remembered theme, the body script that titles the
-// prerender and keeps its taps, and the start-up stylesheet. Both scripts' hashes go into the
-// page's content security policy. The development server has none of this.
+// Writes the prerender, its two page scripts (allowed by hash in the page's policy) and the start-up
+// stylesheet into the built index.html. The development server has none of this.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -28,7 +26,6 @@ export function textsPreloadScript(): string {
   return `(${preloadTexts})(document, navigator.languages || [], ${JSON.stringify(SUPPORTED_LANGUAGES)}, ${chosenLocale}, ${languageOf}, ${textsFile});`;
 }
 
-/** The CSP source that allows exactly `script`. */
 export function scriptHashSource(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
@@ -73,8 +70,8 @@ async function loadRenderer(root: string): Promise<PrerenderModule> {
 }
 
 /**
- * The markup less test ids, which name the app's elements, and pictures, which may not be the
- * remembered theme's. Attribute values hold `"` as an entity, so a value ends at the next quote.
+ * Without test ids (they name the app's elements) and pictures (maybe not the remembered theme's).
+ * Attribute values hold `"` as an entity, so a value ends at the next quote.
  */
 export function prerenderMarkup(rendered: string): string {
   return rendered.replace(/ data-testid="[^"]*"/g, '').replace(/(<img\b[^>]*?) src="[^"]*"/g, '$1');
@@ -113,17 +110,15 @@ export async function buildPrerender(root: string): Promise<BuiltPrerender> {
 
 const APP_ROOT = /<div id="app"><\/div>/;
 /**
- * Chromium draws no frame until the app's root is parsed, after the whole prerender and its
- * script: frames of a half-parsed page would lay it out for nothing. Other engines paint as the
- * page comes in, which firstPaint.css allows for.
+ * Chromium draws nothing until the whole prerender and its script are parsed; other engines paint
+ * as the page comes in, which firstPaint.css allows for.
  */
 const RENDER_WHEN_PRERENDER_IN = '<link rel="expect" href="#app" blocking="render" />';
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g;
 
 /**
- * The start-up stylesheet written into the page, so the first paint waits for no second request.
- * One that names another file (its addresses would resolve against the page) or could end the
- * element early stays a link. Gives the page and the files written in.
+ * Writes the start-up stylesheet in, so the first paint waits for no second request. One that
+ * names a file (it would resolve against the page) or could end the element stays a link.
  */
 export function inlineStylesheets(
   html: string,
@@ -160,8 +155,7 @@ export function firstPaintPlugin(): Plugin {
         // After the policy, which covers only what follows it; before the bundle and the stylesheet.
         const at = page.search(/<script\b[^>]*\btype="module"|<link\b[^>]*\brel="stylesheet"|<\/head>/i);
         page = `${page.slice(0, at)}${RENDER_WHEN_PRERENDER_IN}\n    <script>${built.headScript}</script>\n    ${page.slice(at)}`;
-        // The switch's rules after the stylesheet, as the app adds them: the prerender's first
-        // move grows in before the bundle has run.
+        // The switch's rules, so the prerender's first move grows in before the bundle has run.
         page = page.replace(
           /<\/head>/i,
           (end) => `  <style id="${SWITCH_RULES_ID}">${switchAnimationRules()}</style>\n  ${end}`,
@@ -170,7 +164,7 @@ export function firstPaintPlugin(): Plugin {
           const asset = bundle?.[fileName];
           return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
         });
-        // Written into the page, such a file is asked for by nothing: it leaves the build.
+        // Written in, the file is asked for by nothing.
         for (const fileName of styled.inlined) delete bundle?.[fileName];
         page = styled.html;
         page = allowInPolicy(page, scriptHashSource(built.headScript));

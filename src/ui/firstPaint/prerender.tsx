@@ -1,5 +1,5 @@
-// At build time, in Node: the game screen of a first visit (empty board, default settings),
-// rendered by the real components into the HTML index.html paints before the bundle has run.
+// At build time, in Node: the real components render a first visit's game screen (empty board,
+// default settings) for index.html.
 import { type ComponentChildren, options, type VNode } from 'preact';
 import { LocationProvider } from 'preact-iso';
 import { renderToString } from 'preact-render-to-string';
@@ -51,8 +51,8 @@ export async function prerender(readAssetText: AssetTextReader): Promise<string>
 const PLACEHOLDERS = new Set(['info-slot', 'new-game-row']);
 
 /**
- * Renders without text: the page script gives the title, and the rest is out of sight, where
- * laying out unseen words would cost the first paint most of its time. Attributes and icons stay.
+ * Renders without text: the page script gives the title, and laying out the unseen rest would cost
+ * the first paint most of its time. Attributes and icons stay.
  */
 function renderWithoutWords(tree: VNode): string {
   const before = options.vnode;

@@ -1,25 +1,22 @@
-// What the prerendered page (index.html's first paint, see plugin.ts) and the app say to each
-// other: one element, the stored theme, and the marks its scripts leave on it for the app.
-//
-// The app replaces the prerender rather than hydrating it: the prerender has no words, pictures or
-// stored settings, so it never matches what the app draws.
+// What the prerender's page scripts and the app say to each other: one element, the remembered
+// theme, and the marks the scripts leave for the app. The app replaces the prerender rather than
+// hydrating it: hydration keeps the prerender's attributes, which are the build's settings.
 
-/** The element that holds the prerendered game screen. */
 export const FIRST_PAINT_ID = 'first-paint';
-/** The theme the app last applied, where the page's head script can read it before any module. */
+/** The theme last applied, read by the head script before any module. */
 export const REMEMBERED_THEME_KEY = 'shell.theme';
-/** Stands for the page's folder in the built theme rules; the page puts its own in. */
+/** Stands for the page's folder in the built theme rules. */
 export const PAGE_FOLDER_SENTINEL = 'http://page-folder.invalid/';
 /** The preload of the theme's X, which the prerender draws its first move with. */
 export const FIRST_MOVE_IMAGE_ID = 'first-move-image';
 
-/** The marks the page's scripts set, as `dataset` keys (see attributeOf). */
+/** The marks the page scripts set, as `dataset` keys. */
 export const MARKS = {
-  /** On the prerender: all of it is parsed, and may show. */
+  /** On the prerender: all of it is parsed. */
   parsed: 'parsed',
   /** On the prerender: the cells tapped, oldest first, space-separated. */
   taps: 'taps',
-  /** On the prerender: the app's cells are in, so it draws every move from now. */
+  /** On the prerender: the app's cells are in and draw every move. */
   appDraws: 'appDraws',
   /** On a cell: when (page clock) the prerender drew its first move there. */
   drawnAt: 'drawnAt',

@@ -1,6 +1,5 @@
-// How the app replaces the prerender. Behind it, out of sight (firstPaint.css), the app builds its
-// game screen one part per task, so a tap on the prerender waits for one part at most (the bench's
-// first move, local load); the last task removes the prerender and plays the taps it kept.
+// The app builds its screen out of sight behind the prerender, one part per task, so a tap waits
+// for one part at most; the last task removes the prerender and plays the taps it kept.
 
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
@@ -84,10 +83,7 @@ export interface Replacement {
 
 const InParts = createContext(false);
 
-/**
- * The game screen's side of the replacement. `firstPage`: the screen is the first the app draws,
- * so the prerender is still what the player sees.
- */
+/** The game screen's side of the replacement; `firstPage`: the prerender is still shown. */
 export function useReplacePrerender(controller: GameController, firstPage: boolean): Replacement {
   const [inParts] = useState(() => firstPage && isPrerenderShown(document));
   useLayoutEffect(() => {
@@ -106,7 +102,6 @@ export function useReplacePrerender(controller: GameController, firstPage: boole
   return { inParts, carriedMove };
 }
 
-/** Around the game screen, for its `Part`s. */
 export const PartsProvider = InParts.Provider;
 
 interface PartProps {
@@ -130,9 +125,8 @@ export function Part({ part, children, onBuilt }: PartProps) {
 }
 
 /**
- * Applies the stored theme to the page and keeps it for the next prerender. Until the settings
- * are loaded, the prerender keeps the theme its head script gave it, so a returning player sees no
- * flash of the default colours.
+ * Applies the stored theme and keeps it for the next prerender. Until the settings load, the head
+ * script's theme stays, so a returning player sees no flash of the default colours.
  */
 export function usePrerenderTheme(theme: ETheme | undefined): void {
   useLayoutEffect(() => {
