@@ -189,13 +189,13 @@ describe('the body script, run from its text alone', () => {
 
   function started(symbolHref: string | null = 'assets/images/x.png') {
     const title = new FakeElement();
-    const parts = [new FakeElement(), new FakeElement()];
+    const bar = new FakeElement();
     let onClick: (event: { target: unknown }) => void = () => {};
     const prerender = {
       dataset: {} as Record<string, string>,
       ownerDocument: fakeDocument(symbolHref),
-      querySelector: (selector: string) => (selector === '.top-bar-title' ? title : null),
-      querySelectorAll: () => parts,
+      querySelector: (selector: string) =>
+        selector === '.top-bar-title' ? title : selector === 'header' ? bar : null,
       addEventListener: (_type: string, listener: typeof onClick) => {
         onClick = listener;
       },
@@ -210,7 +210,7 @@ describe('the body script, run from its text alone', () => {
       fromItsText(tiltStyle),
     );
     const tap = (cell?: FakeCell) => onClick({ target: new FakeElement(cell) });
-    return { prerender, title, parts, tap };
+    return { prerender, title, bar, tap };
   }
 
   beforeEach(() => {
@@ -219,12 +219,12 @@ describe('the body script, run from its text alone', () => {
   });
 
   test('titles the prerender in the page language, makes its bar inert and keeps every cell tapped, in order', () => {
-    const { prerender, title, parts, tap } = started();
+    const { prerender, title, bar, tap } = started();
     tap(new FakeCell('4'));
     tap();
     tap(new FakeCell('0'));
     expect(title.textContent).toBe('Spiel');
-    expect(parts.every((part) => part.inert)).toBe(true);
+    expect(bar.inert).toBe(true);
     expect(prerender.dataset.taps).toBe('4 0');
   });
 

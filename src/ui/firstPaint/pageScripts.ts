@@ -80,7 +80,7 @@ export function applyRememberedTheme(
 }
 
 /**
- * Titles the prerender, makes its placeholders inert and keeps every tap for the app. The first
+ * Titles the prerender, makes its bar's buttons inert and keeps every tap for the app. The first
  * game opens with the player's X, so the first tap is drawn at once; the app carries it on.
  */
 export function keepTaps(
@@ -98,8 +98,8 @@ export function keepTaps(
   const title = prerender.querySelector('.top-bar-title');
   const text = titles[language];
   if (title && text) title.textContent = text;
-  for (const part of prerender.querySelectorAll<HTMLElement>('header, .info-slot, .new-game-row'))
-    part.inert = true;
+  const bar = prerender.querySelector<HTMLElement>('header');
+  if (bar) bar.inert = true;
   // Styled now, the background is asked for while the first frame is laid out, and makes it in.
   const screen = prerender.querySelector('.game-body');
   if (screen) getComputedStyle(screen).backgroundImage;
